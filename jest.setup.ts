@@ -1,0 +1,52 @@
+import { webcrypto, createHash, randomUUID } from 'node:crypto';
+
+import { MemoryCallerInfo } from '@/native/memory-caller-info';
+
+// The native caller-info module is replaced by one in-memory store for every test file.
+jest.mock('@/native/caller-info', () => {
+  const { MemoryCallerInfo: Memory } = jest.requireActual('@/native/memory-caller-info');
+  return { CallerInfoModule: new Memory() };
+});
+
+// Nitro (behind MMKV) has no native side under Jest; MMKV then falls back to its in-memory mock.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro is not available under Jest');
+    },
+  },
+}));
+
+// Fonts count as loaded, so icon components draw without act() warnings.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => {}, useFonts: () => [true, null] };
+});
+
+// jest-expo's automatic mock answers "" for every digest; hash for real.
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+  digestStringAsync: async (_algorithm: string, data: string) =>
+    createHash('sha256').update(data, 'utf8').digest('hex'),
+  randomUUID: () => randomUUID(),
+  getRandomValues: <T extends ArrayBufferView>(array: T) => webcrypto.getRandomValues(array as never),
+}));
+
+// FlashList measures its views; give it a real size so it renders only what fits.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
+  };
+});
+
+beforeEach(() => {
+  const { CallerInfoModule } = jest.requireMock('@/native/caller-info') as {
+    CallerInfoModule: MemoryCallerInfo;
+  };
+  CallerInfoModule.reset();
+});

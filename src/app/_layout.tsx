@@ -1,0 +1,81 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SheetProvider } from 'react-native-actions-sheet';
+
+import { ContactStore } from '@/stores/contact-store';
+import { useAppTheme } from '@/theme/use-theme';
+import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
+import { ErrorBoundary } from '@/widgets/error-boundary';
+import { ToastHost } from '@/widgets/toast-host';
+
+// Keep the splash up until the first load of the contacts has ended.
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Already hidden (a fast refresh): nothing to hold.
+});
+
+export default function RootLayout() {
+  const theme = useAppTheme();
+  const fetchContacts = ContactStore.use.fetchContacts();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const initializeApp = async () => {
+      try {
+        await fetchContacts();
+      } catch (error) {
+        console.error('Error during app initialization:', error);
+      } finally {
+        setReady(true);
+        await SplashScreen.hideAsync().catch(() => {});
+      }
+    };
+    initializeApp();
+  }, [fetchContacts]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ErrorBoundary>
+        <PaperProvider theme={theme}>
+          <ThemeProvider value={theme}>
+            <SheetProvider context="global">
+              <Stack
+                screenOptions={{
+                  header: (props) => <CustomNavigationBar {...props} />,
+                }}
+              >
+                <Stack.Screen
+                  name="new-contact"
+                  options={{
+                    title: 'Add Contact',
+                    header: (props) => <CustomNavigationBar {...props} mode="small" />,
+                  }}
+                />
+                <Stack.Screen
+                  name="edit-contact"
+                  options={{
+                    title: 'Edit Contact',
+                    header: (props) => <CustomNavigationBar {...props} mode="small" popToTop />,
+                  }}
+                />
+                <Stack.Screen name="settings" options={{ title: 'Settings' }} />
+              </Stack>
+            </SheetProvider>
+            <ToastHost />
+          </ThemeProvider>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        </PaperProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

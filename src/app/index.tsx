@@ -1,0 +1,213 @@
+import { FlashList } from '@shopify/flash-list';
+import * as Clipboard from 'expo-clipboard';
+import { Stack, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Button, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
+import {
+  flattenSections,
+  getRowKey,
+  getSectionedContacts,
+  type ContactRow,
+} from '@/contacts/sections';
+import { requestAndroidPermissions } from '@/native/permissions';
+import { showToast } from '@/native/toast';
+import { ContactStore } from '@/stores/contact-store';
+import { SelectionStore } from '@/stores/selection-store';
+import { useTheme } from '@/theme/use-theme';
+import { ContactItem } from '@/widgets/contact-item';
+import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
+import { EmptyContactsList } from '@/widgets/empty-contacts-list';
+import { ErrorState } from '@/widgets/error-state';
+import { SectionHeader } from '@/widgets/section-header';
+
+function renderRow({ item }: { item: ContactRow }) {
+  return item.type === 'header' ? (
+    <SectionHeader title={item.letter} />
+  ) : (
+    <ContactItem
+      contact={item.contact}
+      index={item.index}
+      isFirst={item.isFirst}
+      isLast={item.isLast}
+    />
+  );
+}
+
+const getItemType = (row: ContactRow) => row.type;
+
+function leaveSelection() {
+  const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
+  toggleSelectionMode(false);
+  clearSelection();
+}
+
+export default function ContactsScreen() {
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+
+  const contacts = ContactStore.use.contacts();
+  const isLoading = ContactStore.use.isLoading();
+  const fetchContactError = ContactStore.use.fetchContactError();
+  const fetchContacts = ContactStore.use.fetchContacts();
+  const deleteMultipleContacts = ContactStore.use.deleteMultipleContacts();
+  const deleteMultipleContactsError = ContactStore.use.deleteMultipleContactsError();
+  const clearDeleteMultipleError = ContactStore.use.clearDeleteMultipleError();
+  const selectionMode = SelectionStore.use.selectionMode();
+  const selectedContacts = SelectionStore.use.selectedContacts();
+
+  const [permissionGranted, setPermissionGranted] = useState(false);
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+  const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
+  const [actionsDisabled, setActionsDisabled] = useState(false);
+
+  // Sectioning 10,000+ contacts is the costly step of a redraw: only a new list redoes it.
+  const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
+
+  useEffect(() => {
+    const initializePermission = async () => {
+      try {
+        await requestAndroidPermissions();
+        setPermissionGranted(true);
+      } catch (error) {
+        console.error('Error during asking permissions:', error);
+        setPermissionGranted(false);
+      }
+    };
+    initializePermission();
+  }, []);
+
+  useEffect(() => {
+    if (!selectionMode) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leaveSelection();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [selectionMode]);
+
+  const copyContactsToClipboard = useCallback(async () => {
+    const selected = SelectionStore.getState().selectedContacts;
+    await Clipboard.setStringAsync(contactsToClipboardText(selected));
+    showToast(copiedMessage(selected.length));
+    leaveSelection();
+  }, []);
+
+  const handleDelete = async () => {
+    setDeleteDialogVisible(false);
+    setActionsDisabled(true);
+    const numbers = SelectionStore.getState().selectedContacts.map((c) => c.fullPhoneNumber);
+    const deleted = await deleteMultipleContacts(numbers);
+    setActionsDisabled(false);
+    if (deleted) leaveSelection();
+    else setSnackbarVisible(true);
+  };
+
+  if (fetchContactError) {
+    return (
+      <ErrorState
+        error={fetchContactError}
+        onRetry={fetchContacts}
+        permissionGranted={permissionGranted}
+        onRequestPermissions={requestAndroidPermissions}
+      />
+    );
+  }
+
+  const actions: NavigationBarAction[] = selectionMode
+    ? [
+        {
+          icon: 'content-copy',
+          label: 'Copy',
+          onPress: copyContactsToClipboard,
+          disabled: actionsDisabled,
+        },
+        {
+          icon: 'delete-outline',
+          label: 'Delete',
+          onPress: () => setDeleteDialogVisible(true),
+          disabled: actionsDisabled,
+        },
+      ]
+    : [
+        { icon: 'magnify', label: 'Search', onPress: () => router.push('/search') },
+        { icon: 'cog-outline', label: 'Settings', onPress: () => router.push('/settings') },
+      ];
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
+      <Stack.Screen
+        options={{
+          title: selectionMode ? `${selectedContacts.length} selected` : 'Contacts',
+          header: (props) => (
+            <CustomNavigationBar
+              {...props}
+              actions={actions}
+              mode={selectionMode ? 'small' : 'large'}
+              elevated={selectionMode}
+            />
+          ),
+        }}
+      />
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={getRowKey}
+        getItemType={getItemType}
+        extraData={selectedContacts}
+        refreshing={isLoading}
+        onRefresh={fetchContacts}
+        ListEmptyComponent={<EmptyContactsList />}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
+        testID="contacts-list"
+      />
+      {selectionMode ? null : (
+        <FAB
+          icon="plus"
+          accessibilityLabel="Add contact"
+          testID="add-contact"
+          onPress={() => router.push('/new-contact')}
+          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+        />
+      )}
+      <Portal>
+        <Dialog visible={deleteDialogVisible} onDismiss={() => setDeleteDialogVisible(false)}>
+          <Dialog.Title>Delete contacts?</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">
+              These contacts will be permanently deleted from your device
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDeleteDialogVisible(false)}>Cancel</Button>
+            <Button textColor={theme.colors.error} onPress={handleDelete}>
+              Delete
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar
+        visible={snackbarVisible}
+        onDismiss={() => setSnackbarVisible(false)}
+        action={{
+          label: 'Dismiss',
+          onPress: () => {
+            clearDeleteMultipleError();
+            setSnackbarVisible(false);
+          },
+        }}
+      >
+        {deleteMultipleContactsError ?? 'An error occurred'}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  fab: { position: 'absolute', right: 20 },
+});

@@ -1,0 +1,164 @@
+import { AsYouType, type CountryCode } from 'libphonenumber-js/max';
+
+/** The stored contact record. Every field is text; an empty value is "". */
+export interface Contact {
+  name: string;
+  /** Identity: dial code digits followed by the national number digits, no "+". */
+  fullPhoneNumber: string;
+  phoneNumber: string;
+  countryCode: string;
+  appointment: string;
+  location: string;
+  iosRow: string;
+  suffix: string;
+  prefix: string;
+  email: string;
+  notes: string;
+  website: string;
+  /** "YYYY-MM-DD", "--MM-DD" (imports only) or "". */
+  birthday: string;
+  labels: string;
+  nickname: string;
+  /** "" or "data:image/<subtype>;base64,<data>". */
+  photo: string;
+}
+
+export type AdditionalFieldKey =
+  | 'prefix'
+  | 'suffix'
+  | 'email'
+  | 'notes'
+  | 'website'
+  | 'birthday'
+  | 'nickname';
+
+export interface AdditionalField {
+  key: AdditionalFieldKey;
+  label: string;
+  icon: string;
+}
+
+/** The optional fields the forms offer, in the order the forms draw them. */
+export const additionalFields: readonly AdditionalField[] = [
+  { key: 'prefix', label: 'Prefix', icon: 'account-arrow-left-outline' },
+  { key: 'suffix', label: 'Suffix', icon: 'account-arrow-right-outline' },
+  { key: 'email', label: 'Email', icon: 'email-outline' },
+  { key: 'notes', label: 'Notes', icon: 'note-text-outline' },
+  { key: 'website', label: 'Website', icon: 'link' },
+  { key: 'birthday', label: 'Birthday', icon: 'cake-variant-outline' },
+  { key: 'nickname', label: 'Nickname', icon: 'account-heart-outline' },
+];
+
+/** A record with every field empty; spread it to build a contact from a few fields. */
+export const emptyContact: Readonly<Contact> = Object.freeze({
+  name: '',
+  fullPhoneNumber: '',
+  phoneNumber: '',
+  countryCode: '',
+  appointment: '',
+  location: '',
+  iosRow: '',
+  suffix: '',
+  prefix: '',
+  email: '',
+  notes: '',
+  website: '',
+  birthday: '',
+  labels: '',
+  nickname: '',
+  photo: '',
+});
+
+type NameParts = Pick<Contact, 'name'> & Partial<Pick<Contact, 'prefix' | 'suffix'>>;
+
+/** The name as every screen shows it: "Dr. Ann Lee, Jr.". */
+export function getFormattedName(contact: NameParts): string {
+  let formatted = (contact.name ?? '').trim();
+  const prefix = (contact.prefix ?? '').trim();
+  const suffix = (contact.suffix ?? '').trim();
+  if (prefix !== '') formatted = `${prefix} ${formatted}`;
+  if (suffix !== '') formatted = `${formatted}, ${suffix}`;
+  return formatted;
+}
+
+const monthDay = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+const monthDayYear = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+const FULL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const YEARLESS_DATE = /^--(\d{2})-(\d{2})$/;
+
+/** A calendar date as a UTC instant, or undefined when the parts name no real day. */
+function utcDate(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  // Date.UTC maps years 0-99 onto 1900-1999; put the year back.
+  date.setUTCFullYear(year);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return date;
+}
+
+/**
+ * A birthday as shown in the forms and the preview: "March 5" for "--03-05",
+ * "March 5, 2000" for "2000-03-05", today's date for an empty value. The written
+ * calendar day is shown whatever the time zone. A text in neither form is shown
+ * as it stands.
+ */
+export function getFormattedDate(text?: string): string {
+  if (!text) {
+    const now = new Date();
+    const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+    return monthDayYear.format(today);
+  }
+  const yearless = YEARLESS_DATE.exec(text);
+  if (yearless) {
+    const date = utcDate(2000, Number(yearless[1]), Number(yearless[2]));
+    return date ? monthDay.format(date) : text;
+  }
+  const full = FULL_DATE.exec(text);
+  if (full) {
+    const date = utcDate(Number(full[1]), Number(full[2]), Number(full[3]));
+    return date ? monthDayYear.format(date) : text;
+  }
+  return text;
+}
+
+/** The number formatted for display, without "+"; callers put "+" in front. */
+export function getFormattedPhoneNumber(
+  contact: Pick<Contact, 'fullPhoneNumber' | 'countryCode'>,
+): string {
+  try {
+    const formatter = new AsYouType(contact.countryCode as CountryCode);
+    const formatted = formatter.input(contact.fullPhoneNumber);
+    return formatted === '' ? contact.fullPhoneNumber : formatted;
+  } catch {
+    return contact.fullPhoneNumber;
+  }
+}
+
+const optionalKeys: readonly AdditionalFieldKey[] = [
+  'suffix',
+  'prefix',
+  'email',
+  'notes',
+  'website',
+  'birthday',
+  'nickname',
+];
+
+/** The optional fields the edit form shows from the start: those holding a value. */
+export function getVisibleFields(contact?: Partial<Contact> | null): Set<AdditionalFieldKey> {
+  const visible = new Set<AdditionalFieldKey>();
+  if (!contact) return visible;
+  for (const key of optionalKeys) {
+    if (contact[key] !== '') visible.add(key);
+  }
+  return visible;
+}

@@ -1,0 +1,8 @@
+import { requireNativeModule } from 'expo-modules-core';
+
+import type { CallerInfoApi } from './caller-info-types';
+
+export type { CallerInfoApi } from './caller-info-types';
+
+/** The app's own native module: stored contacts, caller popups, device country. */
+export const CallerInfoModule: CallerInfoApi = requireNativeModule<CallerInfoApi>('CallerInfo');

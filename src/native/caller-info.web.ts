@@ -1,0 +1,137 @@
+import type { Contact } from '@/contacts/contact';
+import { getCountryByCode } from '@/contacts/countries';
+
+import { matchesTypedNumber } from './caller-info-match';
+import type { CallerInfoApi } from './caller-info-types';
+
+export type { CallerInfoApi } from './caller-info-types';
+
+// The browser's stand-in for the native store: contacts in IndexedDB, one record per
+// `fullPhoneNumber`. Every write answers true only once its transaction has committed, so
+// what the app confirms survives a reload.
+
+const DB_NAME = 'caller-info';
+const DB_VERSION = 1;
+const STORE = 'contacts';
+const INCOMING_KEY = 'caller-info.incoming-popup';
+const OUTGOING_KEY = 'caller-info.outgoing-popup';
+
+let database: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (!database) {
+    database = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, DB_VERSION);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' });
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('The contact database is blocked'));
+    });
+    // A failed open is not cached: the next call tries again.
+    database.catch(() => {
+      database = null;
+    });
+  }
+  return database;
+}
+
+/** Runs `work` in one transaction and resolves once it has committed. */
+async function transact<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T> | void,
+): Promise<T | undefined> {
+  const db = await openDatabase();
+  return new Promise<T | undefined>((resolve, reject) => {
+    const tx = db.transaction(STORE, mode, { durability: 'strict' });
+    const request = work(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(request ? request.result : undefined);
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Transaction aborted'));
+  });
+}
+
+function readFlag(key: string): boolean {
+  try {
+    return localStorage.getItem(key) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function writeFlag(key: string, enabled: boolean): boolean {
+  try {
+    localStorage.setItem(key, String(enabled));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The region of the browser's language ("en-GB" gives GB) when the country table has it. */
+function browserCountry(): string {
+  const languages = typeof navigator === 'undefined' ? [] : (navigator.languages ?? []);
+  const candidates = languages.length > 0 ? languages : [navigator?.language ?? ''];
+  for (const language of candidates) {
+    let region: string | undefined;
+    try {
+      region = new Intl.Locale(language).maximize().region;
+    } catch {
+      region = undefined;
+    }
+    if (region && getCountryByCode(region)) return region;
+  }
+  return 'US';
+}
+
+export const CallerInfoModule: CallerInfoApi = {
+  async getAllCallerInfo() {
+    return ((await transact<Contact[]>('readonly', (store) => store.getAll())) ?? []).slice();
+  },
+
+  async getCallerInfo(phoneNumber) {
+    const all = await CallerInfoModule.getAllCallerInfo();
+    return all.find((contact) => matchesTypedNumber(contact, phoneNumber)) ?? null;
+  },
+
+  async storeCallerInfo(contact) {
+    await transact('readwrite', (store) => {
+      store.put({ ...contact });
+    });
+    return true;
+  },
+
+  async storeMultipleCallerInfo(contacts) {
+    await transact('readwrite', (store) => {
+      for (const contact of contacts) store.put({ ...contact });
+    });
+    return true;
+  },
+
+  async removeCallerInfo(fullPhoneNumber) {
+    await transact('readwrite', (store) => {
+      store.delete(fullPhoneNumber);
+    });
+    return true;
+  },
+
+  async removeMultipleCallerInfo(fullPhoneNumbers) {
+    await transact('readwrite', (store) => {
+      for (const number of fullPhoneNumbers) store.delete(number);
+    });
+    return true;
+  },
+
+  // There is no overlay to draw over in a browser.
+  async hasOverlayPermission() {
+    return true;
+  },
+  async requestOverlayPermission() {},
+
+  getDialCountryCode: browserCountry,
+  getIncomingPopup: () => readFlag(INCOMING_KEY),
+  setIncomingPopup: (enabled) => writeFlag(INCOMING_KEY, enabled),
+  getOutgoingPopup: () => readFlag(OUTGOING_KEY),
+  setOutgoingPopup: (enabled) => writeFlag(OUTGOING_KEY, enabled),
+};

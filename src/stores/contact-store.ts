@@ -1,0 +1,156 @@
+import { create } from 'zustand';
+
+import type { Contact } from '@/contacts/contact';
+import { insertSorted, sortByName } from '@/contacts/sort';
+import { CallerInfoModule } from '@/native/caller-info';
+
+import { createSelectors } from './create-selectors';
+
+export interface ContactState {
+  contacts: Contact[];
+  isLoading: boolean;
+  fetchContactError: string | null;
+  addContactError: string | null;
+  deleteContactError: string | null;
+  deleteMultipleContactsError: string | null;
+  updateContactError: string | null;
+
+  fetchContacts: () => Promise<void>;
+  addContact: (contact: Contact) => Promise<boolean>;
+  deleteContact: (fullPhoneNumber: string) => Promise<boolean>;
+  deleteMultipleContacts: (fullPhoneNumbers: string[]) => Promise<boolean>;
+  updateContact: (previousFullPhoneNumber: string, contact: Contact) => Promise<boolean>;
+  clearFetchError: () => void;
+  clearAddError: () => void;
+  clearDeleteError: () => void;
+  clearDeleteMultipleError: () => void;
+  clearUpdateError: () => void;
+}
+
+export const initialContactState = {
+  contacts: [] as Contact[],
+  isLoading: false,
+  fetchContactError: null,
+  addContactError: null,
+  deleteContactError: null,
+  deleteMultipleContactsError: null,
+  updateContactError: null,
+} satisfies Partial<ContactState>;
+
+/**
+ * The module keeps one record per number, so storing a contact replaces any other record
+ * with its number; the list follows suit and never shows two rows for one number.
+ */
+function withStored(list: readonly Contact[], contact: Contact, replacing?: string): Contact[] {
+  const rest = list.filter(
+    (c) => c.fullPhoneNumber !== contact.fullPhoneNumber && c.fullPhoneNumber !== replacing,
+  );
+  return insertSorted(rest, contact);
+}
+
+const contactStore = create<ContactState>()((set, get) => ({
+  ...initialContactState,
+
+  fetchContacts: async () => {
+    set({ fetchContactError: null, isLoading: true });
+    try {
+      const records = await CallerInfoModule.getAllCallerInfo();
+      set({ contacts: sortByName(records) });
+    } catch (error) {
+      console.error('Failed to fetch contacts:', error);
+      set({ fetchContactError: 'Failed to load contacts' });
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  addContact: async (contact) => {
+    set({ addContactError: null });
+    try {
+      const stored = await CallerInfoModule.storeCallerInfo(contact);
+      if (stored) set({ contacts: withStored(get().contacts, contact) });
+      return stored;
+    } catch (error) {
+      console.error('Failed to add contact:', error);
+      set({ addContactError: 'Failed to add contact' });
+      return false;
+    }
+  },
+
+  deleteContact: async (fullPhoneNumber) => {
+    set({ deleteContactError: null });
+    try {
+      const removed = await CallerInfoModule.removeCallerInfo(fullPhoneNumber);
+      if (removed) {
+        set({ contacts: get().contacts.filter((c) => c.fullPhoneNumber !== fullPhoneNumber) });
+      }
+      return removed;
+    } catch (error) {
+      console.error('Failed to delete contact:', error);
+      set({ deleteContactError: 'Failed to delete contact' });
+      return false;
+    }
+  },
+
+  deleteMultipleContacts: async (fullPhoneNumbers) => {
+    set({ deleteMultipleContactsError: null });
+    try {
+      const removed = await CallerInfoModule.removeMultipleCallerInfo(fullPhoneNumbers);
+      if (removed) {
+        const gone = new Set(fullPhoneNumbers);
+        set({ contacts: get().contacts.filter((c) => !gone.has(c.fullPhoneNumber)) });
+      }
+      return removed;
+    } catch (error) {
+      console.error('Failed to delete multiple contacts:', error);
+      set({ deleteMultipleContactsError: 'Failed to delete contacts' });
+      return false;
+    }
+  },
+
+  updateContact: async (previousFullPhoneNumber, contact) => {
+    set({ updateContactError: null });
+    const numberChanged = previousFullPhoneNumber !== contact.fullPhoneNumber;
+    const original = get().contacts.find((c) => c.fullPhoneNumber === previousFullPhoneNumber);
+    let removedOriginal = false;
+    try {
+      if (numberChanged) {
+        removedOriginal = await CallerInfoModule.removeCallerInfo(previousFullPhoneNumber);
+        if (!removedOriginal) throw new Error('Failed to remove original contact');
+      }
+      const stored = await CallerInfoModule.storeCallerInfo(contact);
+      if (stored) {
+        set({ contacts: withStored(get().contacts, contact, previousFullPhoneNumber) });
+      } else if (removedOriginal) {
+        await restoreOriginal(original);
+      }
+      return stored;
+    } catch (error) {
+      console.error('Failed to update contact:', error);
+      set({ updateContactError: 'Failed to update contact' });
+      if (removedOriginal) await restoreOriginal(original);
+      return false;
+    }
+  },
+
+  clearFetchError: () => set({ fetchContactError: null }),
+  clearAddError: () => set({ addContactError: null }),
+  clearDeleteError: () => set({ deleteContactError: null }),
+  clearDeleteMultipleError: () => set({ deleteMultipleContactsError: null }),
+  clearUpdateError: () => set({ updateContactError: null }),
+}));
+
+/**
+ * A changed number is stored by removing the old record first; when storing the new one
+ * then fails, the old record goes back so the contact is not lost.
+ */
+async function restoreOriginal(original: Contact | undefined): Promise<void> {
+  if (!original) return;
+  try {
+    await CallerInfoModule.storeCallerInfo(original);
+  } catch (error) {
+    console.error('Failed to restore original contact:', error);
+  }
+}
+
+export const ContactStore = createSelectors(contactStore);

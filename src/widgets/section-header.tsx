@@ -1,0 +1,22 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTheme } from '@/theme/use-theme';
+
+export const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
+  const theme = useTheme();
+  return (
+    <Text
+      variant="labelLarge"
+      accessibilityRole="header"
+      style={[styles.header, { color: theme.colors.primary }]}
+    >
+      {title}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8 },
+});

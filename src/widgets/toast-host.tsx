@@ -1,0 +1,4 @@
+/** Android shows toasts itself; nothing to draw. */
+export function ToastHost() {
+  return null;
+}
