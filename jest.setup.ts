@@ -1,5 +1,3 @@
-import { webcrypto, createHash, randomUUID } from 'node:crypto';
-
 import { MemoryCallerInfo } from '@/native/memory-caller-info';
 
 // The native caller-info module is replaced by one in-memory store for every test file.
@@ -20,18 +18,27 @@ jest.mock('react-native-nitro-modules', () => ({
 // Fonts count as loaded, so icon components draw without act() warnings.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: () => true, loadAsync: async () => {}, useFonts: () => [true, null] };
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: async () => {},
+    useFonts: () => [true, null],
+  };
 });
 
 // jest-expo's automatic mock answers "" for every digest; hash for real.
-jest.mock('expo-crypto', () => ({
-  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-  CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
-  digestStringAsync: async (_algorithm: string, data: string) =>
-    createHash('sha256').update(data, 'utf8').digest('hex'),
-  randomUUID: () => randomUUID(),
-  getRandomValues: <T extends ArrayBufferView>(array: T) => webcrypto.getRandomValues(array as never),
-}));
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    digestStringAsync: async (_algorithm: string, data: string) =>
+      crypto.createHash('sha256').update(data, 'utf8').digest('hex'),
+    randomUUID: () => crypto.randomUUID(),
+    getRandomValues: <T extends ArrayBufferView>(array: T) =>
+      crypto.webcrypto.getRandomValues(array as never),
+  };
+});
 
 // FlashList measures its views; give it a real size so it renders only what fits.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -24,13 +24,7 @@ export interface Contact {
 }
 
 export type AdditionalFieldKey =
-  | 'prefix'
-  | 'suffix'
-  | 'email'
-  | 'notes'
-  | 'website'
-  | 'birthday'
-  | 'nickname';
+  'prefix' | 'suffix' | 'email' | 'notes' | 'website' | 'birthday' | 'nickname';
 
 export interface AdditionalField {
   key: AdditionalFieldKey;

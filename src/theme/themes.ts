@@ -5,7 +5,12 @@ import {
 } from 'expo-router';
 import type { Material3Theme } from '@pchmn/expo-material3-theme';
 import merge from 'deepmerge';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import type { ThemeMode } from '@/stores/theme-store';
 

@@ -4,11 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, TouchableRipple } from 'react-native-paper';
 
 import { getAvatarColor } from '@/contacts/avatar-colors';
-import {
-  getFormattedName,
-  getFormattedPhoneNumber,
-  type Contact,
-} from '@/contacts/contact';
+import { getFormattedName, getFormattedPhoneNumber, type Contact } from '@/contacts/contact';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 

@@ -13,6 +13,12 @@ export function EmptyContactsList({ description }: { description?: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 300 },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    minHeight: 300,
+  },
   description: { marginTop: 8, textAlign: 'center' },
 });

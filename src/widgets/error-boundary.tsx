@@ -58,6 +58,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: '#333', marginBottom: 8 },
   message: { fontSize: 14, color: '#666', textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#007AFF', paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
+  button: {
+    backgroundColor: '#007AFF',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
   buttonLabel: { color: '#fff', fontSize: 16 },
 });

@@ -8,7 +8,12 @@ export interface ErrorStateProps {
   onRequestPermissions: () => void;
 }
 
-export function ErrorState({ error, onRetry, permissionGranted, onRequestPermissions }: ErrorStateProps) {
+export function ErrorState({
+  error,
+  onRetry,
+  permissionGranted,
+  onRequestPermissions,
+}: ErrorStateProps) {
   if (!permissionGranted) {
     return (
       <View style={styles.container}>

@@ -1,0 +1,147 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import handler from 'serve-handler';
+
+import type { Contact } from '../src/contacts/contact';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface App {
+  url: string;
+  browser: Browser;
+  /** A fresh browser profile: empty storage, as on a first start. */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/** Serves the web build (every unknown path gets index.html) and starts Chromium. */
+export async function startApp(): Promise<App> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const server: Server = createServer((request, response) =>
+    handler(request, response, {
+      public: DIST,
+      rewrites: [{ source: '**', destination: '/index.html' }],
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('page error:', error.message));
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** Opens a path of the app and waits until the first screen is drawn. */
+export async function open(page: Page, url: string, route = '/'): Promise<void> {
+  await page.goto(url + route);
+  await page
+    .getByText(/Contacts|Page Not Found|Add Contact|Edit Contact|Settings/)
+    .first()
+    .waitFor();
+}
+
+/** Puts records into the browser's contact store the way the app itself stores them. */
+export async function seedContacts(page: Page, contacts: Contact[]): Promise<void> {
+  await page.evaluate(async (records) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('caller-info', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('contacts', 'readwrite');
+      for (const record of records) tx.objectStore('contacts').put(record);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, contacts);
+}
+
+/** Every record in the browser's contact store. */
+export async function storedContacts(page: Page): Promise<Contact[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('caller-info', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = await new Promise<Contact[]>((resolve, reject) => {
+      const request = db.transaction('contacts').objectStore('contacts').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return all;
+  });
+}
+
+export const blank: Contact = {
+  name: '',
+  fullPhoneNumber: '',
+  phoneNumber: '',
+  countryCode: '',
+  appointment: '',
+  location: '',
+  iosRow: '',
+  suffix: '',
+  prefix: '',
+  email: '',
+  notes: '',
+  website: '',
+  birthday: '',
+  labels: '',
+  nickname: '',
+  photo: '',
+};
+
+export function contact(fields: Partial<Contact> & { name: string; fullPhoneNumber: string }) {
+  return { ...blank, countryCode: 'US', ...fields };
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as Clipboard from 'expo-clipboard';
+import { BackHandler } from 'react-native';
+
+import * as toast from '@/native/toast';
+import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { SelectionStore } from '@/stores/selection-store';
+import { makeContact, memoryCallerInfo } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+
+jest.mock('@/native/permissions', () => ({
+  requestAndroidPermissions: jest.fn(async () => ({
+    readPhoneState: 'granted',
+    readCallLog: 'granted',
+    systemAlertWindow: true,
+  })),
+  hasOverlayPermission: jest.fn(async () => true),
+}));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101', email: '   ' });
+const amy = makeContact({ name: 'Amy', fullPhoneNumber: '12025550102' });
+const zed = makeContact({ name: 'Zed', fullPhoneNumber: '12025550103' });
+
+let backListeners: (() => boolean | null | undefined)[] = [];
+
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  ContactStore.setState(initialContactState);
+  SelectionStore.setState({ selectedContacts: [], selectionMode: false });
+  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startWith(contacts = [ann, amy, zed]) {
+  memoryCallerInfo().seed(contacts);
+  renderApp('/');
+  await screen.findByText('Contacts');
+}
+
+const longPress = (name: string) => fireEvent(screen.getByLabelText(name), 'longPress');
+
+describe('ContactsScreen', () => {
+  it('shows the empty list on an empty store', async () => {
+    await startWith([]);
+    expect(screen.getByText('No contacts found')).toBeOnTheScreen();
+    expect(screen.getByText('Add your first contact')).toBeOnTheScreen();
+  });
+
+  it('lists the contacts under their letters', async () => {
+    await startWith();
+    const headers = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headers).toEqual(expect.arrayContaining(['A', 'Z']));
+    const rows = screen.getAllByTestId(/^contact-/).map((node) => node.props.accessibilityLabel);
+    expect(rows).toEqual(['Amy', 'Ann', 'Zed']);
+  });
+
+  it('shows a load error with Retry, which loads again', async () => {
+    const memory = memoryCallerInfo();
+    memory.seed([ann]);
+    jest.spyOn(memory, 'getAllCallerInfo').mockRejectedValueOnce(new Error('offline'));
+    renderApp('/');
+    await screen.findByText('Failed to load contacts');
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Ann');
+  });
+
+  it('copies the selection in selection order with its toast, then leaves selection mode', async () => {
+    await startWith();
+    longPress('Zed');
+    await screen.findByText('1 selected');
+    fireEvent.press(screen.getByLabelText('Ann'));
+    await screen.findByText('2 selected');
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      'name - Zed\nnumber - +12025550103\n\nname - Ann\nnumber - +12025550101',
+    );
+    expect(toast.showToast).toHaveBeenCalledWith('2 contacts copied to clipboard');
+    await screen.findByText('Contacts');
+    expect(SelectionStore.getState().selectedContacts).toEqual([]);
+  });
+
+  it.each([
+    ['pressing the only selected row', () => fireEvent.press(screen.getByLabelText('Ann'))],
+    [
+      'the hardware back button',
+      () => {
+        // The platform calls the newest listener first; it must take the press over.
+        const listener = backListeners.at(-1);
+        expect(listener?.()).toBe(true);
+      },
+    ],
+  ])('leaves selection mode by %s', async (_, leave) => {
+    await startWith();
+    const platformListeners = [...backListeners];
+    longPress('Ann');
+    await screen.findByText('1 selected');
+    act(leave);
+    await screen.findByText('Contacts');
+    expect(SelectionStore.getState()).toMatchObject({ selectionMode: false, selectedContacts: [] });
+    // Out of selection mode the back button is the platform's again.
+    expect(backListeners).toEqual(platformListeners);
+  });
+
+  it('deselects a row while two are selected and stays in selection mode', async () => {
+    await startWith();
+    longPress('Ann');
+    fireEvent.press(screen.getByLabelText('Amy'));
+    await screen.findByText('2 selected');
+    fireEvent.press(screen.getByLabelText('Ann'));
+    await screen.findByText('1 selected');
+  });
+
+  it('deletes the selection after confirming', async () => {
+    await startWith();
+    longPress('Ann');
+    fireEvent.press(screen.getByLabelText('Zed'));
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText('Delete contacts?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('These contacts will be permanently deleted from your device'),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    await screen.findByText('Contacts');
+    expect(screen.queryByText('Ann')).toBeNull();
+    expect(screen.queryByText('Zed')).toBeNull();
+    expect([...memoryCallerInfo().records.keys()]).toEqual([amy.fullPhoneNumber]);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), 'An error occurred'],
+    ['throws', () => Promise.reject(new Error('locked')), 'Failed to delete contacts'],
+  ])('keeps the selection and shows a snackbar when the store %s', async (_, answer, text) => {
+    await startWith();
+    jest.spyOn(memoryCallerInfo(), 'removeMultipleCallerInfo').mockImplementation(answer);
+    longPress('Ann');
+    fireEvent.press(screen.getByLabelText('Delete'));
+    await act(async () => fireEvent.press(await screen.findByText('Delete')));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Dismiss'));
+    await waitFor(() => expect(ContactStore.getState().deleteMultipleContactsError).toBeNull());
+  });
+});
