@@ -1,8 +1,8 @@
 import type { Contact } from '@/contacts/contact';
-import { getCountryByCode } from '@/contacts/countries';
 
 import { matchesTypedNumber } from './caller-info-match';
 import type { CallerInfoApi } from './caller-info-types';
+import { countryFromLanguages } from './device-country';
 
 export type { CallerInfoApi } from './caller-info-types';
 
@@ -69,20 +69,11 @@ function writeFlag(key: string, enabled: boolean): boolean {
   }
 }
 
-/** The region of the browser's language ("en-GB" gives GB) when the country table has it. */
 function browserCountry(): string {
-  const languages = typeof navigator === 'undefined' ? [] : (navigator.languages ?? []);
-  const candidates = languages.length > 0 ? languages : [navigator?.language ?? ''];
-  for (const language of candidates) {
-    let region: string | undefined;
-    try {
-      region = new Intl.Locale(language).maximize().region;
-    } catch {
-      region = undefined;
-    }
-    if (region && getCountryByCode(region)) return region;
-  }
-  return 'US';
+  if (typeof navigator === 'undefined') return 'US';
+  return countryFromLanguages(
+    navigator.languages?.length ? navigator.languages : [navigator.language],
+  );
 }
 
 export const CallerInfoModule: CallerInfoApi = {

@@ -3,7 +3,7 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from 'expo-router';
-import type { Material3Theme } from '@pchmn/expo-material3-theme';
+import type { Material3Scheme, Material3Theme } from '@pchmn/expo-material3-theme';
 import merge from 'deepmerge';
 import {
   adaptNavigationTheme,
@@ -28,7 +28,7 @@ const { LightTheme: adaptedLight, DarkTheme: adaptedDark } = adaptNavigationThem
 /** Paper's Material 3 theme merged with the navigator's: both read the same object. */
 export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> &
   Omit<NavigationTheme, 'colors' | 'fonts'> & {
-    colors: MD3Theme['colors'] & NavigationTheme['colors'];
+    colors: MD3Theme['colors'] & Material3Scheme & NavigationTheme['colors'];
     fonts: MD3Theme['fonts'] & NavigationTheme['fonts'];
   };
 

@@ -1,0 +1,55 @@
+import { act, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Contact } from '@/contacts/contact';
+import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { makeContact, memoryCallerInfo } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+
+jest.mock('@/native/permissions', () => ({
+  requestAndroidPermissions: jest.fn(async () => ({})),
+  hasOverlayPermission: jest.fn(async () => true),
+}));
+
+beforeEach(() => {
+  ContactStore.setState(initialContactState);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RootLayout', () => {
+  it('draws nothing until the first load ends, then hides the splash', async () => {
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    hide.mockClear();
+    let finish: (contacts: Contact[]) => void = () => {};
+    jest
+      .spyOn(memoryCallerInfo(), 'getAllCallerInfo')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderApp('/');
+    expect(screen.queryByText('Contacts')).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+
+    await act(async () => finish([makeContact({ name: 'Ann' })]));
+    expect(await screen.findByText('Ann')).toBeOnTheScreen();
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('still starts when the first load fails, showing the error', async () => {
+    jest.spyOn(memoryCallerInfo(), 'getAllCallerInfo').mockRejectedValue(new Error('no store'));
+    renderApp('/');
+    expect(await screen.findByText('Failed to load contacts')).toBeOnTheScreen();
+  });
+
+  it('shows the not-found screen for a path that names no route', async () => {
+    renderApp('/no/such/route');
+    expect(await screen.findByText('Page Not Found')).toBeOnTheScreen();
+    expect(screen.getByText('Oops! Not Found')).toBeOnTheScreen();
+  });
+});

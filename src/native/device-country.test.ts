@@ -1,0 +1,14 @@
+import { countryFromLanguages } from './device-country';
+
+describe('countryFromLanguages', () => {
+  it.each([
+    [['en-GB'], 'GB'],
+    [['de'], 'DE'],
+    [['en-HK', 'fr-FR'], 'FR'],
+    [['zz-invalid-tag-!'], 'US'],
+    [[], 'US'],
+    [['en-US'], 'US'],
+  ])('%j gives %s', (languages, expected) => {
+    expect(countryFromLanguages(languages)).toBe(expected);
+  });
+});
