@@ -9,7 +9,8 @@ import handler from 'serve-handler';
 
 import type { Contact } from '../src/contacts/contact';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+/** The web build to serve; E2E_DIST points elsewhere (a second build beside this one). */
+const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist');
 
 /** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
 function findChromium(): string {
