@@ -1,0 +1,440 @@
+import {
+  isSupportedCountry,
+  parsePhoneNumberWithError,
+  type CountryCode,
+} from 'libphonenumber-js/max';
+
+import { getFormattedName, type Contact } from './contact';
+import { getCountryByDialCode } from './countries';
+
+// The vCard text itself: writer and reader. Nothing here touches the native module, so the
+// reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
+
+const NEEDS_ESCAPE = /[\\;,\n\r]/;
+const WHITESPACE = /\s/;
+const ALL_WHITESPACE = /\s+/g;
+const NUMBER_PUNCTUATION = /[\s\-()]/g;
+// A line break (either kind) followed by a blank: a folded line.
+const FOLD = /[\r\n][ \t]/;
+const TYPE_PARAM = /type=/i;
+const IMAGE_SUBTYPE = /^[a-z0-9][a-z0-9.+-]*$/;
+const NICKNAME_MIME = 'vnd.android.cursor.item/nickname;';
+const BACKSLASH = 92;
+const SEMICOLON = 59;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const HYPHEN = 45;
+const COLON = 58;
+const LINE_FEED = 10;
+const CARRIAGE_RETURN = 13;
+const CARD_START = 'BEGIN:VCARD';
+
+/** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
+export function escapeVCFValue(text: string): string {
+  if (!NEEDS_ESCAPE.test(text)) return text;
+  // The backslash goes first so the backslashes added by the other steps are not doubled.
+  return text
+    .replaceAll('\\', '\\\\')
+    .replaceAll(';', '\\;')
+    .replaceAll(',', '\\,')
+    .replaceAll('\n', '\\n')
+    .replaceAll('\r', '');
+}
+
+/** Decodes "\n", "\,", "\;" and "\\"; any other backslash is kept as it stands. */
+export function unescapeVCFValue(text: string): string {
+  let backslash = text.indexOf('\\');
+  if (backslash === -1) return text;
+  let out = '';
+  let from = 0;
+  while (backslash !== -1 && backslash + 1 < text.length) {
+    const next = text[backslash + 1];
+    let decoded: string | undefined;
+    if (next === 'n') decoded = '\n';
+    else if (next === ',' || next === ';' || next === '\\') decoded = next;
+    if (decoded === undefined) {
+      backslash = text.indexOf('\\', backslash + 1);
+      continue;
+    }
+    out += text.slice(from, backslash) + decoded;
+    from = backslash + 2;
+    backslash = text.indexOf('\\', from);
+  }
+  return out + text.slice(from);
+}
+
+/**
+ * Cuts a structured value (N, ADR, nickname) at its unescaped semicolons and decodes each part.
+ * "\;" and "\\" pairs are consumed whole, so "\\;" still separates.
+ */
+function splitStructured(raw: string): string[] {
+  if (raw.indexOf('\\') === -1) return raw.split(';');
+  const parts: string[] = [];
+  let start = 0;
+  let i = 0;
+  while (i < raw.length) {
+    const code = raw.charCodeAt(i);
+    if (code === BACKSLASH) {
+      const next = raw[i + 1];
+      i += next === 'n' || next === ',' || next === ';' || next === '\\' ? 2 : 1;
+    } else if (code === SEMICOLON) {
+      parts.push(unescapeVCFValue(raw.slice(start, i)));
+      start = ++i;
+    } else {
+      i++;
+    }
+  }
+  parts.push(unescapeVCFValue(raw.slice(start)));
+  return parts;
+}
+
+function photoLine(photo: string): string {
+  let type = 'JPEG';
+  let data = photo;
+  if (photo.startsWith('data:image/')) {
+    const comma = photo.indexOf(',');
+    const end = comma === -1 ? -1 : photo.indexOf(',', comma + 1);
+    data = comma === -1 ? '' : photo.slice(comma + 1, end === -1 ? undefined : end);
+    let semicolon = photo.indexOf(';', 11);
+    if (semicolon === -1 || (comma !== -1 && comma < semicolon)) semicolon = comma;
+    type = photo.slice(11, semicolon === -1 ? undefined : semicolon).toUpperCase();
+  }
+  // Base64 never needs white space; a stray line break would end the line and corrupt the file.
+  if (WHITESPACE.test(data)) data = data.replace(ALL_WHITESPACE, '');
+  return 'PHOTO;ENCODING=BASE64;TYPE=' + type + ':' + data;
+}
+
+/** One vCard 2.1 card, lines joined by CRLF, no line break at the end. */
+export function contactToVCF(contact: Contact): string {
+  let card =
+    'BEGIN:VCARD\r\nVERSION:2.1\r\nN:;' +
+    escapeVCFValue(contact.name) +
+    ';;' +
+    escapeVCFValue(contact.prefix) +
+    ';' +
+    escapeVCFValue(contact.suffix) +
+    '\r\nFN:' +
+    escapeVCFValue(getFormattedName(contact));
+  if (contact.nickname !== '') {
+    card +=
+      '\r\nX-ANDROID-CUSTOM:vnd.android.cursor.item/nickname;' +
+      escapeVCFValue(contact.nickname) +
+      ';1;;;;;;;;;;;;;';
+  }
+  card += '\r\nTEL;CELL;PREF:+' + contact.fullPhoneNumber;
+  if (contact.email !== '') card += '\r\nEMAIL;PREF;HOME:' + escapeVCFValue(contact.email);
+  if (contact.location !== '') {
+    card += '\r\nADR;PREF;HOME:;;;;' + escapeVCFValue(contact.location) + ';;';
+  }
+  if (contact.appointment !== '') card += '\r\nTITLE:' + escapeVCFValue(contact.appointment);
+  if (contact.website !== '') card += '\r\nURL:' + escapeVCFValue(contact.website);
+  if (contact.notes !== '') card += '\r\nNOTE:' + escapeVCFValue(contact.notes);
+  if (contact.birthday !== '') card += '\r\nBDAY:' + escapeVCFValue(contact.birthday);
+  if (contact.photo !== '') card += '\r\n' + photoLine(contact.photo);
+  return card + '\r\nEND:VCARD';
+}
+
+/** A file of cards with one empty line between two cards; "" for no contacts. */
+export function contactsToVCF(contacts: readonly Contact[]): string {
+  let file = '';
+  for (let i = 0; i < contacts.length; i++) {
+    if (i > 0) file += '\r\n\r\n';
+    file += contactToVCF(contacts[i]);
+  }
+  return file;
+}
+
+export interface ParsedPhoneNumber {
+  countryCode: string;
+  phoneNumber: string;
+  fullPhoneNumber: string;
+}
+
+/** The library's options for a default country; built once per file, not once per number. */
+type ParseOptions = { defaultCountry: CountryCode } | undefined;
+
+function parseOptions(defaultCountry: string | undefined): ParseOptions {
+  // The library rejects every number, even one written with "+", under a country it does not
+  // know; such a device country is better treated as no default at all.
+  return defaultCountry !== undefined && isSupportedCountry(defaultCountry)
+    ? { defaultCountry: defaultCountry as CountryCode }
+    : undefined;
+}
+
+/**
+ * Splits a number as written into country, national number and `fullPhoneNumber` (E.164 digits
+ * without "+"). Numbers without "+" are taken as numbers of `defaultCountry`. Validity is not
+ * checked; text that is no number, or has too few or too many digits, is logged and gives
+ * undefined.
+ */
+export function parsePhoneNumber(
+  text: string,
+  defaultCountry: string | undefined,
+): ParsedPhoneNumber | undefined {
+  return parseWithOptions(text, parseOptions(defaultCountry));
+}
+
+function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumber | undefined {
+  try {
+    const parsed = parsePhoneNumberWithError(text, options);
+    return {
+      countryCode: parsed.country ?? getCountryByDialCode(parsed.countryCallingCode)?.code ?? 'IN',
+      phoneNumber: parsed.nationalNumber || stripNumber(text),
+      fullPhoneNumber: parsed.number ? parsed.number.slice(1) : stripNumber(text),
+    };
+  } catch (error) {
+    console.error('Error parsing phone number:', error);
+    return undefined;
+  }
+}
+
+function stripNumber(text: string): string {
+  return text.replace(NUMBER_PUNCTUATION, '');
+}
+
+function isDigit(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+/** "YYYY-MM-DD" or "--MM-DD", digits in ASCII. */
+function isBirthday(value: string): boolean {
+  if (value.length === 10) {
+    return (
+      isDigit(value, 0) &&
+      isDigit(value, 1) &&
+      isDigit(value, 2) &&
+      isDigit(value, 3) &&
+      value.charCodeAt(4) === HYPHEN &&
+      isDigit(value, 5) &&
+      isDigit(value, 6) &&
+      value.charCodeAt(7) === HYPHEN &&
+      isDigit(value, 8) &&
+      isDigit(value, 9)
+    );
+  }
+  return (
+    value.length === 7 &&
+    value.charCodeAt(0) === HYPHEN &&
+    value.charCodeAt(1) === HYPHEN &&
+    isDigit(value, 2) &&
+    isDigit(value, 3) &&
+    value.charCodeAt(4) === HYPHEN &&
+    isDigit(value, 5) &&
+    isDigit(value, 6)
+  );
+}
+
+/** The photo's image subtype from a PHOTO key: after "TYPE=" (any case), "jpeg" by default. */
+function photoType(key: string): string {
+  const at = key.search(TYPE_PARAM);
+  if (at === -1) return 'jpeg';
+  const end = key.indexOf(';', at + 5);
+  const type = key.slice(at + 5, end === -1 ? undefined : end).toLowerCase();
+  // Anything but a plain subtype would make a broken data URI, or one that the writer cannot
+  // write back; such photos are most likely JPEG.
+  return IMAGE_SUBTYPE.test(type) ? type : 'jpeg';
+}
+
+/** A fresh record with every field empty; a literal keeps every card's record in one shape. */
+function blankContact(): Contact {
+  return {
+    name: '',
+    fullPhoneNumber: '',
+    phoneNumber: '',
+    countryCode: '',
+    appointment: '',
+    location: '',
+    iosRow: '',
+    suffix: '',
+    prefix: '',
+    email: '',
+    notes: '',
+    website: '',
+    birthday: '',
+    labels: '',
+    nickname: '',
+    photo: '',
+  };
+}
+
+/**
+ * Sub-field `index` (from 0) of a structured value, decoded; "" when the value has fewer. The
+ * common value without backslashes is cut in place rather than split into an array.
+ */
+function subField(raw: string, index: number): string {
+  if (raw.indexOf('\\') !== -1) return splitStructured(raw)[index] ?? '';
+  let start = 0;
+  for (let i = 0; i < index; i++) {
+    const semicolon = raw.indexOf(';', start);
+    if (semicolon === -1) return '';
+    start = semicolon + 1;
+  }
+  const end = raw.indexOf(';', start);
+  return end === -1 ? raw.slice(start) : raw.slice(start, end);
+}
+
+function readName(contact: Contact, raw: string): void {
+  let family: string;
+  let given: string;
+  let additional: string;
+  if (raw.indexOf('\\') === -1) {
+    // family;given;additional;prefix;suffix, cut at the first four semicolons.
+    const first = raw.indexOf(';');
+    const second = first === -1 ? -1 : raw.indexOf(';', first + 1);
+    const third = second === -1 ? -1 : raw.indexOf(';', second + 1);
+    const fourth = third === -1 ? -1 : raw.indexOf(';', third + 1);
+    const fifth = fourth === -1 ? -1 : raw.indexOf(';', fourth + 1);
+    family = first === -1 ? raw : raw.slice(0, first);
+    given = first === -1 ? '' : raw.slice(first + 1, second === -1 ? raw.length : second);
+    additional = second === -1 ? '' : raw.slice(second + 1, third === -1 ? raw.length : third);
+    contact.prefix = third === -1 ? '' : raw.slice(third + 1, fourth === -1 ? raw.length : fourth);
+    contact.suffix = fourth === -1 ? '' : raw.slice(fourth + 1, fifth === -1 ? raw.length : fifth);
+  } else {
+    const parts = splitStructured(raw);
+    family = parts[0];
+    given = parts[1] ?? '';
+    additional = parts[2] ?? '';
+    contact.prefix = parts[3] ?? '';
+    contact.suffix = parts[4] ?? '';
+  }
+  if (given === '' && family === '' && additional === '') return;
+  let name = given;
+  if (additional !== '') name = name === '' ? additional : name + ' ' + additional;
+  if (family !== '') name = name === '' ? family : name + ' ' + family;
+  contact.name = name;
+}
+
+/**
+ * Applies one content line. `text` is the whole file, the key runs from `start` to `colon` and
+ * the raw value from after the colon to `end`; values are cut out only for the lines that are
+ * kept. Keys match case-sensitively, as a whole or by their beginning.
+ */
+function readLine(
+  contact: Contact,
+  text: string,
+  start: number,
+  colon: number,
+  end: number,
+  options: ParseOptions,
+): void {
+  const keyLength = colon - start;
+  switch (text.charCodeAt(start)) {
+    case 78: // N
+      if (keyLength === 1) readName(contact, text.slice(colon + 1, end));
+      else if (keyLength === 4 && text.startsWith('NOTE', start)) {
+        contact.notes = unescapeVCFValue(text.slice(colon + 1, end));
+      }
+      return;
+    case 84: // T
+      if (text.startsWith('TEL', start)) {
+        if (contact.fullPhoneNumber !== '') return;
+        const number = parseWithOptions(unescapeVCFValue(text.slice(colon + 1, end)), options);
+        if (number) {
+          contact.countryCode = number.countryCode;
+          contact.phoneNumber = number.phoneNumber;
+          contact.fullPhoneNumber = number.fullPhoneNumber;
+        }
+      } else if (keyLength === 5 && text.startsWith('TITLE', start)) {
+        contact.appointment = unescapeVCFValue(text.slice(colon + 1, end));
+      }
+      return;
+    case 69: // E
+      if (
+        contact.email === '' &&
+        text.startsWith('EMAIL', start) &&
+        text.slice(start, colon).includes('PREF')
+      ) {
+        contact.email = unescapeVCFValue(text.slice(colon + 1, end));
+      }
+      return;
+    case 65: // A
+      if (text.startsWith('ADR', start) && text.slice(start, colon).includes('PREF')) {
+        const raw = text.slice(colon + 1, end);
+        contact.location = subField(raw, 4) || subField(raw, 3);
+      }
+      return;
+    case 85: // U
+      if (keyLength === 3 && text.startsWith('URL', start)) {
+        contact.website = unescapeVCFValue(text.slice(colon + 1, end));
+      }
+      return;
+    case 66: // B
+      if (keyLength === 4 && text.startsWith('BDAY', start)) {
+        const value = unescapeVCFValue(text.slice(colon + 1, end));
+        if (isBirthday(value)) contact.birthday = value;
+      }
+      return;
+    case 88: // X
+      if (keyLength === 16 && text.startsWith('X-ANDROID-CUSTOM', start)) {
+        const raw = text.slice(colon + 1, end);
+        if (unescapeVCFValue(raw).startsWith(NICKNAME_MIME)) {
+          contact.nickname = subField(raw, 1);
+        }
+      }
+      return;
+    case 80: // P
+      if (text.startsWith('PHOTO', start)) {
+        const key = text.slice(start, colon);
+        if (!key.includes('BASE64')) return;
+        let data = unescapeVCFValue(text.slice(colon + 1, end));
+        if (WHITESPACE.test(data)) data = data.replace(ALL_WHITESPACE, '');
+        // An empty payload is no picture; keep whatever the card gave before.
+        if (data !== '') contact.photo = 'data:image/' + photoType(key) + ';base64,' + data;
+      }
+      return;
+  }
+}
+
+/**
+ * True when the text can be read as it stands: every carriage return ends a CRLF pair and no
+ * line is folded. Otherwise line ends are normalised and folds undone first.
+ */
+function isPlainText(text: string): boolean {
+  if (FOLD.test(text)) return false;
+  let cr = text.indexOf('\r');
+  while (cr !== -1) {
+    if (text.charCodeAt(cr + 1) !== LINE_FEED) return false;
+    cr = text.indexOf('\r', cr + 2);
+  }
+  return true;
+}
+
+/**
+ * Reads every card of a vCard file that has a name and a usable number, in file order. Numbers
+ * without "+" are taken as numbers of `defaultCountry`. Lines it does not understand are
+ * ignored and unparsable numbers are logged; it never throws.
+ */
+export function parseVCFText(text: string, defaultCountry: string | undefined): Contact[] {
+  const options = parseOptions(defaultCountry);
+  // CRLF pairs need no rewriting: a line's closing carriage return is simply left off below.
+  const source = isPlainText(text) ? text : text.replace(/\r\n?/g, '\n').replace(/\n[ \t]/g, '');
+  const length = source.length;
+  const contacts: Contact[] = [];
+  // Line feed after the current position, found once and shared by all cards on that line.
+  let lineFeed = -1;
+  let cardStart = 0;
+  // Every "BEGIN:VCARD" starts a card; the text before the first one is read as a card too.
+  while (cardStart <= length) {
+    let cardEnd = source.indexOf(CARD_START, cardStart);
+    if (cardEnd === -1) cardEnd = length;
+    const contact = blankContact();
+    let lineStart = cardStart;
+    while (lineStart < cardEnd) {
+      if (lineFeed < lineStart) {
+        lineFeed = source.indexOf('\n', lineStart);
+        if (lineFeed === -1) lineFeed = length;
+      }
+      const next = lineFeed < cardEnd ? lineFeed : cardEnd;
+      let lineEnd = next;
+      if (lineEnd > lineStart && source.charCodeAt(lineEnd - 1) === CARRIAGE_RETURN) lineEnd--;
+      let colon = lineStart;
+      while (colon < lineEnd && source.charCodeAt(colon) !== COLON) colon++;
+      if (colon < lineEnd) readLine(contact, source, lineStart, colon, lineEnd, options);
+      lineStart = next + 1;
+    }
+    if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
+    cardStart = cardEnd + CARD_START.length;
+  }
+  return contacts;
+}

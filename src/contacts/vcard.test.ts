@@ -1,0 +1,594 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { CallerInfoModule } from '@/native/caller-info';
+import type { MemoryCallerInfo } from '@/native/memory-caller-info';
+
+import { emptyContact, type Contact } from './contact';
+import {
+  contactToVCF,
+  contactsToVCF,
+  escapeVCFValue,
+  parsePhoneNumber,
+  parseVCF,
+  parseVCFText,
+  unescapeVCFValue,
+} from './vcard';
+
+const device = CallerInfoModule as MemoryCallerInfo;
+const CORPUS = path.join(__dirname, '../../../shared/vcf-corpus');
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+const contact = (fields: Partial<Contact>): Contact => ({ ...emptyContact, ...fields });
+
+/** A card from its content lines, written the way the app writes them. */
+const card = (...lines: string[]) =>
+  ['BEGIN:VCARD', 'VERSION:2.1', ...lines, 'END:VCARD'].join('\r\n');
+
+/** The one contact that a card of the given lines yields, or undefined when it is dropped. */
+const readOne = (...lines: string[]): Contact | undefined => {
+  const contacts = parseVCF(card(...lines));
+  expect(contacts.length).toBeLessThanOrEqual(1);
+  return contacts[0];
+};
+
+const NAME = 'N:;Ann;;;';
+const TEL = 'TEL;CELL;PREF:+14155550123';
+
+const parseErrors = () =>
+  consoleError.mock.calls.filter(([prefix]) => prefix === 'Error parsing phone number:');
+
+describe('escapeVCFValue and unescapeVCFValue', () => {
+  it.each([
+    ['plain text', 'plain text'],
+    ['a\\b', 'a\\\\b'],
+    ['a;b', 'a\\;b'],
+    ['a,b', 'a\\,b'],
+    ['one\ntwo', 'one\\ntwo'],
+    ['one\r\ntwo\r', 'one\\ntwo'],
+    ['\\;', '\\\\\\;'],
+    ['\\n', '\\\\n'],
+  ])('escapes %j as %j', (text, escaped) => {
+    expect(escapeVCFValue(text)).toBe(escaped);
+  });
+
+  it.each([
+    ['\\n', '\n'],
+    ['\\,\\;\\\\', ',;\\'],
+    ['\\N', '\\N'],
+    ['\\x\\n', '\\x\n'],
+    ['C:\\temp', 'C:\\temp'],
+    ['ends with \\', 'ends with \\'],
+    ['\\\\n', '\\n'],
+    ['\\\\\\,', '\\,'],
+    ['http\\://example.com', 'http\\://example.com'],
+  ])('decodes %j as %j', (text, decoded) => {
+    expect(unescapeVCFValue(text)).toBe(decoded);
+  });
+
+  it.each([
+    '',
+    'Ann Lee',
+    'Lee, Ann; PhD',
+    'C:\\new\\table',
+    'literal \\n and a real\nline feed',
+    '\\\\;;,,\\',
+    'Zoë 東京 😀',
+    ' \t spaces \t ',
+  ])('brings %j back unchanged', (text) => {
+    expect(unescapeVCFValue(escapeVCFValue(text))).toBe(text);
+  });
+});
+
+describe('contactToVCF', () => {
+  it('writes a contact with only name and number as exactly six lines', () => {
+    expect(contactToVCF(contact({ name: 'Ann Lee', fullPhoneNumber: '14155550123' }))).toBe(
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nN:;Ann Lee;;;\r\nFN:Ann Lee\r\nTEL;CELL;PREF:+14155550123\r\nEND:VCARD',
+    );
+  });
+
+  it('writes every field in the fixed order', () => {
+    const full = contact({
+      name: 'Ann',
+      fullPhoneNumber: '919876543210',
+      phoneNumber: '9876543210',
+      countryCode: 'IN',
+      prefix: 'Dr.',
+      suffix: 'Jr.',
+      nickname: 'Annie',
+      email: 'ann@example.com',
+      location: 'Pune',
+      appointment: 'Engineer',
+      website: 'https://example.com',
+      notes: 'Likes tea',
+      birthday: '1990-05-17',
+      photo: 'data:image/png;base64,iVBORw0KGgo=',
+      iosRow: 'row',
+      labels: 'label',
+    });
+    expect(contactToVCF(full).split('\r\n')).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:2.1',
+      'N:;Ann;;Dr.;Jr.',
+      'FN:Dr. Ann\\, Jr.',
+      'X-ANDROID-CUSTOM:vnd.android.cursor.item/nickname;Annie;1;;;;;;;;;;;;;',
+      'TEL;CELL;PREF:+919876543210',
+      'EMAIL;PREF;HOME:ann@example.com',
+      'ADR;PREF;HOME:;;;;Pune;;',
+      'TITLE:Engineer',
+      'URL:https://example.com',
+      'NOTE:Likes tea',
+      'BDAY:1990-05-17',
+      'PHOTO;ENCODING=BASE64;TYPE=PNG:iVBORw0KGgo=',
+      'END:VCARD',
+    ]);
+  });
+
+  it('escapes text values and writes a line for a value of spaces', () => {
+    const lines = contactToVCF(
+      contact({
+        name: 'Lee, Ann',
+        prefix: 'Dr;',
+        fullPhoneNumber: '14155550123',
+        email: ' ',
+        notes: 'one\r\ntwo',
+      }),
+    ).split('\r\n');
+    expect(lines).toContain('N:;Lee\\, Ann;;Dr\\;;');
+    expect(lines).toContain('FN:Dr\\; Lee\\, Ann');
+    expect(lines).toContain('EMAIL;PREF;HOME: ');
+    expect(lines).toContain('NOTE:one\\ntwo');
+  });
+
+  it.each([
+    ['data:image/jpeg;base64,/9j/4AAQ', 'PHOTO;ENCODING=BASE64;TYPE=JPEG:/9j/4AAQ'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', 'PHOTO;ENCODING=BASE64;TYPE=SVG+XML:PHN2Zz4='],
+    ['/9j/4AAQ', 'PHOTO;ENCODING=BASE64;TYPE=JPEG:/9j/4AAQ'],
+    // Line breaks in the data would end the line early and turn the rest into bogus lines.
+    ['data:image/png;base64,AAAA\r\nBBBB\n CCCC', 'PHOTO;ENCODING=BASE64;TYPE=PNG:AAAABBBBCCCC'],
+  ])('writes the photo %j as %j', (photo, line) => {
+    const lines = contactToVCF(contact({ name: 'A', fullPhoneNumber: '1', photo })).split('\r\n');
+    expect(lines).toHaveLength(7);
+    expect(lines[5]).toBe(line);
+  });
+});
+
+describe('contactsToVCF', () => {
+  it('puts one empty line between two cards and none at the end', () => {
+    const first = contact({ name: 'Ann', fullPhoneNumber: '14155550123' });
+    const second = contact({ name: 'Bob', fullPhoneNumber: '442079460958' });
+    const file = contactsToVCF([first, second]);
+    expect(file).toBe(`${contactToVCF(first)}\r\n\r\n${contactToVCF(second)}`);
+    expect(file.endsWith('END:VCARD')).toBe(true);
+    expect(parseVCF(file).map((read) => [read.name, read.fullPhoneNumber])).toEqual([
+      ['Ann', '14155550123'],
+      ['Bob', '442079460958'],
+    ]);
+  });
+
+  it('gives the empty text for no contacts', () => {
+    expect(contactsToVCF([])).toBe('');
+  });
+});
+
+describe('parseVCF', () => {
+  it('reads back what the writer wrote', () => {
+    const original = contact({
+      name: 'Ann "AJ" Lee, née Roy',
+      prefix: 'Dr.; PhD',
+      suffix: 'Jr.',
+      nickname: 'Annie; A, or \\n',
+      fullPhoneNumber: '919876543210',
+      email: 'ann@example.com',
+      location: 'Flat 4, Main St; Pune',
+      appointment: 'Engineer, R&D',
+      website: 'https://example.com/a,b;c',
+      notes: 'Line one\r\nLine two with C:\\new\nthird',
+      birthday: '--05-17',
+      photo: 'data:image/png;base64,iVBORw0KGgo=',
+      iosRow: 'row 3',
+      labels: 'friends',
+    });
+    expect(parseVCF(contactToVCF(original))).toEqual([
+      {
+        ...original,
+        phoneNumber: '9876543210',
+        countryCode: 'IN',
+        notes: 'Line one\nLine two with C:\\new\nthird',
+        iosRow: '',
+        labels: '',
+      },
+    ]);
+  });
+
+  it('asks the device for its country once per file and uses it for numbers without "+"', () => {
+    device.dialCountryCode = 'IN';
+    const ask = jest.spyOn(device, 'getDialCountryCode');
+    const file = [card(NAME, 'TEL:098765 43210'), card('N:;Bob;;;', 'TEL:+44 20 7946 0958')].join(
+      '\r\n',
+    );
+    expect(parseVCF(file)).toEqual([
+      expect.objectContaining({
+        name: 'Ann',
+        countryCode: 'IN',
+        phoneNumber: '9876543210',
+        fullPhoneNumber: '919876543210',
+      }),
+      expect.objectContaining({ name: 'Bob', countryCode: 'GB', fullPhoneNumber: '442079460958' }),
+    ]);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('still reads numbers written with "+" when the device country is unknown', () => {
+    device.dialCountryCode = 'XX';
+    expect(parseVCF(card(NAME, TEL))).toEqual([
+      expect.objectContaining({ countryCode: 'US', fullPhoneNumber: '14155550123' }),
+    ]);
+    expect(parseVCF(card(NAME, 'TEL:4155550123'))).toEqual([]);
+    expect(parseErrors()).toHaveLength(1);
+  });
+
+  describe('the name line', () => {
+    it.each([
+      ['N:Doe;John;Quincy;Mr.;III', { name: 'John Quincy Doe', prefix: 'Mr.', suffix: 'III' }],
+      ['N:Doe;;;;', { name: 'Doe', prefix: '', suffix: '' }],
+      ['N:;;Q;;', { name: 'Q' }],
+      ['N:Doe;John', { name: 'John Doe', prefix: '', suffix: '' }],
+      ['N:Prince', { name: 'Prince' }],
+      ['N:Lee\\;Roy;Ann\\, Jo;;Dr\\;;', { name: 'Ann, Jo Lee;Roy', prefix: 'Dr;' }],
+      ['N:\\\\;Ann;;;', { name: 'Ann \\' }],
+    ])('%s gives %j', (line, expected) => {
+      expect(readOne(line, TEL)).toMatchObject(expected);
+    });
+
+    it.each([
+      ['a name line with parameters', 'N;CHARSET=UTF-8:Doe;John;;;'],
+      ['a lower-case key', 'n:Doe;John;;;'],
+      ['only prefix and suffix', 'N:;;;Dr.;Jr.'],
+      ['no name line but FN', 'FN:John Doe'],
+    ])('drops the card with %s', (_case, line) => {
+      expect(readOne(line, TEL)).toBeUndefined();
+    });
+
+    it('keeps the earlier name when a later line has none, but takes its prefix', () => {
+      expect(readOne('N:;Ann;;Dr.;', 'N:;;;;Jr.', TEL)).toMatchObject({
+        name: 'Ann',
+        prefix: '',
+        suffix: 'Jr.',
+      });
+    });
+  });
+
+  describe('numbers', () => {
+    it('takes the first TEL line that parses', () => {
+      expect(readOne(NAME, 'TEL;HOME:+442079460958', TEL)).toMatchObject({
+        fullPhoneNumber: '442079460958',
+      });
+      expect(parseErrors()).toHaveLength(0);
+    });
+
+    it('logs a TEL line that does not parse and uses the next one', () => {
+      expect(readOne(NAME, 'TEL;WORK:BusinessPhone', 'TELEX:+1 415 555 0123')).toMatchObject({
+        countryCode: 'US',
+        phoneNumber: '4155550123',
+        fullPhoneNumber: '14155550123',
+      });
+      expect(parseErrors()).toHaveLength(1);
+    });
+
+    it.each([
+      ['no TEL line', [NAME]],
+      ['only numbers that do not parse', [NAME, 'TEL:12345678901234567890', 'TEL:x']],
+      ['a lower-case TEL key', [NAME, 'tel:+14155550123']],
+      ['a grouped TEL key', [NAME, 'item1.TEL:+14155550123']],
+    ])('drops a card with %s', (_case, lines) => {
+      expect(readOne(...lines)).toBeUndefined();
+    });
+  });
+
+  it.each<[string, string[], Partial<Contact>]>([
+    ['EMAIL without PREF is ignored', ['EMAIL;HOME:a@x.com'], { email: '' }],
+    [
+      'the first EMAIL with PREF wins',
+      ['EMAIL:a@x.com', 'EMAIL;PREF:b@x.com', 'EMAIL;TYPE=PREF:c@x.com'],
+      { email: 'b@x.com' },
+    ],
+    [
+      'the last ADR with PREF wins',
+      ['ADR;PREF:;;;;Pune;;', 'ADR;HOME:;;;;Paris;;', 'ADR;PREF;WORK:;;;Lyon;;;'],
+      { location: 'Lyon' },
+    ],
+    ['ADR takes the region before the city', ['ADR;PREF:;;Main St;Pune;MH;;'], { location: 'MH' }],
+    [
+      'a later empty ADR clears the place',
+      ['ADR;PREF:;;;;Pune;;', 'ADR;PREF:;;;;;;'],
+      { location: '' },
+    ],
+    [
+      'ADR decodes its sub-field',
+      ['ADR;PREF:;;;;Flat 4\\, Main St\\;;;'],
+      { location: 'Flat 4, Main St;' },
+    ],
+    [
+      'TITLE, URL and NOTE are decoded, the last one wins',
+      ['TITLE:Old', 'TITLE:CEO\\, R&D', 'URL:https://x.com', 'NOTE:one\\ntwo'],
+      { appointment: 'CEO, R&D', website: 'https://x.com', notes: 'one\ntwo' },
+    ],
+    ['BDAY as a full date is taken', ['BDAY:2000-05-17'], { birthday: '2000-05-17' }],
+    ['BDAY without a year is taken', ['BDAY:--05-17'], { birthday: '--05-17' }],
+    ['BDAY with slashes is dropped', ['BDAY:2000/05/17'], { birthday: '' }],
+    ['BDAY without hyphens is dropped', ['BDAY:20000517'], { birthday: '' }],
+    ['BDAY with a time is dropped', ['BDAY:2000-05-17T00:00:00Z'], { birthday: '' }],
+    ['BDAY with parameters is ignored', ['BDAY;VALUE=date:2000-05-17'], { birthday: '' }],
+    [
+      'the Android nickname line gives the nickname',
+      ['X-ANDROID-CUSTOM:vnd.android.cursor.item/nickname;Nick\\, Jr;1;;;;;;;;;;;;;'],
+      { nickname: 'Nick, Jr' },
+    ],
+    [
+      'other Android custom lines are ignored',
+      ['X-ANDROID-CUSTOM:vnd.android.cursor.item/relation;Bob;1;;;'],
+      { nickname: '' },
+    ],
+    ['the NICKNAME property is not read', ['NICKNAME:Nick'], { nickname: '' }],
+    [
+      'a photo without TYPE= is JPEG, its white space removed',
+      ['PHOTO;ENCODING=BASE64;JPEG:/9j/ 4AA\tQ'],
+      { photo: 'data:image/jpeg;base64,/9j/4AAQ' },
+    ],
+    [
+      'a photo takes its subtype from TYPE=, in lower case',
+      ['PHOTO;ENCODING=BASE64;TYPE=PNG:iVBOR'],
+      { photo: 'data:image/png;base64,iVBOR' },
+    ],
+    [
+      'TYPE= is found in any case',
+      ['PHOTO;type=Gif;ENCODING=BASE64:R0lG'],
+      { photo: 'data:image/gif;base64,R0lG' },
+    ],
+    [
+      'a photo folded over several lines is joined',
+      ['PHOTO;ENCODING=BASE64;TYPE=JPEG:/9j/\r\n 4AAQ\r\n SkZJ'],
+      { photo: 'data:image/jpeg;base64,/9j/4AAQSkZJ' },
+    ],
+    ['a photo with ENCODING=b is ignored', ['PHOTO;ENCODING=b;TYPE=JPEG:/9j/'], { photo: '' }],
+    ['a photo by URL is ignored', ['PHOTO;VALUE=uri:https://x.com/a.jpg'], { photo: '' }],
+    // A subtype that is no plain token would make a broken data URI.
+    [
+      'a photo with an odd TYPE= is taken as JPEG',
+      ['PHOTO;ENCODING=BASE64;TYPE=image/png,x:iVBOR'],
+      { photo: 'data:image/jpeg;base64,iVBOR' },
+    ],
+    // No picture at all is better than a broken one.
+    ['a photo without data is ignored', ['PHOTO;ENCODING=BASE64;TYPE=PNG: '], { photo: '' }],
+    [
+      'unknown and lower-case properties are ignored',
+      ['note:hidden', 'X-FOO:bar', 'ORG:Acme', 'FN:Someone Else', 'no colon here'],
+      { name: 'Ann', notes: '' },
+    ],
+  ])('%s', (_case, lines, expected) => {
+    expect(readOne(NAME, TEL, ...lines)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['CRLF line ends', 'BEGIN:VCARD\r\nN:;Ann;;;\r\nTEL:+14155550123\r\nEND:VCARD'],
+    ['LF line ends', 'BEGIN:VCARD\nN:;Ann;;;\nTEL:+14155550123\nEND:VCARD'],
+    ['lone CR line ends', 'BEGIN:VCARD\rN:;Ann;;;\rTEL:+14155550123\rEND:VCARD'],
+    ['no BEGIN:VCARD at all', 'N:;Ann;;;\nTEL:+14155550123'],
+    ['a name folded with a tab', 'BEGIN:VCARD\r\nN:;A\r\n\tnn;;;\r\nTEL:+14155550123\r\nEND:VCARD'],
+    ['a key folded in two', 'BEGIN:VCARD\nN:;Ann;;;\nTE\n L:+14155550123\nEND:VCARD'],
+    ['blank lines and no END', '\n\n  \nBEGIN:VCARD\n\n   \nN:;Ann;;;\n\t\nTEL:+14155550123\n'],
+  ])('reads a card with %s', (_case, text) => {
+    expect(parseVCF(text)).toEqual([
+      {
+        ...emptyContact,
+        name: 'Ann',
+        countryCode: 'US',
+        phoneNumber: '4155550123',
+        fullPhoneNumber: '14155550123',
+      },
+    ]);
+  });
+
+  it('reads text before the first BEGIN:VCARD as a card of its own', () => {
+    const text = `N:;Zed;;;\nTEL:+442079460958\n${card(NAME, TEL)}`;
+    expect(parseVCF(text).map((read) => read.name)).toEqual(['Zed', 'Ann']);
+  });
+
+  it('cuts cards at every BEGIN:VCARD, even one without its END', () => {
+    const text = `BEGIN:VCARD\nN:;Ann;;;\nBEGIN:VCARD\nN:;Bob;;;\n${TEL}\nEND:VCARD`;
+    expect(parseVCF(text).map((read) => read.name)).toEqual(['Bob']);
+  });
+});
+
+describe('parsePhoneNumber', () => {
+  it.each([
+    [
+      '+1 (415) 555-0123',
+      'US',
+      { countryCode: 'US', phoneNumber: '4155550123', fullPhoneNumber: '14155550123' },
+    ],
+    [
+      '(415) 555-0123',
+      'US',
+      { countryCode: 'US', phoneNumber: '4155550123', fullPhoneNumber: '14155550123' },
+    ],
+    [
+      '+1 242 555 1234',
+      'US',
+      { countryCode: 'BS', phoneNumber: '2425551234', fullPhoneNumber: '12425551234' },
+    ],
+    [
+      '020 7946 0958',
+      'GB',
+      { countryCode: 'GB', phoneNumber: '2079460958', fullPhoneNumber: '442079460958' },
+    ],
+    // No country claims the number: the first row with the calling code stands in.
+    [
+      '+1 555 555 5555',
+      'US',
+      { countryCode: 'CA', phoneNumber: '5555555555', fullPhoneNumber: '15555555555' },
+    ],
+    // Nor does any row of the table.
+    [
+      '+800 1234 5678',
+      'US',
+      { countryCode: 'IN', phoneNumber: '12345678', fullPhoneNumber: '80012345678' },
+    ],
+    [
+      '+49 30 1234567 ext. 12',
+      'US',
+      { countryCode: 'DE', phoneNumber: '301234567', fullPhoneNumber: '49301234567' },
+    ],
+  ])('splits %j under %s', (text, country, expected) => {
+    expect(parsePhoneNumber(text, country)).toEqual(expected);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no digits', 'BusinessPhone', 'US'],
+    ['too few digits', '+1', 'US'],
+    ['too many digits', '1234567890123456789', 'US'],
+    ['an unknown calling code', '+999 1234 5678', 'US'],
+    ['no country for a national number', '4155550123', undefined],
+    ['the empty text', '', 'US'],
+  ])('gives nothing for %s and logs why', (_case, text, country) => {
+    expect(parsePhoneNumber(text, country)).toBeUndefined();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith('Error parsing phone number:', expect.any(Error));
+  });
+});
+
+describe('reading real files', () => {
+  const files = fs
+    .readdirSync(CORPUS)
+    .filter((name) => name.endsWith('.vcf'))
+    .sort();
+  const read = (name: string) => fs.readFileSync(path.join(CORPUS, name), 'utf8');
+
+  const expectSound = (contacts: Contact[]) => {
+    for (const found of contacts) {
+      expect(found.name).not.toBe('');
+      expect(found.fullPhoneNumber).toMatch(/^\d+$/);
+      if (found.photo !== '') expect(found.photo.startsWith('data:image/')).toBe(true);
+      expect(Object.keys(found).sort()).toEqual(Object.keys(emptyContact).sort());
+    }
+  };
+
+  it('finds the corpus', () => {
+    expect(files.length).toBeGreaterThan(20);
+  });
+
+  it.each([
+    [
+      'John_Doe_BLACK_BERRY.vcf',
+      {
+        name: 'john Doe',
+        countryCode: 'LB',
+        fullPhoneNumber: '96123456789',
+        photo: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//),
+      },
+    ],
+    [
+      'fullcontact.vcf',
+      {
+        name: 'FirstName MiddleName LastName',
+        prefix: 'Prefix',
+        suffix: 'Suffix',
+        fullPhoneNumber: '15555551111',
+        email: '',
+        notes: 'Notes line 1\nNotes line 2',
+      },
+    ],
+    [
+      'issue114.vcf',
+      { name: 'Dummy Dummy', countryCode: 'DE', fullPhoneNumber: '49123456789', email: '' },
+    ],
+    ['v30_ios_613_multiline.vcf', { name: 'Bob Smith', fullPhoneNumber: '16505551212', photo: '' }],
+  ])('reads %s as one contact', (name, expected) => {
+    const contacts = parseVCF(read(name));
+    expect(contacts).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it.each([
+    ['John_Doe_MS_OUTLOOK.vcf', 0],
+    ['gmail-list.vcf', 0],
+    ['export.vcf', 0],
+    ['outlook-2003.vcf', 4],
+    ['WhatsAppIssue.vcf', 2],
+  ])('finds no usable contact in %s (%i numbers logged)', (name, logged) => {
+    expect(parseVCF(read(name))).toEqual([]);
+    expect(parseErrors()).toHaveLength(logged);
+  });
+
+  it('reads every file without throwing', () => {
+    for (const name of files) {
+      let contacts: Contact[] = [];
+      expect(() => {
+        contacts = parseVCF(read(name));
+      }).not.toThrow();
+      expectSound(contacts);
+    }
+  });
+
+  it('reads damaged copies of every file without throwing', () => {
+    const random = mulberry32(0x5eed);
+    const int = (below: number) => Math.floor(random() * below);
+    const noise = ['\r', '\n', '\r\n', ' ', ':', ';', '\\', '=', 'BEGIN:VCARD', 'TYPE=', '\uD800'];
+    const damage = (text: string): string => {
+      let lines = text.split(/\r?\n/);
+      switch (int(4)) {
+        case 0:
+          return text.slice(0, int(text.length + 1));
+        case 1:
+          lines = lines.filter(() => random() > 0.2);
+          break;
+        case 2:
+          lines = lines.flatMap((line) => (random() < 0.2 ? [line, line] : [line]));
+          break;
+        default: {
+          const chars = [...text];
+          for (let i = 0; i < 1 + int(20); i++) {
+            chars[int(chars.length)] =
+              random() < 0.5 ? noise[int(noise.length)] : String.fromCharCode(int(0x3000));
+          }
+          return chars.join('');
+        }
+      }
+      return lines.join(random() < 0.5 ? '\r\n' : '\n');
+    };
+    let cards = 0;
+    for (const name of files) {
+      const text = read(name);
+      for (let copy = 0; copy < 25; copy++) {
+        const damaged = damage(text);
+        let contacts: Contact[] = [];
+        expect(() => {
+          contacts = parseVCFText(damaged, 'US');
+        }).not.toThrow();
+        expectSound(contacts);
+        cards += contacts.length;
+      }
+    }
+    // The damage must leave something to read, or the test proves nothing.
+    expect(cards).toBeGreaterThan(50);
+  });
+});
+
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,14 @@
+import { CallerInfoModule } from '@/native/caller-info';
+
+import type { Contact } from './contact';
+import { parseVCFText } from './vcard-text';
+
+export * from './vcard-text';
+
+/**
+ * Reads every card of a vCard file that has a name and a usable number. Numbers written
+ * without "+" are taken as numbers of the device's country. Never throws on bad text.
+ */
+export function parseVCF(text: string): Contact[] {
+  return parseVCFText(text, CallerInfoModule.getDialCountryCode());
+}
