@@ -1,0 +1,241 @@
+import { emptyContact, type Contact } from './contact';
+import { preprocessContactsForSearch, searchContacts } from './search';
+
+function contact(fields: Partial<Contact>): Contact {
+  return { ...emptyContact, ...fields };
+}
+
+const annaBerg = contact({
+  name: 'Anna Berg',
+  fullPhoneNumber: '447700900123',
+  phoneNumber: '7700900123',
+  countryCode: 'GB',
+  location: 'London',
+  appointment: 'Engineer',
+  email: 'anna.berg@mail.com',
+  notes: 'likes kayaking',
+  website: 'https://kayak.example',
+  birthday: '1985-04-12',
+  labels: 'family',
+  photo: 'data:image/png;base64,QUJD',
+});
+const bergAnna = contact({
+  name: 'Berg Anna',
+  fullPhoneNumber: '4915112345678',
+  phoneNumber: '15112345678',
+  countryCode: 'DE',
+});
+const olofLund = contact({
+  prefix: 'Dr.',
+  name: 'Olof Lund',
+  suffix: 'PhD',
+  fullPhoneNumber: '46701234567',
+  phoneNumber: '701234567',
+  countryCode: 'SE',
+});
+const ilkay = contact({
+  name: 'İlkay Şahin',
+  location: 'İSTANBUL',
+  fullPhoneNumber: '905321234567',
+  phoneNumber: '5321234567',
+  countryCode: 'TR',
+});
+const odysseas = contact({
+  name: 'ΟΔΥΣΣΕΑΣ Παπαδόπουλος',
+  fullPhoneNumber: '306912345678',
+  phoneNumber: '6912345678',
+  countryCode: 'GR',
+});
+const zoe = contact({
+  name: 'Zoë Müller',
+  nickname: 'Kiki',
+  appointment: 'Ärztin',
+  fullPhoneNumber: '41791234567',
+  phoneNumber: '791234567',
+  countryCode: 'CH',
+});
+// A no-break space inside the name, as pasted from a web page.
+const meiLin = contact({
+  name: 'Mei\u00a0Lin',
+  fullPhoneNumber: '8613812345678',
+  phoneNumber: '13812345678',
+  countryCode: 'CN',
+});
+
+const contacts = [annaBerg, bergAnna, olofLund, ilkay, odysseas, zoe, meiLin];
+const records = preprocessContactsForSearch(contacts);
+
+function namesFound(query: string, list = records): string[] {
+  return searchContacts(list, query).map((record) => record.name);
+}
+
+describe('preprocessContactsForSearch', () => {
+  it('keeps every contact field and the order of the list', () => {
+    expect(records).toHaveLength(contacts.length);
+    records.forEach((record, i) => expect(record).toMatchObject(contacts[i]));
+    expect(records[0]).not.toBe(contacts[0]);
+    expect(contacts[0]).not.toHaveProperty('searchableText');
+  });
+
+  it.each([
+    ['all three parts', { prefix: 'Dr.', name: 'Ann Lee', suffix: 'Jr.' }, 'Dr. Ann Lee Jr.'],
+    ['the name alone', { name: 'Ann Lee' }, 'Ann Lee'],
+    ['no prefix', { name: 'Ann', suffix: 'PhD' }, 'Ann PhD'],
+    ['no name', { prefix: 'Dr.', suffix: 'PhD' }, 'Dr. PhD'],
+    ['nothing', {}, ''],
+    ['untrimmed parts', { prefix: ' Dr. ', name: 'Ann ' }, ' Dr.  Ann '],
+  ])('builds fullName from %s', (_case, fields, fullName) => {
+    const [record] = preprocessContactsForSearch([contact(fields)]);
+    expect(record.fullName).toBe(fullName);
+  });
+
+  it('treats a missing optional field as empty', () => {
+    const partial = { name: 'Ann', fullPhoneNumber: '4479', phoneNumber: '79' } as Contact;
+    const [record] = preprocessContactsForSearch([partial]);
+    expect(record.fullName).toBe('Ann');
+    expect(record.searchableText).toBe('ann     +4479 79');
+  });
+
+  it('joins the seven pieces with one space each and lower-cases them', () => {
+    expect(records[0].searchableText).toBe(
+      'anna berg london engineer  anna.berg@mail.com +447700900123 7700900123',
+    );
+    expect(records[2].searchableText).toBe('dr. olof lund phd     +46701234567 701234567');
+  });
+
+  it('cuts the tokens at every kind of white space and drops empty ones', () => {
+    const [record] = preprocessContactsForSearch([
+      contact({
+        name: 'A\tB\u00a0C\u2003D\u2028E\ufeffF\u3000G\nH',
+        fullPhoneNumber: '4479',
+        phoneNumber: '79',
+      }),
+    ]);
+    expect(record.searchTokens).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', '+4479', '79']);
+    expect(records[2].searchTokens).toEqual([
+      'dr.',
+      'olof',
+      'lund',
+      'phd',
+      '+46701234567',
+      '701234567',
+    ]);
+  });
+
+  it('reuses the record of a contact object it has seen, and builds one for a new object', () => {
+    const before = preprocessContactsForSearch([annaBerg, bergAnna, olofLund]);
+    // An edit stores a new object; the untouched contacts stay the same objects.
+    const edited = { ...bergAnna, name: 'Berg Annika', location: 'Oslo' };
+    const added = contact({ name: 'Ada Ek', fullPhoneNumber: '4670111', phoneNumber: '70111' });
+    const list = [added, annaBerg, edited, olofLund];
+    const after = preprocessContactsForSearch(list);
+
+    expect(after[1]).toBe(before[0]);
+    expect(after[3]).toBe(before[2]);
+    expect(after[2]).not.toBe(before[1]);
+    expect(after[2].searchableText).toBe('berg annika oslo    +4915112345678 15112345678');
+    // The same records as a first build of copies that were never seen.
+    expect(after).toEqual(preprocessContactsForSearch(list.map((c) => ({ ...c }))));
+    expect(searchContacts(after, 'annika oslo')).toEqual([after[2]]);
+    expect(searchContacts(after, 'anna')).toEqual([after[1]]);
+
+    // A deletion keeps every record that is left.
+    const deleted = preprocessContactsForSearch([annaBerg, olofLund]);
+    expect(deleted[0]).toBe(before[0]);
+    expect(deleted[1]).toBe(before[2]);
+  });
+
+  it('lower-cases with the full Unicode mapping whatever the language', () => {
+    expect(records[3].searchableText).toContain('i\u0307lkay şahin i\u0307stanbul');
+    // A capital sigma at the end of a word becomes the final form.
+    expect(records[4].searchTokens[0]).toBe('οδυσσεας');
+    expect(records[5].searchableText).toContain('zoë müller  ärztin kiki');
+  });
+});
+
+describe('searchContacts', () => {
+  it.each<[string, string, string[]]>([
+    // Blank queries find nothing, so the screen shows its hint.
+    ['an empty query', '', []],
+    ['spaces only', '   ', []],
+    ['other white space only', '\t\u00a0\u2003\u2028\ufeff\n', []],
+    // Case and surrounding space do not matter.
+    ['lower case', 'anna', ['Anna Berg', 'Berg Anna']],
+    ['upper case', 'ANNA', ['Anna Berg', 'Berg Anna']],
+    ['surrounding spaces', ' anna ', ['Anna Berg', 'Berg Anna']],
+    // Every word must occur, in any order, never across a space.
+    ['two words', 'anna berg', ['Anna Berg', 'Berg Anna']],
+    ['two words reversed', 'berg anna', ['Anna Berg', 'Berg Anna']],
+    ['words run together', 'annaberg', []],
+    ['a word across two fields', 'berglondon', []],
+    ['two words inside one token', 'an na', ['Anna Berg', 'Berg Anna']],
+    ['a word only one contact has', 'anna london', ['Anna Berg']],
+    ['a word no contact has', 'anna nobody', []],
+    ['a repeated word', 'anna anna', ['Anna Berg', 'Berg Anna']],
+    ['a word inside another word of the query', 'ann anna', ['Anna Berg', 'Berg Anna']],
+    ['tab between the words', 'anna\tlondon', ['Anna Berg']],
+    ['no-break space between the words', 'anna\u00a0london', ['Anna Berg']],
+    ['em space and line separator', 'anna\u2003\u2028london', ['Anna Berg']],
+    ['zero-width no-break spaces around', '\ufeffanna london\ufeff', ['Anna Berg']],
+    ['a name split by a no-break space', 'mei lin', ['Mei\u00a0Lin']],
+    ['the same name run together', 'meilin', []],
+    // The fields searched.
+    ['the prefix', 'dr', ['Olof Lund']],
+    ['the suffix', 'phd', ['Olof Lund']],
+    ['the location', 'lon', ['Anna Berg']],
+    ['the appointment', 'engineer', ['Anna Berg']],
+    ['the nickname', 'kiki', ['Zoë Müller']],
+    ['the e-mail', 'mail.com', ['Anna Berg']],
+    // The numbers: "+" and the dial code, or digits anywhere in either number.
+    ['"+" and the dial code', '+44', ['Anna Berg']],
+    ['"+" and the first digits', '+4477', ['Anna Berg']],
+    ['digits of the national number', '900123', ['Anna Berg']],
+    ['digits across dial code and national number', '4477009', ['Anna Berg']],
+    ['"+" before national digits', '+7700', []],
+    [
+      'digits shared by several numbers',
+      '12345',
+      [
+        'Berg Anna',
+        'Olof Lund',
+        'İlkay Şahin',
+        'ΟΔΥΣΣΕΑΣ Παπαδόπουλος',
+        'Zoë Müller',
+        'Mei\u00a0Lin',
+      ],
+    ],
+    // Fields that take no part in search.
+    ['the notes', 'kayaking', []],
+    ['the website', 'kayak.example', []],
+    ['the birthday', '1985', []],
+    ['the labels', 'family', []],
+    ['the country code', 'gb', []],
+    ['the photo', 'base64', []],
+    // Unicode: full lower-casing, no folding of accents or dotted letters.
+    ['a dotted capital I', 'İSTANBUL', ['İlkay Şahin']],
+    ['a dotted capital I lower-cased', 'i\u0307stanbul', ['İlkay Şahin']],
+    ['a plain i where the name has İ', 'istanbul', []],
+    ['Greek capitals with a final sigma', 'ΟΔΥΣΣΕΑΣ', ['ΟΔΥΣΣΕΑΣ Παπαδόπουλος']],
+    ['Greek small letters', 'οδυσσεας', ['ΟΔΥΣΣΕΑΣ Παπαδόπουλος']],
+    ['an accented capital', 'ZOË', ['Zoë Müller']],
+    ['the letter without its accent', 'zoe', []],
+    ['an umlaut in the appointment', 'ÄRZTIN', ['Zoë Müller']],
+  ])('%s (%j)', (_case, query, expected) => {
+    expect(namesFound(query)).toEqual(expected);
+  });
+
+  it('keeps the order of the list it is given', () => {
+    const reversed = [...records].reverse();
+    expect(namesFound('berg', reversed)).toEqual(['Berg Anna', 'Anna Berg']);
+  });
+
+  it('answers the records themselves, so they open like contacts', () => {
+    const [found] = searchContacts(records, 'olof');
+    expect(found).toBe(records[2]);
+    expect(found.fullPhoneNumber).toBe('46701234567');
+  });
+
+  it('finds nothing in an empty list', () => {
+    expect(searchContacts([], 'anna')).toEqual([]);
+  });
+});

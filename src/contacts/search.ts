@@ -1,0 +1,162 @@
+import type { Contact } from './contact';
+
+/** A contact together with the lower-cased text the search field is matched against. */
+export interface SearchableContact extends Contact {
+  /** `prefix`, `name` and `suffix`, the empty ones left out, joined with one space. */
+  fullName: string;
+  /**
+   * Name, location, appointment, nickname, e-mail, "+" with the full number and the national
+   * number, joined with one space each (empty ones included) and lower-cased.
+   */
+  searchableText: string;
+  /** `searchableText` cut at runs of white space, without empty pieces. */
+  searchTokens: string[];
+}
+
+// `\s` and `String.prototype.trim` cover exactly the white space that separates words here: the
+// Unicode space separators, tab, vertical tab, form feed, no-break space, the zero-width
+// no-break space and the line terminators (LF, CR, LS, PS).
+const WHITE_SPACE_RUN = /\s+/;
+
+function tokenize(lowerCased: string): string[] {
+  const trimmed = lowerCased.trim();
+  return trimmed === '' ? [] : trimmed.split(WHITE_SPACE_RUN);
+}
+
+/** A record from outside the app's own forms may lack a field; a missing one counts as empty. */
+function text(value: string | undefined | null): string {
+  return value ?? '';
+}
+
+function buildFullName(contact: Contact): string {
+  const prefix = text(contact.prefix);
+  const name = text(contact.name);
+  const suffix = text(contact.suffix);
+  let fullName = prefix;
+  if (name !== '') fullName = fullName === '' ? name : `${fullName} ${name}`;
+  if (suffix !== '') fullName = fullName === '' ? suffix : `${fullName} ${suffix}`;
+  return fullName;
+}
+
+// The store publishes a new list on every add, edit and delete but keeps the untouched contacts
+// as the same objects, and never changes a contact in place: an edit stores a new object. So a
+// record built for an object stays right for as long as that object lives, and a new list costs
+// only the records of its new contacts plus one pass. Weak keys let a deleted contact's record
+// go with it.
+const recordCache = new WeakMap<Contact, SearchableContact>();
+
+function buildRecord(contact: Contact): SearchableContact {
+  const fullName = buildFullName(contact);
+  // toLowerCase, unlike toLocaleLowerCase, is the full Unicode mapping whatever the device's
+  // language, so a Turkish or Lithuanian phone finds the same contacts as any other.
+  const searchableText = (
+    fullName +
+    ' ' +
+    text(contact.location) +
+    ' ' +
+    text(contact.appointment) +
+    ' ' +
+    text(contact.nickname) +
+    ' ' +
+    text(contact.email) +
+    ' +' +
+    text(contact.fullPhoneNumber) +
+    ' ' +
+    text(contact.phoneNumber)
+  ).toLowerCase();
+  // Field by field rather than `{ ...contact, fullName, ... }`: in V8 a spread followed by more
+  // properties gives every record a shape of its own, which made building 100,000 records
+  // about six times slower and every later read of `searchableText` megamorphic. The type
+  // check keeps this list complete when the record gains a field.
+  return {
+    name: contact.name,
+    fullPhoneNumber: contact.fullPhoneNumber,
+    phoneNumber: contact.phoneNumber,
+    countryCode: contact.countryCode,
+    appointment: contact.appointment,
+    location: contact.location,
+    iosRow: contact.iosRow,
+    suffix: contact.suffix,
+    prefix: contact.prefix,
+    email: contact.email,
+    notes: contact.notes,
+    website: contact.website,
+    birthday: contact.birthday,
+    labels: contact.labels,
+    nickname: contact.nickname,
+    photo: contact.photo,
+    fullName,
+    searchableText,
+    searchTokens: tokenize(searchableText),
+  };
+}
+
+/**
+ * Builds the search records for a contact list, one per contact and in the same order.
+ * Everything that depends only on the contact (the lower-cased text and its tokens) is done
+ * here, so that a query costs nothing but the substring tests. A contact object seen before
+ * gets the record built for it then: contacts are never changed in place.
+ */
+export function preprocessContactsForSearch(contacts: readonly Contact[]): SearchableContact[] {
+  const records = new Array<SearchableContact>(contacts.length);
+  for (let i = 0; i < contacts.length; i++) {
+    const contact = contacts[i];
+    let record = recordCache.get(contact);
+    if (record === undefined) {
+      record = buildRecord(contact);
+      recordCache.set(contact, record);
+    }
+    records[i] = record;
+  }
+  return records;
+}
+
+/**
+ * The query's words, lower-cased, without repeats and without words that lie inside another
+ * word of the query: a record holding "anna" always holds "an" too. Longest first, since a long
+ * word is the likeliest to be missing and so ends the test of a record soonest.
+ */
+function queryTokens(query: string): string[] {
+  const tokens = tokenize(query.toLowerCase()).sort((a, b) => b.length - a.length);
+  const kept: string[] = [];
+  for (const token of tokens) {
+    if (!kept.some((longer) => longer.includes(token))) kept.push(token);
+  }
+  return kept;
+}
+
+/**
+ * The records matching every word of the query, in the order given. A word matches a record
+ * when it occurs as a plain substring of one of the record's tokens. A blank query matches
+ * nothing.
+ */
+export function searchContacts(
+  records: readonly SearchableContact[],
+  query: string,
+): SearchableContact[] {
+  const tokens = queryTokens(query);
+  const results: SearchableContact[] = [];
+  if (tokens.length === 0) return results;
+
+  // A query word holds no white space, so wherever it occurs in `searchableText` it lies inside
+  // one token: testing the whole text gives the same answer as testing token by token, in one
+  // native substring search per word instead of one per token.
+  if (tokens.length === 1) {
+    const token = tokens[0];
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i];
+      if (record.searchableText.includes(token)) results.push(record);
+    }
+    return results;
+  }
+
+  const count = tokens.length;
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    const haystack = record.searchableText;
+    let t = 0;
+    while (t < count && haystack.includes(tokens[t])) t++;
+    if (t === count) results.push(record);
+  }
+  return results;
+}

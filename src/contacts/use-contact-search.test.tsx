@@ -1,0 +1,181 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { emptyContact, type Contact } from './contact';
+import * as search from './search';
+import { useContactSearch } from './use-contact-search';
+
+function contact(name: string, fullPhoneNumber: string): Contact {
+  return { ...emptyContact, name, fullPhoneNumber, phoneNumber: fullPhoneNumber.slice(2) };
+}
+
+const annaBerg = contact('Anna Berg', '447700900123');
+const bergAnna = contact('Berg Anna', '4915112345678');
+const olofLund = contact('Olof Lund', '46701234567');
+const contacts = [annaBerg, bergAnna, olofLund];
+
+interface Props {
+  contacts: readonly Contact[];
+  query: string;
+  quietMs?: number;
+}
+
+function renderSearch(initial: Partial<Props> = {}) {
+  return renderHook(
+    ({ contacts: list, query, quietMs }: Props) => useContactSearch(list, query, quietMs),
+    { initialProps: { contacts, query: '', ...initial } },
+  );
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function names(results: readonly Contact[]): string[] {
+  return results.map((record) => record.name);
+}
+
+let preprocess: jest.SpyInstance;
+let filter: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  preprocess = jest.spyOn(search, 'preprocessContactsForSearch');
+  filter = jest.spyOn(search, 'searchContacts');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('useContactSearch', () => {
+  it('is busy for the first quiet period after opening, with no results', () => {
+    const { result } = renderSearch();
+    expect(result.current.isSearching).toBe(true);
+    expect(result.current.searchResults).toEqual([]);
+    expect(names(result.current.searchableContacts)).toEqual(names(contacts));
+
+    wait(299);
+    expect(result.current.isSearching).toBe(true);
+    wait(1);
+    expect(result.current.isSearching).toBe(false);
+    expect(result.current.searchResults).toEqual([]);
+  });
+
+  it('applies keystrokes less than the quiet period apart once, after the last one', () => {
+    const { result, rerender } = renderSearch();
+    wait(300);
+    filter.mockClear();
+
+    for (const query of ['a', 'an', 'ann', 'anna']) {
+      rerender({ contacts, query });
+      // Busy from the keystroke's own redraw on, with the old results kept.
+      expect(result.current.isSearching).toBe(true);
+      expect(result.current.searchResults).toEqual([]);
+      wait(250);
+    }
+    expect(filter).not.toHaveBeenCalled();
+
+    wait(49);
+    expect(result.current.isSearching).toBe(true);
+    wait(1);
+    expect(result.current.isSearching).toBe(false);
+    expect(names(result.current.searchResults)).toEqual(['Anna Berg', 'Berg Anna']);
+    expect(filter).toHaveBeenCalledTimes(1);
+    expect(filter).toHaveBeenLastCalledWith(result.current.searchableContacts, 'anna');
+  });
+
+  it('leaves the results untouched when a character is typed and deleted within the wait', () => {
+    const { result, rerender } = renderSearch({ query: 'anna' });
+    wait(300);
+    const before = result.current.searchResults;
+    expect(names(before)).toEqual(['Anna Berg', 'Berg Anna']);
+    filter.mockClear();
+
+    rerender({ contacts, query: 'annab' });
+    wait(150);
+    rerender({ contacts, query: 'anna' });
+    expect(result.current.isSearching).toBe(true);
+    wait(299);
+    expect(result.current.isSearching).toBe(true);
+    wait(1);
+
+    expect(result.current.isSearching).toBe(false);
+    expect(result.current.searchResults).toBe(before);
+    expect(filter).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the results at once when a new list arrives under an applied query', () => {
+    const { result, rerender } = renderSearch({ query: 'berg' });
+    wait(300);
+    expect(names(result.current.searchResults)).toEqual(['Anna Berg', 'Berg Anna']);
+
+    // A contact deleted elsewhere: the store publishes a new list.
+    rerender({ contacts: [annaBerg, olofLund], query: 'berg' });
+    expect(names(result.current.searchResults)).toEqual(['Anna Berg']);
+    expect(result.current.isSearching).toBe(false);
+  });
+
+  it('refreshes under the applied query while a newer one still waits', () => {
+    const { result, rerender } = renderSearch({ query: 'berg' });
+    wait(300);
+
+    rerender({ contacts, query: 'olof' });
+    wait(100);
+    rerender({ contacts: [bergAnna, olofLund], query: 'olof' });
+    expect(names(result.current.searchResults)).toEqual(['Berg Anna']);
+    expect(result.current.isSearching).toBe(true);
+
+    wait(200);
+    expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
+  });
+
+  it('builds the search records once per list, not per keystroke or redraw', () => {
+    const { result, rerender } = renderSearch();
+    expect(preprocess).toHaveBeenCalledTimes(1);
+    const first = result.current.searchableContacts;
+
+    for (const query of ['o', 'ol', 'olo', 'olof']) {
+      rerender({ contacts, query });
+      wait(100);
+    }
+    wait(300);
+    rerender({ contacts, query: 'olof' });
+    expect(preprocess).toHaveBeenCalledTimes(1);
+    expect(result.current.searchableContacts).toBe(first);
+
+    // A new list with the same contacts is still a new publication.
+    rerender({ contacts: [...contacts], query: 'olof' });
+    expect(preprocess).toHaveBeenCalledTimes(2);
+    expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
+  });
+
+  it('waits for the quiet period it is given, and restarts when it changes', () => {
+    const { result, rerender } = renderSearch({ quietMs: 500 });
+    wait(500);
+    rerender({ contacts, query: 'olof', quietMs: 500 });
+    wait(300);
+    expect(result.current.searchResults).toEqual([]);
+
+    rerender({ contacts, query: 'olof', quietMs: 400 });
+    expect(result.current.isSearching).toBe(true);
+    wait(399);
+    expect(result.current.searchResults).toEqual([]);
+    wait(1);
+    expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
+  });
+
+  it('cancels the pending wait when the screen closes', () => {
+    const { rerender, unmount } = renderSearch();
+    rerender({ contacts, query: 'anna' });
+    expect(jest.getTimerCount()).toBe(1);
+
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    filter.mockClear();
+    jest.advanceTimersByTime(1000);
+    expect(filter).not.toHaveBeenCalled();
+  });
+});
