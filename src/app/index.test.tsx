@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
+import { shareContact } from '@/contacts/vcard-files';
 import * as toast from '@/native/toast';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { SelectionStore } from '@/stores/selection-store';
@@ -18,6 +19,8 @@ jest.mock('@/native/permissions', () => ({
 }));
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+jest.mock('@/contacts/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));
 
 const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101', email: '   ' });
 const amy = makeContact({ name: 'Amy', fullPhoneNumber: '12025550102' });
@@ -147,5 +150,16 @@ describe('ContactsScreen', () => {
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Dismiss'));
     await waitFor(() => expect(ContactStore.getState().deleteMultipleContactsError).toBeNull());
+  });
+
+  it('shares the selection in selection order with the Share button, then leaves selection mode', async () => {
+    await startWith();
+    expect(screen.queryByText('Share')).toBeNull();
+    longPress('Zed');
+    fireEvent.press(screen.getByLabelText('Amy'));
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+    expect(shareContact).toHaveBeenCalledWith([zed, amy]);
+    await screen.findByText('Contacts');
+    expect(SelectionStore.getState()).toMatchObject({ selectionMode: false, selectedContacts: [] });
   });
 });

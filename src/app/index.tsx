@@ -13,6 +13,7 @@ import {
   getSectionedContacts,
   type ContactRow,
 } from '@/contacts/sections';
+import { shareContact } from '@/contacts/vcard-files';
 import { requestAndroidPermissions } from '@/native/permissions';
 import { showToast } from '@/native/toast';
 import { ContactStore } from '@/stores/contact-store';
@@ -97,6 +98,11 @@ export default function ContactsScreen() {
     leaveSelection();
   }, []);
 
+  const shareSelection = async () => {
+    await shareContact(SelectionStore.getState().selectedContacts);
+    leaveSelection();
+  };
+
   const handleDelete = async () => {
     setDeleteDialogVisible(false);
     setActionsDisabled(true);
@@ -165,7 +171,17 @@ export default function ContactsScreen() {
         contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
         testID="contacts-list"
       />
-      {selectionMode ? null : (
+      {selectionMode ? (
+        <FAB
+          icon="share-variant-outline"
+          label="Share"
+          accessibilityLabel="Share"
+          testID="share-contacts"
+          disabled={actionsDisabled}
+          onPress={shareSelection}
+          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+        />
+      ) : (
         <FAB
           icon="plus"
           accessibilityLabel="Add contact"

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import type { Contact } from '@/contacts/contact';
 import { insertSorted, sortByName } from '@/contacts/sort';
+import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
 import { CallerInfoModule } from '@/native/caller-info';
 
 import { createSelectors } from './create-selectors';
@@ -14,6 +15,10 @@ export interface ContactState {
   deleteContactError: string | null;
   deleteMultipleContactsError: string | null;
   updateContactError: string | null;
+  importError: string | null;
+  exportError: string | null;
+  isImporting: boolean;
+  isExporting: boolean;
 
   fetchContacts: () => Promise<void>;
   addContact: (contact: Contact) => Promise<boolean>;
@@ -25,6 +30,11 @@ export interface ContactState {
   clearDeleteError: () => void;
   clearDeleteMultipleError: () => void;
   clearUpdateError: () => void;
+  /** Adds the contacts of a picked vCard file whose numbers are new; answers how many, or false. */
+  importContacts: () => Promise<number | false>;
+  exportContacts: () => Promise<boolean>;
+  clearImportError: () => void;
+  clearExportError: () => void;
 }
 
 export const initialContactState = {
@@ -35,6 +45,10 @@ export const initialContactState = {
   deleteContactError: null,
   deleteMultipleContactsError: null,
   updateContactError: null,
+  importError: null,
+  exportError: null,
+  isImporting: false,
+  isExporting: false,
 } satisfies Partial<ContactState>;
 
 /**
@@ -138,7 +152,71 @@ const contactStore = create<ContactState>()((set, get) => ({
   clearDeleteError: () => set({ deleteContactError: null }),
   clearDeleteMultipleError: () => set({ deleteMultipleContactsError: null }),
   clearUpdateError: () => set({ updateContactError: null }),
+
+  importContacts: async () => {
+    set({ importError: null, isImporting: true });
+    try {
+      const read = await importContactsFromVCF();
+      if (!read || read.length === 0) {
+        set({ importError: 'No contacts found in the selected file' });
+        return false;
+      }
+      const fresh = newByNumber(get().contacts, read);
+      const stored = await CallerInfoModule.storeMultipleCallerInfo(fresh);
+      if (!stored) {
+        set({ importError: 'Failed to import any contacts' });
+        return false;
+      }
+      // Merge into the list as it is now: a change made while the module was busy stays.
+      set({ contacts: sortByName([...get().contacts, ...newByNumber(get().contacts, fresh)]) });
+      return fresh.length;
+    } catch (error) {
+      console.error('Error importing contacts:', error);
+      set({ importError: 'Failed to import contacts from file' });
+      return false;
+    } finally {
+      set({ isImporting: false });
+    }
+  },
+
+  exportContacts: async () => {
+    set({ exportError: null, isExporting: true });
+    try {
+      const { contacts } = get();
+      if (contacts.length === 0) {
+        set({ exportError: 'No contacts to export' });
+        return false;
+      }
+      if (await exportContactsToVCF(contacts)) return true;
+      set({ exportError: 'Failed to export contacts' });
+      return false;
+    } catch (error) {
+      console.error('Error exporting contacts:', error);
+      set({ exportError: 'Failed to export contacts to file' });
+      return false;
+    } finally {
+      set({ isExporting: false });
+    }
+  },
+
+  clearImportError: () => set({ importError: null }),
+  clearExportError: () => set({ exportError: null }),
 }));
+
+/**
+ * The records whose number is neither in `existing` nor earlier in `read`, in file order.
+ * The module keeps one record per number, so a number twice in one file is imported once.
+ */
+function newByNumber(existing: readonly Contact[], read: readonly Contact[]): Contact[] {
+  const taken = new Set(existing.map((c) => c.fullPhoneNumber));
+  const fresh: Contact[] = [];
+  for (const contact of read) {
+    if (taken.has(contact.fullPhoneNumber)) continue;
+    taken.add(contact.fullPhoneNumber);
+    fresh.push(contact);
+  }
+  return fresh;
+}
 
 /**
  * A changed number is stored by removing the old record first; when storing the new one

@@ -1,0 +1,83 @@
+import {
+  copyIntoFolder,
+  deleteFile,
+  pickTextFile,
+  readText,
+  requestFolder,
+  shareFile,
+  writeCacheFile,
+} from '@/native/files';
+
+import type { Contact } from './contact';
+import { contactsToVCF, parseVCF } from './vcard';
+
+const VCARD_MIME = 'text/vcard';
+
+/**
+ * Runs `work` on a temporary file, then removes the file whether or not it failed, so no
+ * copy of the user's contacts is left behind in the cache.
+ */
+async function removedAfter<T>(uri: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    await deleteFile(uri).catch((error) => console.error('Error removing temporary file:', error));
+  }
+}
+
+/** "contacts_2000-01-31T08-05-09-042Z.vcf": the moment in UTC with milliseconds. */
+export function vcfFileName(now: Date = new Date()): string {
+  return `contacts_${now.toISOString().replace(/[:.]/g, '-')}.vcf`;
+}
+
+/**
+ * Puts an exported file where the user wants it: into a folder they pick, or, when they pick
+ * none, through the share sheet. A failure to write into the picked folder is logged only.
+ */
+export async function saveFile(uri: string, name: string, mimeType: string): Promise<void> {
+  const folder = await requestFolder();
+  if (folder === null) {
+    await shareFile(uri, mimeType);
+    return;
+  }
+  try {
+    await copyIntoFolder(folder, uri, name, mimeType);
+  } catch (error) {
+    console.error('Error saving file:', error);
+  }
+}
+
+/** Writes every contact to one vCard file in a place the user picks; true when it ran to its end. */
+export async function exportContactsToVCF(contacts: readonly Contact[]): Promise<boolean> {
+  try {
+    const name = vcfFileName();
+    const uri = await writeCacheFile(name, contactsToVCF(contacts));
+    await removedAfter(uri, () => saveFile(uri, name, VCARD_MIME));
+    return true;
+  } catch (error) {
+    console.error('Error exporting contacts to VCF:', error);
+    return false;
+  }
+}
+
+/** The contacts of a text file the user picks; null when they cancel or reading fails. */
+export async function importContactsFromVCF(): Promise<Contact[] | null> {
+  try {
+    const uri = await pickTextFile();
+    if (uri === null) return null;
+    return await removedAfter(uri, async () => parseVCF(await readText(uri)));
+  } catch (error) {
+    console.error('Error importing contacts from VCF:', error);
+    return null;
+  }
+}
+
+/** Shares contacts as one vCard file through the share sheet. Failures are only logged. */
+export async function shareContact(contacts: readonly Contact[]): Promise<void> {
+  try {
+    const uri = await writeCacheFile(vcfFileName(), contactsToVCF(contacts));
+    await removedAfter(uri, () => shareFile(uri, VCARD_MIME));
+  } catch (error) {
+    console.error('Error sharing contact:', error);
+  }
+}

@@ -1,0 +1,60 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as FileSystem from 'expo-file-system/legacy';
+import * as Sharing from 'expo-sharing';
+
+// The file facilities the vCard import, export and sharing rely on. The browser's side is
+// in files.web.ts.
+
+/** Writes UTF-8 text to a new file in the app's cache directory; answers its URI. */
+export async function writeCacheFile(name: string, text: string): Promise<string> {
+  const uri = `${FileSystem.cacheDirectory}${name}`;
+  await FileSystem.writeAsStringAsync(uri, text, { encoding: FileSystem.EncodingType.UTF8 });
+  return uri;
+}
+
+/** Removes a file; one that is already gone is no error. */
+export async function deleteFile(uri: string): Promise<void> {
+  await FileSystem.deleteAsync(uri, { idempotent: true });
+}
+
+export async function readText(uri: string): Promise<string> {
+  return FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.UTF8 });
+}
+
+/** Lets the user pick a folder to write to; answers the folder, or null when none was granted. */
+export async function requestFolder(): Promise<string | null> {
+  const answer = await FileSystem.StorageAccessFramework.requestDirectoryPermissionsAsync();
+  return answer.granted ? answer.directoryUri : null;
+}
+
+/** Creates a file in a picked folder holding the same bytes as `source`. */
+export async function copyIntoFolder(
+  folder: string,
+  source: string,
+  name: string,
+  mimeType: string,
+): Promise<void> {
+  const content = await FileSystem.readAsStringAsync(source, {
+    encoding: FileSystem.EncodingType.Base64,
+  });
+  const target = await FileSystem.StorageAccessFramework.createFileAsync(folder, name, mimeType);
+  await FileSystem.writeAsStringAsync(target, content, {
+    encoding: FileSystem.EncodingType.Base64,
+  });
+}
+
+/** Offers a file through the share sheet; resolves once the sheet has closed. */
+export async function shareFile(uri: string, mimeType: string): Promise<void> {
+  await Sharing.shareAsync(uri, { mimeType, dialogTitle: 'Share contacts' });
+}
+
+/** Lets the user pick one text file, copied into the cache; answers its URI, or null on cancel. */
+export async function pickTextFile(): Promise<string | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: 'text/*',
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  if (result.canceled) return null;
+  return result.assets[0]?.uri ?? null;
+}

@@ -1,0 +1,145 @@
+import * as vcardFiles from '@/contacts/vcard-files';
+import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { makeContact, memoryCallerInfo } from '@/test/fixtures';
+
+jest.mock('@/contacts/vcard-files', () => ({
+  importContactsFromVCF: jest.fn(),
+  exportContactsToVCF: jest.fn(),
+  shareContact: jest.fn(),
+}));
+
+const files = jest.mocked(vcardFiles);
+const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101' });
+const bo = makeContact({ name: 'Bo', fullPhoneNumber: '12025550102' });
+const cy = makeContact({ name: 'Cy', fullPhoneNumber: '12025550103' });
+
+const state = () => ContactStore.getState();
+const names = () => state().contacts.map((c) => c.name);
+
+beforeEach(() => {
+  ContactStore.setState(initialContactState);
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('importContacts', () => {
+  beforeEach(() => {
+    memoryCallerInfo().seed([bo]);
+    ContactStore.setState({ contacts: [bo] });
+  });
+
+  it('stores only the new numbers, merges them sorted and answers how many', async () => {
+    files.importContactsFromVCF.mockResolvedValue([cy, { ...bo, name: 'Bo again' }, ann]);
+    const store = jest.spyOn(memoryCallerInfo(), 'storeMultipleCallerInfo');
+    await expect(state().importContacts()).resolves.toBe(2);
+    expect(store).toHaveBeenCalledWith([cy, ann]);
+    expect(names()).toEqual(['Ann', 'Bo', 'Cy']);
+    expect(state().isImporting).toBe(false);
+  });
+
+  it('imports a number that appears twice in one file once, keeping the first card', async () => {
+    files.importContactsFromVCF.mockResolvedValue([ann, { ...ann, name: 'Ann twice' }]);
+    await expect(state().importContacts()).resolves.toBe(1);
+    expect(names()).toEqual(['Ann', 'Bo']);
+  });
+
+  it('answers 0 and leaves the list when every number is already present', async () => {
+    files.importContactsFromVCF.mockResolvedValue([bo]);
+    const store = jest.spyOn(memoryCallerInfo(), 'storeMultipleCallerInfo');
+    await expect(state().importContacts()).resolves.toBe(0);
+    expect(store).toHaveBeenCalledWith([]);
+    expect(names()).toEqual(['Bo']);
+  });
+
+  it('keeps a delete made while the module was storing', async () => {
+    files.importContactsFromVCF.mockResolvedValue([ann]);
+    const memory = memoryCallerInfo();
+    const realStore = memory.storeMultipleCallerInfo.bind(memory);
+    jest.spyOn(memory, 'storeMultipleCallerInfo').mockImplementation(async (contacts) => {
+      await state().deleteContact(bo.fullPhoneNumber);
+      return realStore(contacts);
+    });
+    await state().importContacts();
+    expect(names()).toEqual(['Ann']);
+  });
+
+  it.each([
+    [
+      'the picker gives nothing',
+      () => files.importContactsFromVCF.mockResolvedValue(null),
+      'No contacts found in the selected file',
+    ],
+    [
+      'the file holds no cards',
+      () => files.importContactsFromVCF.mockResolvedValue([]),
+      'No contacts found in the selected file',
+    ],
+    [
+      'the module answers false',
+      () => {
+        files.importContactsFromVCF.mockResolvedValue([ann]);
+        jest.spyOn(memoryCallerInfo(), 'storeMultipleCallerInfo').mockResolvedValue(false);
+      },
+      'Failed to import any contacts',
+    ],
+    [
+      'the module throws',
+      () => {
+        files.importContactsFromVCF.mockResolvedValue([ann]);
+        jest.spyOn(memoryCallerInfo(), 'storeMultipleCallerInfo').mockRejectedValue(new Error('x'));
+      },
+      'Failed to import contacts from file',
+    ],
+  ])('answers false with its text when %s', async (_, arrange, text) => {
+    arrange();
+    await expect(state().importContacts()).resolves.toBe(false);
+    expect(state().importError).toBe(text);
+    expect(state().isImporting).toBe(false);
+    expect(names()).toEqual(['Bo']);
+  });
+
+  it('logs the exception with its prefix and clears the text on request', async () => {
+    files.importContactsFromVCF.mockRejectedValue(new Error('picker crashed'));
+    await state().importContacts();
+    expect(console.error).toHaveBeenCalledWith('Error importing contacts:', expect.any(Error));
+    state().clearImportError();
+    expect(state().importError).toBeNull();
+  });
+});
+
+describe('exportContacts', () => {
+  it('exports the whole list', async () => {
+    ContactStore.setState({ contacts: [ann, bo] });
+    files.exportContactsToVCF.mockResolvedValue(true);
+    await expect(state().exportContacts()).resolves.toBe(true);
+    expect(files.exportContactsToVCF).toHaveBeenCalledWith([ann, bo]);
+    expect(state()).toMatchObject({ exportError: null, isExporting: false });
+  });
+
+  it('writes no file when there is nothing to export', async () => {
+    await expect(state().exportContacts()).resolves.toBe(false);
+    expect(state().exportError).toBe('No contacts to export');
+    expect(files.exportContactsToVCF).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'answers false',
+      () => files.exportContactsToVCF.mockResolvedValue(false),
+      'Failed to export contacts',
+    ],
+    [
+      'throws',
+      () => files.exportContactsToVCF.mockRejectedValue(new Error('x')),
+      'Failed to export contacts to file',
+    ],
+  ])('sets its text when the file export %s', async (_, arrange, text) => {
+    ContactStore.setState({ contacts: [ann] });
+    arrange();
+    await expect(state().exportContacts()).resolves.toBe(false);
+    expect(state().exportError).toBe(text);
+    expect(state().isExporting).toBe(false);
+  });
+});
