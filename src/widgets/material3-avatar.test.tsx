@@ -1,0 +1,133 @@
+import { screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import Svg, { ClipPath, G, Image, Path, Text } from 'react-native-svg';
+
+import { renderWithProviders, testTheme } from '@/test/render';
+
+import { OUTLINE_PATH } from './avatar-shape';
+import { Material3Avatar } from './material3-avatar';
+import { Material3PhotoPickerPlaceholder } from './material3-photo-picker-placeholder';
+import { PhotoPicker } from './photo-picker';
+
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-image-manipulator', () => ({}));
+
+/** The factor by which the 200-unit drawing is shown: drawn width over the viewBox width. */
+function drawnScale(svg: { props: { width?: unknown; viewBox?: unknown } }) {
+  const [, , boxWidth] = String(svg.props.viewBox).split(' ').map(Number);
+  return Number(svg.props.width) / boxWidth;
+}
+
+const PHOTO = 'data:image/jpeg;base64,QUJD';
+
+describe('Material3Avatar', () => {
+  it('clips the photo to the outline and scales it to cover, centred', () => {
+    renderWithProviders(<Material3Avatar photo={PHOTO} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props).toMatchObject({
+      href: { uri: PHOTO },
+      x: 0,
+      y: 0,
+      width: 200,
+      height: 200,
+      preserveAspectRatio: 'xMidYMid slice',
+    });
+    const clip = screen.UNSAFE_getByType(ClipPath);
+    expect(image.props.clipPath).toBe(`url(#${clip.props.id})`);
+    expect(clip.findByType(Path).props.d).toBe(OUTLINE_PATH);
+    expect(screen.UNSAFE_queryByType(Text)).toBeNull();
+  });
+
+  it('draws an image resource that ships with the app as it is', () => {
+    renderWithProviders(<Material3Avatar photo={42} letter="D" size={120} />);
+    expect(screen.UNSAFE_getByType(Image).props.href).toBe(42);
+  });
+
+  it('gives each avatar on a screen its own clipping shape', () => {
+    renderWithProviders(
+      <View>
+        <Material3Avatar photo={PHOTO} />
+        <Material3Avatar photo={PHOTO} size={120} />
+      </View>,
+    );
+    const ids = screen.UNSAFE_getAllByType(ClipPath).map((clip) => clip.props.id as string);
+    expect(new Set(ids).size).toBe(2);
+    // The id goes into url(#...): only characters a fragment reference takes.
+    ids.forEach((id) => expect(id).toMatch(/^[A-Za-z][A-Za-z0-9_-]*$/));
+  });
+
+  it.each([
+    ['no photo', undefined],
+    ['an empty photo', ''],
+  ])('with %s fills the outline and centres the letter in the theme colours', (_case, photo) => {
+    renderWithProviders(<Material3Avatar letter="A" photo={photo} />);
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
+      d: OUTLINE_PATH,
+      fill: testTheme.colors.surfaceVariant,
+    });
+    expect(screen.UNSAFE_getByType(Text).props).toMatchObject({
+      children: 'A',
+      x: 100,
+      y: 100,
+      fill: testTheme.colors.onSurfaceVariant,
+      fontSize: 100,
+      fontWeight: '400',
+      textAnchor: 'middle',
+      alignmentBaseline: 'central',
+    });
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+
+  it('takes the colours it is given', () => {
+    renderWithProviders(
+      <Material3Avatar letter="B" backgroundColor="#123456" textColor="#abcdef" />,
+    );
+    expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#123456');
+    expect(screen.UNSAFE_getByType(Text).props.fill).toBe('#abcdef');
+  });
+
+  it.each([
+    [undefined, 200, 1],
+    [120, 120, 0.6],
+  ])('at size %s draws a %s square, the drawing scaled by %s', (size, side, scale) => {
+    const style = { marginRight: 16 };
+    renderWithProviders(<Material3Avatar letter="A" size={size} style={style} />);
+    const svg = screen.UNSAFE_getByType(Svg);
+    expect(svg.props).toMatchObject({ width: side, height: side, style });
+    expect(drawnScale(svg)).toBeCloseTo(scale, 10);
+    // The letter keeps the middle of the box, so it is centred at any size.
+    const letter = screen.UNSAFE_getByType(Text).props;
+    expect([letter.x * scale, letter.y * scale]).toEqual([side / 2, side / 2]);
+  });
+});
+
+describe('Material3PhotoPickerPlaceholder', () => {
+  it('draws the outline with the add-photo glyph over its middle 100 by 100', () => {
+    renderWithProviders(<Material3PhotoPickerPlaceholder />);
+    const svg = screen.UNSAFE_getByType(Svg);
+    expect(svg.props).toMatchObject({ width: 200, height: 200, viewBox: '0 0 200 200' });
+    const [outline, glyph] = screen.UNSAFE_getAllByType(Path);
+    expect(outline.props).toMatchObject({ d: OUTLINE_PATH, fill: testTheme.colors.surfaceVariant });
+    expect(glyph.props.fill).toBe(testTheme.colors.onSurfaceVariant);
+    // The glyph's 960-unit box (y from -960 to 0) maps onto (50, 50)–(150, 150).
+    let group = glyph.parent;
+    while (group && group.type !== G) group = group.parent;
+    const transform = String(group?.props.transform);
+    const [tx, ty, s] = (transform.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+    const corners = [tx, ty - 960 * s, tx + 960 * s, ty];
+    [50, 50, 150, 150].forEach((expected, i) => expect(corners[i]).toBeCloseTo(expected, 6));
+  });
+});
+
+describe('PhotoPicker display', () => {
+  it.each([
+    ['a photo', PHOTO, 'Change Photo', Material3Avatar],
+    ['no photo', undefined, 'Add Photo', Material3PhotoPickerPlaceholder],
+  ])('with %s shows the right picture at 200 whatever its size', (_case, photo, label, shown) => {
+    renderWithProviders(<PhotoPicker photo={photo} onPhotoChange={jest.fn()} size={120} />);
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(shown)).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(Svg).props.width).toBe(200);
+  });
+});

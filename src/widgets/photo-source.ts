@@ -1,0 +1,51 @@
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import {
+  centredSquare,
+  CONVERSION_ERROR_PREFIX,
+  isJpeg,
+  JPEG_DATA_URI_PREFIX,
+  PHOTO_QUALITY,
+} from './photo-image';
+
+/**
+ * The picker has cropped and compressed the image already, but keeps the source format (a PNG
+ * stays a PNG) and a cropper may leave the odd pixel off square. Anything that is not a square
+ * JPEG goes through the manipulator once, so the stored bytes match the "image/jpeg" they are
+ * labelled with. Answers the URI of the new file, or undefined when the picker's file will do.
+ */
+async function reencodeIfNeeded(asset: ImagePickerAsset): Promise<string | undefined> {
+  const crop = centredSquare(asset.width, asset.height);
+  if (!crop && isJpeg(asset)) return undefined;
+  let context = ImageManipulator.manipulate(asset.uri);
+  if (crop) context = context.crop(crop);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY });
+  return saved.uri;
+}
+
+function deleteIfPresent(file: File) {
+  // A file that is already gone is no error: the cache may have been cleared under us.
+  if (file.exists) file.delete();
+}
+
+/**
+ * Turns the picker's file into the stored "data:image/jpeg;base64,..." URI and deletes the
+ * temporary files. Logs and rethrows on failure; the caller tells the user.
+ */
+export async function convertImageToBase64(asset: ImagePickerAsset): Promise<string> {
+  try {
+    const picked = new File(asset.uri);
+    const reencodedUri = await reencodeIfNeeded(asset);
+    const source = reencodedUri ? new File(reencodedUri) : picked;
+    const base64 = await source.base64();
+    deleteIfPresent(picked);
+    if (source !== picked) deleteIfPresent(source);
+    return JPEG_DATA_URI_PREFIX + base64;
+  } catch (error) {
+    console.error(CONVERSION_ERROR_PREFIX, error);
+    throw error;
+  }
+}

@@ -1,0 +1,40 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import {
+  centredSquare,
+  CONVERSION_ERROR_PREFIX,
+  JPEG_DATA_URI_PREFIX,
+  PHOTO_QUALITY,
+} from './photo-image';
+
+function revokeObjectUrl(uri: string) {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
+/**
+ * A browser's file input neither crops nor compresses, and its files are not reachable through
+ * the file system: the centred square is cut here and encoded as JPEG at the picker's quality,
+ * and the Base64 comes straight from the encoder. The object URLs stand in for temporary files
+ * and are released once read.
+ */
+export async function convertImageToBase64(asset: ImagePickerAsset): Promise<string> {
+  try {
+    let context = ImageManipulator.manipulate(asset.uri);
+    const crop = centredSquare(asset.width, asset.height);
+    if (crop) context = context.crop(crop);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: PHOTO_QUALITY,
+      base64: true,
+    });
+    revokeObjectUrl(asset.uri);
+    revokeObjectUrl(saved.uri);
+    if (!saved.base64) throw new Error('The image could not be encoded as JPEG');
+    return JPEG_DATA_URI_PREFIX + saved.base64;
+  } catch (error) {
+    console.error(CONVERSION_ERROR_PREFIX, error);
+    throw error;
+  }
+}
