@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
@@ -80,6 +81,26 @@ describe('contacts list', () => {
       (await storedContacts(page)).map((c) => c.name),
       ['Adam Ode'],
     );
+    await context.close();
+  });
+
+  it('shares two selected contacts as one vCard file', async () => {
+    const { page, context } = await app.newPage();
+    await open(page, app.url);
+    await seedContacts(page, people);
+    await page.reload();
+    await page.getByTestId('contact-12025550101').click({ delay: 800 });
+    await page.getByTestId('contact-12025550103').click();
+    await page.getByText('2 selected').waitFor();
+    const download = page.waitForEvent('download');
+    await page.getByText('Share', { exact: true }).click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^contacts_\d{4}-\d\d-\d\dT[\d-]+Z\.vcf$/);
+    const text = await readFile(await file.path(), 'utf8');
+    assert.equal(text.match(/BEGIN:VCARD/g)?.length, 2);
+    assert.match(text, /FN:Anna Berg\r\n/);
+    assert.match(text, /TEL;CELL;PREF:\+12025550103/);
+    await page.getByText('Contacts', { exact: true }).waitFor();
     await context.close();
   });
 
