@@ -50,7 +50,7 @@ export function generateContacts(count: number, seed = 1): Contact[] {
   let state = seed;
   const next = (n: number) => {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state % n;
+    return (state >>> 16) % n;
   };
   const contacts: Contact[] = [];
   for (let i = 0; i < count; i++) {
