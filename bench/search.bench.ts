@@ -4,7 +4,9 @@
  *   npx tsx bench/search.bench.ts
  *
  * For each list size it reports the set-up time (building the search records, or the index)
- * and the time of one applied query, each the median of several runs after warm-up.
+ * and the time of one applied query, each the median of several runs after warm-up; then what
+ * the app spends on the records when the store publishes a list with one contact added or
+ * deleted, where the untouched contacts keep their records.
  */
 import { Charset, Index } from 'flexsearch';
 import MiniSearch from 'minisearch';
@@ -243,12 +245,26 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Median time of `runs` calls after `warmUp` calls; the last call's answer is kept. */
-function measure<T>(runs: number, run: () => T, warmUp = WARM_UP): { ms: number; result: T } {
-  for (let i = 0; i < warmUp; i++) run();
+/**
+ * Median time of `runs` calls after `warmUp` calls; the last call's answer is kept. `prepare`
+ * runs untimed before every call.
+ */
+function measure<T>(
+  runs: number,
+  run: () => T,
+  warmUp = WARM_UP,
+  prepare?: () => void,
+): { ms: number; result: T } {
+  for (let i = 0; i < warmUp; i++) {
+    prepare?.();
+    run();
+  }
   let result: T | undefined;
   const samples: number[] = [];
-  for (let i = 0; i < runs; i++) samples.push(time(() => (result = run())));
+  for (let i = 0; i < runs; i++) {
+    prepare?.();
+    samples.push(time(() => (result = run())));
+  }
   return { ms: median(samples), result: result as T };
 }
 
@@ -304,6 +320,8 @@ interface Engine {
   name: string;
   buildRuns: number;
   warmUp: number;
+  /** Runs untimed before each build. */
+  prepare?: () => void;
   /** Builds the records or the index and answers a query function giving the match count. */
   build: () => (query: string) => number;
 }
@@ -316,13 +334,19 @@ interface Result {
 function engines(contacts: readonly Contact[], size: number): Engine[] {
   const texts = contacts.map(indexedText);
   const limit = { limit: size };
+  // The app keeps the record of every contact object it has seen: each build gets copies it
+  // has never seen, so that it measures a first build (the list loaded at start or imported).
+  let unseen: Contact[] = [];
   const list: Engine[] = [
     {
       name: 'app',
       buildRuns: BUILD_RUNS,
       warmUp: WARM_UP,
+      prepare: () => {
+        unseen = contacts.map((contact) => ({ ...contact }));
+      },
       build: () => {
-        const records = preprocessContactsForSearch(contacts);
+        const records = preprocessContactsForSearch(unseen);
         return (query) => searchContacts(records, query).length;
       },
     },
@@ -363,7 +387,7 @@ function engines(contacts: readonly Contact[], size: number): Engine[] {
 
 /** One engine at a time, so that no other index's garbage weighs on its timings. */
 function runEngine(engine: Engine): Result {
-  const built = measure(engine.buildRuns, engine.build, engine.warmUp);
+  const built = measure(engine.buildRuns, engine.build, engine.warmUp, engine.prepare);
   const queries = QUERIES.map((query) => {
     const run = measure(QUERY_RUNS, () => built.result(query.text));
     return { ms: run.ms, matches: run.result };
@@ -413,6 +437,37 @@ function printRatios(names: readonly string[], results: readonly Result[]): void
   });
 }
 
+/**
+ * The records of a list the store publishes after one add or one delete, as the store builds
+ * it: a new array holding the same objects for the untouched contacts. Every run adds a contact
+ * never seen before and deletes one whose record is already built.
+ */
+function republish(contacts: readonly Contact[]): { add: number; delete: number } {
+  preprocessContactsForSearch(contacts);
+  let next: Contact[] = [];
+  let run = 0;
+  const add = measure(
+    QUERY_RUNS,
+    () => preprocessContactsForSearch(next),
+    WARM_UP,
+    () => {
+      const at = (run++ * 7919) % contacts.length;
+      const added = { ...contacts[at], fullPhoneNumber: `999${run}`, name: `Added ${run}` };
+      next = [...contacts.slice(0, at), added, ...contacts.slice(at)];
+    },
+  );
+  const removed = measure(
+    QUERY_RUNS,
+    () => preprocessContactsForSearch(next),
+    WARM_UP,
+    () => {
+      const at = (run++ * 7919) % contacts.length;
+      next = [...contacts.slice(0, at), ...contacts.slice(at + 1)];
+    },
+  );
+  return { add: add.ms, delete: removed.ms };
+}
+
 /** What the search field costs per keystroke: cancel the pending timer, start a new one. */
 function keystrokeMicroseconds(): number {
   const keystrokes = 1000;
@@ -441,5 +496,12 @@ for (const size of SIZES) {
   const results = list.map(runEngine);
   printTable(size, names, results);
   printRatios(names, results);
+  const after = republish(contacts);
+  const label = size.toLocaleString('en-US');
+  console.log(
+    `re-preprocess after one add at ${label}: ${formatMs(after.add)} ms; ` +
+      `after one delete: ${formatMs(after.delete)} ms ` +
+      `(first build ${formatMs(results[0].build)} ms)`,
+  );
 }
 console.log(`keystroke: ${keystrokeMicroseconds().toFixed(2)} µs (one timer restart)`);

@@ -7,38 +7,17 @@ import { Button, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
-import {
-  flattenSections,
-  getRowKey,
-  getSectionedContacts,
-  type ContactRow,
-} from '@/contacts/sections';
+import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 import { shareContact } from '@/contacts/vcard-files';
 import { requestAndroidPermissions } from '@/native/permissions';
 import { showToast } from '@/native/toast';
 import { ContactStore } from '@/stores/contact-store';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
-import { ContactItem } from '@/widgets/contact-item';
+import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
-import { SectionHeader } from '@/widgets/section-header';
-
-function renderRow({ item }: { item: ContactRow }) {
-  return item.type === 'header' ? (
-    <SectionHeader title={item.letter} />
-  ) : (
-    <ContactItem
-      contact={item.contact}
-      index={item.index}
-      isFirst={item.isFirst}
-      isLast={item.isLast}
-    />
-  );
-}
-
-const getItemType = (row: ContactRow) => row.type;
 
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
@@ -161,9 +140,9 @@ export default function ContactsScreen() {
       />
       <FlashList
         data={rows}
-        renderItem={renderRow}
+        renderItem={renderContactRow}
         keyExtractor={getRowKey}
-        getItemType={getItemType}
+        getItemType={getContactRowType}
         extraData={selectedContacts}
         refreshing={isLoading}
         onRefresh={fetchContacts}

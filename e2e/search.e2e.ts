@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { contact, open, seedContacts, startApp, type App } from './harness';
+
+let app: App;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const people = [
+  contact({ name: 'Zoe Quinn', fullPhoneNumber: '12025550103', phoneNumber: '2025550103' }),
+  contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101', phoneNumber: '2025550101' }),
+  contact({ name: 'Adam Ode', fullPhoneNumber: '12025550102', phoneNumber: '2025550102' }),
+  contact({ name: 'Berg Olsen', fullPhoneNumber: '12025550104', phoneNumber: '2025550104' }),
+];
+
+/** Positions of `texts` in `text`, asserting each is there and they come in this order. */
+function assertInOrder(text: string, texts: readonly string[]): void {
+  const positions = texts.map((t) => text.indexOf(t));
+  assert.ok(!positions.includes(-1), `missing rows in:\n${text}`);
+  assert.deepEqual(
+    positions,
+    [...positions].sort((a, b) => a - b),
+    `rows out of order in:\n${text}`,
+  );
+}
+
+describe('search', () => {
+  it('finds contacts by name in sections, opens one, and starts empty when reopened', async () => {
+    const { page, context } = await app.newPage();
+    await open(page, app.url);
+    await seedContacts(page, people);
+    await page.reload();
+    await page.getByText('Anna Berg').waitFor();
+
+    await page.getByTestId('action-magnify').click();
+    const field = page.getByPlaceholder('Search');
+    await field.waitFor();
+    assert.equal(await field.evaluate((input) => input === document.activeElement), true);
+    const results = page.getByTestId('search-results');
+    await results.getByText('Type a name or email to search').waitFor();
+
+    await field.pressSequentially('berg', { delay: 50 });
+    await results.getByText('Berg Olsen').waitFor();
+    const text = await results.innerText();
+    assertInOrder(text, ['A', 'Anna Berg', 'B', 'Berg Olsen']);
+    assert.ok(!text.includes('Zoe Quinn') && !text.includes('Adam Ode'), text);
+
+    await results.getByText('Anna Berg').click();
+    await page.waitForURL(/\/preview-contact\?/);
+    const url = new URL(page.url());
+    assert.equal(url.searchParams.get('fullPhoneNumber'), '12025550101');
+    assert.equal(url.searchParams.get('index'), '0');
+    // The preview, or the not-found screen while there is no preview yet, covers the search.
+    await page.getByPlaceholder('Search').waitFor({ state: 'hidden' });
+    await page
+      .getByText(/Page Not Found|Anna Berg/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+
+    await page.goBack();
+    await page.getByPlaceholder('Search').waitFor();
+    await page.getByTestId('search-field-icon').click();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    await page.getByTestId('action-magnify').click();
+    await page.getByPlaceholder('Search').waitFor();
+    assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
+    await page.getByTestId('search-results').getByText('Type a name or email to search').waitFor();
+    await context.close();
+  });
+
+  it('shows the hint when nothing matches', async () => {
+    const { page, context } = await app.newPage();
+    await open(page, app.url);
+    await seedContacts(page, people);
+    await page.reload();
+    await page.getByText('Anna Berg').waitFor();
+
+    await page.getByTestId('action-magnify').click();
+    await page.getByPlaceholder('Search').fill('nobody');
+    const results = page.getByTestId('search-results');
+    await results.getByText('No contacts found').waitFor();
+    await results.getByText('Type a name or email to search').waitFor();
+    await context.close();
+  });
+});
