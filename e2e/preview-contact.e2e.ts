@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
+
+let app: App;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const anna = contact({
+  name: 'Anna Berg',
+  fullPhoneNumber: '12025550101',
+  phoneNumber: '2025550101',
+  email: 'anna@example.com',
+  website: 'javascript:alert(document.domain)',
+  notes: 'Met at the conference',
+});
+const zoe = contact({
+  name: 'Zoe Quinn',
+  fullPhoneNumber: '12025550103',
+  phoneNumber: '2025550103',
+});
+
+/** Seeds the store and opens Anna's preview from the list, as a person would. */
+async function openAnna(page: Page) {
+  await open(page, app.url);
+  await seedContacts(page, [anna, zoe]);
+  await page.reload();
+  await page.getByTestId('contact-12025550101').click();
+  await page.getByText('Contact info').waitFor();
+}
+
+describe('contact preview', () => {
+  it('opens from the list and copies the bare number with a toast', async () => {
+    const { page, context } = await app.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAnna(page);
+    await page.getByText('About Anna').waitFor();
+
+    await page.getByTestId('preview-phone').click({ delay: 800 });
+    await page.getByText('Copied to clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '+12025550101');
+    await context.close();
+  });
+
+  it('opens WhatsApp on the web, and never runs a script from the website field', async () => {
+    const { page, context } = await app.newPage();
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+    );
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openAnna(page);
+
+    await page.getByText('WhatsApp').click();
+    const popup = context.waitForEvent('page');
+    await page.getByText('Message  +1 (202) 555-0101').click();
+    const chat = await popup;
+    await chat.waitForURL('https://wa.me/12025550101');
+    await chat.close();
+
+    const pages = context.pages().length;
+    await page.getByText('javascript:alert(document.domain)').click();
+    await page.waitForTimeout(300);
+    assert.equal(context.pages().length, pages, 'the website opened a page');
+    assert.deepEqual(dialogs, []);
+    await context.close();
+  });
+
+  it('deletes the contact for good', async () => {
+    const { page, context } = await app.newPage();
+    await openAnna(page);
+
+    await page.getByText('Delete Contact').click();
+    await page.getByText('Delete contact?').waitFor();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByText('Anna Berg').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByText('Zoe Quinn').waitFor();
+    assert.equal(await page.getByText('Anna Berg').count(), 0);
+    assert.deepEqual(
+      (await storedContacts(page)).map((c) => c.name),
+      ['Zoe Quinn'],
+    );
+    await context.close();
+  });
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { useTheme } from '@/theme/use-theme';
+
+/** One titled card of the contact preview. */
+export function PreviewInfoCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card mode="contained" style={styles.card}>
+      <Card.Title title={title} titleVariant="titleMedium" />
+      <Card.Content style={styles.content}>{children}</Card.Content>
+    </Card>
+  );
+}
+
+export interface PreviewInfoRowProps {
+  icon: string;
+  text: string;
+  /** A smaller line beneath the text ("Mobile", "Birthday"). */
+  description?: string;
+  /** Copies the detail; the whole row takes the long press. */
+  onLongPress: () => void;
+  /** Makes the text itself a link. */
+  onPressText?: () => void;
+  testID?: string;
+}
+
+/** A detail of the contact with its icon; a long press copies it. */
+export function PreviewInfoRow({
+  icon,
+  text,
+  description,
+  onLongPress,
+  onPressText,
+  testID,
+}: PreviewInfoRowProps) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      testID={testID}
+      onLongPress={onLongPress}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      title={
+        onPressText ? (
+          <Text
+            variant="bodyLarge"
+            accessibilityRole="link"
+            onPress={onPressText}
+            style={{ color: theme.colors.primary }}
+          >
+            {text}
+          </Text>
+        ) : (
+          text
+        )
+      }
+      titleNumberOfLines={0}
+      description={description}
+      style={styles.row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16 },
+  content: { paddingHorizontal: 0 },
+  row: { paddingLeft: 8 },
+});
