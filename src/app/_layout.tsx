@@ -1,3 +1,5 @@
+import '@/widgets/sheets';
+
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';

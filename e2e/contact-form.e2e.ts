@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { blank, contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
+
+let app: App;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function openNewContact(page: Page) {
+  await page.getByTestId('add-contact').click();
+  await page.getByText('Add Contact').first().waitFor();
+}
+
+/** Opens the country sheet, searches and picks the row with this dial code. */
+async function pickCountry(page: Page, query: string, code: string, dialCode: string) {
+  await page.getByRole('button', { name: /^Selected country/ }).click();
+  const search = page.getByPlaceholder('Search country');
+  await search.waitFor();
+  await search.fill(query);
+  const row = page.getByTestId(`country-${code}-${dialCode}`);
+  await row.waitFor();
+  await row.click();
+  await search.waitFor({ state: 'detached' });
+}
+
+describe('contact form', () => {
+  it('adds a contact with a picked country and an optional field, then edits its name', async () => {
+    const { page, context } = await app.newPage();
+    await open(page, app.url);
+    await openNewContact(page);
+
+    await page.getByTestId('name-field').fill('Kim Lee');
+    await page.getByTestId('phone-number-field').fill('7911123456');
+    await pickCountry(page, 'united k', 'GB', '44');
+    await page
+      .getByRole('button', { name: 'Selected country: United Kingdom, dial code +44' })
+      .waitFor();
+
+    await page.getByText('Add fields').click();
+    await page.getByText('Choose fields to add').waitFor();
+    await page.getByTestId('add-field-email').click();
+    await page.getByText('Choose fields to add').waitFor({ state: 'detached' });
+    await page.getByTestId('field-email').fill('kim@example.com');
+
+    await page.getByText('Save Contact').click();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByText('Kim Lee').waitFor();
+
+    const expected = {
+      ...blank,
+      name: 'Kim Lee',
+      fullPhoneNumber: '447911123456',
+      phoneNumber: '7911123456',
+      countryCode: 'GB',
+      email: 'kim@example.com',
+    };
+    assert.deepEqual(await storedContacts(page), [expected]);
+
+    await page.reload();
+    await page.getByText('Kim Lee').waitFor();
+
+    // Edit from the preview, as a person would.
+    await page.getByTestId('contact-447911123456').click();
+    await page.getByTestId('action-pencil-outline').click();
+    await page.getByText('Edit Contact').first().waitFor();
+    assert.equal(await page.getByTestId('phone-number-field').inputValue(), '7911123456');
+    assert.equal(await page.getByTestId('field-email').inputValue(), 'kim@example.com');
+    await page.getByTestId('name-field').fill('Kim Park');
+    await page.getByText('Save Changes').click();
+
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByText('Kim Park').waitFor();
+    assert.equal(await page.getByText('Kim Lee').count(), 0);
+    await page.reload();
+    await page.getByText('Kim Park').waitFor();
+    assert.deepEqual(await storedContacts(page), [{ ...expected, name: 'Kim Park' }]);
+    await context.close();
+  });
+
+  it('refuses a number that a contact already holds', async () => {
+    const { page, context } = await app.newPage();
+    await open(page, app.url);
+    const ann = contact({
+      name: 'Ann Berg',
+      fullPhoneNumber: '18765551234',
+      phoneNumber: '8765551234',
+      countryCode: 'JM',
+    });
+    await seedContacts(page, [ann]);
+    await page.reload();
+    await page.getByText('Ann Berg').waitFor();
+    await openNewContact(page);
+
+    await page.getByTestId('name-field').fill('Bo Diaz');
+    await page.getByTestId('phone-number-field').fill('5551234');
+    await pickCountry(page, 'jama', 'JM', '1876');
+    await page.getByText('Save Contact').click();
+
+    await page.getByText('This number already exists').waitFor();
+    assert.ok(await page.getByText('Save Contact').isVisible());
+    assert.deepEqual(await storedContacts(page), [ann]);
+    await context.close();
+  });
+});

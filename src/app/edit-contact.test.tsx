@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import type { Contact } from '@/contacts/contact';
+import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { makeContact, memoryCallerInfo } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+
+// The router's test helpers swap reanimated for its mock, with which a sheet cannot close; the
+// sheets get the real one.
+jest.mock('react-native-actions-sheet', () => {
+  jest.dontMock('react-native-reanimated');
+  return jest.requireActual('react-native-actions-sheet');
+});
+
+jest.mock('@/native/permissions', () => ({
+  requestAndroidPermissions: jest.fn(async () => ({})),
+  hasOverlayPermission: jest.fn(async () => true),
+}));
+
+beforeEach(() => {
+  // Sheets and the snackbar run on timers; fake ones let a test run them to their end at once.
+  jest.useFakeTimers();
+  ContactStore.setState(initialContactState);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+
+const jo = makeContact({
+  name: 'Jo',
+  fullPhoneNumber: '919876543210',
+  phoneNumber: '9876543210',
+  countryCode: 'IN',
+  appointment: 'Chef',
+  email: 'jo@example.com',
+  birthday: '1990-07-04',
+  iosRow: 'row-7',
+  labels: 'work',
+});
+
+/** Opens the list on these records, then the edit form of `number`, as the preview would. */
+async function openEdit(records: Contact[], number: string) {
+  memoryCallerInfo().seed(records);
+  renderApp('/');
+  await screen.findByText('Contacts');
+  act(() =>
+    router.push({ pathname: '/edit-contact', params: { fullPhoneNumber: number, index: '0' } }),
+  );
+  await screen.findByText('Edit Contact');
+  await settle();
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });
+const typeName = (text: string) => fireEvent.changeText(screen.getByTestId('name-field'), text);
+const typeNumber = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
+
+async function save() {
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+  fireEvent.press(saveButton());
+  await settle();
+}
+
+const record = (number: string) => memoryCallerInfo().records.get(number);
+
+describe('EditContactScreen', () => {
+  it('opens with the stored values and the filled optional fields', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    expect(screen.getByTestId('name-field').props.value).toBe('Jo');
+    expect(screen.getByTestId('phone-number-field').props.value).toBe('9876543210');
+    expect(
+      screen.getByRole('button', { name: 'Selected country: India, dial code +91' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('appointment-field').props.value).toBe('Chef');
+    expect(screen.getByTestId('field-email').props.value).toBe('jo@example.com');
+    expect(screen.getByLabelText('Birthday: July 4, 1990')).toBeOnTheScreen();
+    expect(screen.queryByTestId('field-notes')).toBeNull();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('saves a changed name under the same number and returns to the list', async () => {
+    const update = jest.spyOn(ContactStore.getState(), 'updateContact');
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeName('Joanna');
+    await save();
+
+    const expected = { ...jo, name: 'Joanna' };
+    expect(update).toHaveBeenCalledWith('919876543210', expected);
+    expect([...memoryCallerInfo().records.values()]).toEqual([expected]);
+    await screen.findByText('Contacts');
+    expect(screen.getByText('Joanna')).toBeOnTheScreen();
+  });
+
+  it('replaces the record when the number changes', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeNumber('9000000001');
+    await save();
+    expect([...memoryCallerInfo().records.keys()]).toEqual(['919000000001']);
+    expect(record('919000000001')).toMatchObject({ name: 'Jo', phoneNumber: '9000000001' });
+    await screen.findByText('Contacts');
+  });
+
+  // Numbers that the country code alone would rebuild differently.
+  it.each([
+    [
+      'the second Puerto Rico row',
+      { fullPhoneNumber: '19395550123', phoneNumber: '5550123', countryCode: 'PR' },
+      'Selected country: Puerto Rico, dial code +1939',
+      '5550123',
+    ],
+    [
+      'a ten-digit Jamaican import',
+      { fullPhoneNumber: '18765551234', phoneNumber: '8765551234', countryCode: 'JM' },
+      'Selected country: Jamaica, dial code +1876',
+      '5551234',
+    ],
+    [
+      'an Indian number that starts with 91',
+      { fullPhoneNumber: '919198765432', phoneNumber: '9198765432', countryCode: 'IN' },
+      'Selected country: India, dial code +91',
+      '9198765432',
+    ],
+    [
+      'a country the table lacks',
+      { fullPhoneNumber: '38344123456', phoneNumber: '44123456', countryCode: 'XK' },
+      'Selected country: Afghanistan, dial code +93',
+      '44123456',
+    ],
+  ])(
+    'keeps the stored number of %s when only the name changes',
+    async (_, phone, button, shown) => {
+      const contact = makeContact({ name: 'Kim', ...phone });
+      await openEdit([contact], contact.fullPhoneNumber);
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+      expect(screen.getByTestId('phone-number-field').props.value).toBe(shown);
+
+      typeName('Kim Lee');
+      await save();
+      expect([...memoryCallerInfo().records.values()]).toEqual([{ ...contact, name: 'Kim Lee' }]);
+    },
+  );
+
+  it('rebuilds the number from the shown country once the number is edited', async () => {
+    const contact = makeContact({
+      name: 'Kim',
+      fullPhoneNumber: '38344123456',
+      phoneNumber: '44123456',
+      countryCode: 'XK',
+    });
+    await openEdit([contact], contact.fullPhoneNumber);
+    typeNumber('44123457');
+    await save();
+    expect(record('9344123457')).toMatchObject({ phoneNumber: '44123457', countryCode: 'AF' });
+    expect(record('38344123456')).toBeUndefined();
+  });
+
+  it('refuses a number that another contact holds and leaves both as they were', async () => {
+    const ann = makeContact({ name: 'Ann', fullPhoneNumber: '919000000001', countryCode: 'IN' });
+    await openEdit([jo, ann], jo.fullPhoneNumber);
+    typeNumber('9000000001');
+    await save();
+    expect(await screen.findByText('This number already exists')).toBeOnTheScreen();
+    expect(record('919000000001')).toEqual(ann);
+    expect(record('919876543210')).toEqual(jo);
+    expect(saveButton()).toBeDisabled();
+  });
+
+  describe('a year-less birthday', () => {
+    const kim = makeContact({ name: 'Kim', fullPhoneNumber: '12025550107', birthday: '--03-15' });
+
+    it('shows the month and day and is kept when the picker is not used', async () => {
+      await openEdit([kim], kim.fullPhoneNumber);
+      expect(screen.getByLabelText('Birthday: March 15')).toBeOnTheScreen();
+      typeName('Kim Lee');
+      await save();
+      expect(record(kim.fullPhoneNumber)).toMatchObject({ name: 'Kim Lee', birthday: '--03-15' });
+    });
+
+    it('becomes 2000-03-15 when the picker is confirmed as it opens', async () => {
+      await openEdit([kim], kim.fullPhoneNumber);
+      fireEvent.press(screen.getByTestId('birthday-field'));
+      await settle();
+      fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+      await settle();
+      expect(screen.getByLabelText('Birthday: March 15, 2000')).toBeOnTheScreen();
+      await save();
+      expect(record(kim.fullPhoneNumber)).toMatchObject({ birthday: '2000-03-15' });
+    });
+  });
+
+  it('saves removed notes as empty', async () => {
+    const kim = makeContact({ name: 'Kim', fullPhoneNumber: '12025550107', notes: 'gate code 12' });
+    await openEdit([kim], kim.fullPhoneNumber);
+    expect(screen.getByTestId('field-notes').props.value).toBe('gate code 12');
+    fireEvent.press(screen.getByLabelText('Remove Notes'));
+    await settle();
+    expect(screen.queryByTestId('field-notes')).toBeNull();
+    await save();
+    expect(record(kim.fullPhoneNumber)).toMatchObject({ notes: '' });
+  });
+
+  it('shows only "Contact not found." for an unknown number', async () => {
+    await openEdit([jo], '15550000000');
+    expect(screen.getByText('Contact not found.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('contact-form')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal from the store',
+      'An error occurred',
+      () => jest.spyOn(memoryCallerInfo(), 'storeCallerInfo').mockResolvedValueOnce(false),
+    ],
+    [
+      'an exception',
+      'Failed to update contact',
+      () => {
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+        jest.spyOn(memoryCallerInfo(), 'storeCallerInfo').mockRejectedValueOnce(new Error('x'));
+      },
+    ],
+  ])('after %s shows "%s" until dismissed', async (_, text, fail) => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    fail();
+    typeName('Joanna');
+    await save();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Edit Contact')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Dismiss'));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(ContactStore.getState().updateContactError).toBeNull();
+    expect(record(jo.fullPhoneNumber)).toEqual(jo);
+  });
+
+  it('keeps name, appointment and location editable while the save runs', async () => {
+    let finish: (stored: boolean) => void = () => {};
+    await openEdit([jo], jo.fullPhoneNumber);
+    jest
+      .spyOn(memoryCallerInfo(), 'storeCallerInfo')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    typeName('Joanna');
+    await save();
+
+    for (const id of ['name-field', 'appointment-field', 'location-field']) {
+      expect(screen.getByTestId(id)).toBeEnabled();
+    }
+    for (const id of ['phone-number-field', 'field-email']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Add fields' })).toBeDisabled();
+    expect(screen.getByLabelText('Contact photo')).toBeDisabled();
+
+    await act(async () => finish(true));
+    await screen.findByText('Contacts');
+  });
+});

@@ -1,0 +1,74 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { getVisibleFields, type Contact } from '@/contacts/contact';
+import {
+  buildContact,
+  editContactValues,
+  isNumberTaken,
+  type ContactFormValues,
+} from '@/contacts/contact-form-values';
+import { ContactStore } from '@/stores/contact-store';
+import { useTheme } from '@/theme/use-theme';
+import { ContactForm, type SaveOutcome } from '@/widgets/contact-form';
+
+function EditContactForm({ contact }: { contact: Contact }) {
+  const router = useRouter();
+  const updateContact = ContactStore.use.updateContact();
+  const updateContactError = ContactStore.use.updateContactError();
+  const clearUpdateError = ContactStore.use.clearUpdateError();
+  const [defaultValues] = useState(() => editContactValues(contact));
+  const [visibleFields] = useState(() => getVisibleFields(contact));
+
+  const onSave = async (values: ContactFormValues): Promise<SaveOutcome> => {
+    const updated = buildContact(values, {
+      stored: contact,
+      startingPhone: defaultValues.phoneNumber,
+    });
+    // The store keeps one record per number: taking another contact's number would replace it.
+    const { contacts } = ContactStore.getState();
+    if (isNumberTaken(contacts, updated.fullPhoneNumber, contact.fullPhoneNumber)) {
+      return 'duplicate';
+    }
+    return (await updateContact(contact.fullPhoneNumber, updated)) ? 'saved' : 'failed';
+  };
+
+  return (
+    <ContactForm
+      defaultValues={defaultValues}
+      initialVisibleFields={visibleFields}
+      submitLabel="Save Changes"
+      mainFieldsEditableWhileSaving
+      onSave={onSave}
+      onSaved={() => router.dismissAll()}
+      errorText={updateContactError ?? 'An error occurred'}
+      onDismissError={clearUpdateError}
+    />
+  );
+}
+
+export default function EditContactScreen() {
+  const theme = useTheme();
+  const { fullPhoneNumber } = useLocalSearchParams<{ fullPhoneNumber?: string }>();
+  const contacts = ContactStore.use.contacts();
+  const found = contacts.find((c) => c.fullPhoneNumber === fullPhoneNumber);
+  // The form keeps the record it opened with: a saved change of number removes the route's
+  // number from the list just before the screen is dismissed.
+  const [opened, setOpened] = useState(found);
+  if (found && !opened) setOpened(found);
+
+  if (!opened) {
+    return (
+      <View style={[styles.centered, { backgroundColor: theme.colors.background }]}>
+        <Text variant="bodyLarge">Contact not found.</Text>
+      </View>
+    );
+  }
+  return <EditContactForm contact={opened} />;
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

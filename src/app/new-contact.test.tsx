@@ -1,0 +1,383 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { additionalFields, emptyContact } from '@/contacts/contact';
+import { toBirthdayText } from '@/contacts/contact-form-values';
+import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { makeContact, memoryCallerInfo } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+
+// The router's test helpers swap reanimated for its mock, with which a sheet cannot close; the
+// sheets get the real one.
+jest.mock('react-native-actions-sheet', () => {
+  jest.dontMock('react-native-reanimated');
+  return jest.requireActual('react-native-actions-sheet');
+});
+
+jest.mock('@/native/permissions', () => ({
+  requestAndroidPermissions: jest.fn(async () => ({})),
+  hasOverlayPermission: jest.fn(async () => true),
+}));
+
+beforeEach(() => {
+  // Sheets animate on timers; fake ones let a test run an opening or closing to its end at once.
+  jest.useFakeTimers();
+  ContactStore.setState(initialContactState);
+  memoryCallerInfo().dialCountryCode = 'IN';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+
+async function openNewContact() {
+  renderApp('/');
+  fireEvent.press(await screen.findByLabelText('Add contact'));
+  await screen.findByText('Add Contact');
+  await settle();
+}
+
+const typeName = (text: string) => fireEvent.changeText(screen.getByTestId('name-field'), text);
+const typeNumber = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
+const saveButton = () => screen.getByRole('button', { name: 'Save Contact' });
+
+async function save() {
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+  fireEvent.press(saveButton());
+  await settle();
+}
+
+async function pickCountry(query: string, name: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Selected country/ }));
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Search country'), query);
+  await settle();
+  fireEvent.press(screen.getByText(name));
+  await settle();
+}
+
+async function addField(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Add fields' }));
+  await settle();
+  fireEvent.press(within(screen.getByTestId('additional-field-list')).getByText(label));
+  await settle();
+}
+
+const stored = () => [...memoryCallerInfo().records.values()];
+
+describe('NewContactScreen', () => {
+  it("starts at the device's country and saves a record with every other field empty", async () => {
+    await openNewContact();
+    expect(
+      screen.getByRole('button', { name: 'Selected country: India, dial code +91' }),
+    ).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+
+    typeName('Jo');
+    typeNumber('9876543210');
+    await save();
+
+    expect(stored()).toEqual([
+      {
+        ...emptyContact,
+        name: 'Jo',
+        fullPhoneNumber: '919876543210',
+        phoneNumber: '9876543210',
+        countryCode: 'IN',
+      },
+    ]);
+    // Back on the list, which shows the new contact at once.
+    await screen.findByText('Contacts');
+    expect(screen.getByText('Jo')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['one letter', 'J', 'Name must be at least 2 characters'],
+    ['one blank', ' ', 'Name must be at least 2 characters'],
+    ['two blanks', '  ', 'Name cannot be empty'],
+    ['one letter between blanks', ' J ', 'Name must be at least 2 characters'],
+  ])('refuses a name of %s', async (_, name, message) => {
+    await openNewContact();
+    typeNumber('9876543210');
+    typeName(name);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('says a cleared name is required', async () => {
+    await openNewContact();
+    typeName('Jo');
+    typeName('');
+    expect(await screen.findByText('Name is required')).toBeOnTheScreen();
+  });
+
+  it('saves a padded name and number without their blanks', async () => {
+    await openNewContact();
+    typeName('  Jo  ');
+    typeNumber('  9876543210 ');
+    await save();
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        name: 'Jo',
+        fullPhoneNumber: '919876543210',
+        phoneNumber: '9876543210',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a blank inside', '98765 43210', 'Phone number should contain only numbers'],
+    ['only blanks', '   ', 'Phone number is required'],
+  ])('refuses a number with %s', async (_, number, message) => {
+    await openNewContact();
+    typeName('Jo');
+    typeNumber(number);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('asks for a number as soon as a country is picked with none typed', async () => {
+    await openNewContact();
+    await pickCountry('ital', 'Italy');
+    expect(await screen.findByText('Phone number is required')).toBeOnTheScreen();
+  });
+
+  it('saves the typed digits under a country picked afterwards', async () => {
+    await openNewContact();
+    typeName('Jo');
+    typeNumber('5551234');
+    await pickCountry('jam', 'Jamaica');
+    await save();
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        fullPhoneNumber: '18765551234',
+        phoneNumber: '5551234',
+        countryCode: 'JM',
+      }),
+    ]);
+  });
+
+  it('starts at Afghanistan on a device country the table lacks, and saves that country', async () => {
+    memoryCallerInfo().dialCountryCode = 'XK';
+    await openNewContact();
+    expect(
+      screen.getByRole('button', { name: 'Selected country: Afghanistan, dial code +93' }),
+    ).toBeOnTheScreen();
+    typeName('Jo');
+    typeNumber('701234567');
+    await save();
+    expect(stored()).toEqual([
+      expect.objectContaining({ fullPhoneNumber: '93701234567', countryCode: 'AF' }),
+    ]);
+  });
+
+  describe('optional fields', () => {
+    const sheetEntries = () =>
+      within(screen.getByTestId('additional-field-list'))
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel);
+
+    const shownFields = () =>
+      screen
+        .getAllByTestId(/^field-[a-z]+$|^birthday-field$/)
+        .map((node) => String(node.props.testID).replace(/^field-|-field$/g, ''));
+
+    it('offers all seven in catalogue order on a new form', async () => {
+      await openNewContact();
+      fireEvent.press(screen.getByRole('button', { name: 'Add fields' }));
+      await settle();
+      expect(screen.getByText('Choose fields to add')).toBeOnTheScreen();
+      expect(sheetEntries()).toEqual(additionalFields.map((field) => field.label));
+    });
+
+    it('offers the other five with Email and Birthday shown, and draws Prefix above Email', async () => {
+      await openNewContact();
+      await addField('Birthday');
+      await addField('Email');
+      fireEvent.press(screen.getByRole('button', { name: 'Add fields' }));
+      await settle();
+      expect(sheetEntries()).toEqual(['Prefix', 'Suffix', 'Notes', 'Website', 'Nickname']);
+      fireEvent.press(within(screen.getByTestId('additional-field-list')).getByText('Prefix'));
+      await settle();
+      expect(shownFields()).toEqual(['prefix', 'email', 'birthday']);
+    });
+
+    it('disables "Add fields" once all seven are shown', async () => {
+      await openNewContact();
+      for (const field of additionalFields) await addField(field.label);
+      expect(shownFields()).toEqual(additionalFields.map((field) => field.key));
+      expect(screen.getByRole('button', { name: 'Add fields' })).toBeDisabled();
+    });
+
+    it('saves a removed field as empty although it had been filled', async () => {
+      await openNewContact();
+      typeName('Jo');
+      typeNumber('9876543210');
+      await addField('Notes');
+      await addField('Email');
+      fireEvent.changeText(screen.getByTestId('field-notes'), 'call after six');
+      fireEvent.changeText(screen.getByTestId('field-email'), ' jo@example.com ');
+      fireEvent.press(screen.getByLabelText('Remove Notes'));
+      await settle();
+      expect(screen.queryByTestId('field-notes')).toBeNull();
+      await save();
+      expect(stored()).toEqual([expect.objectContaining({ notes: '', email: 'jo@example.com' })]);
+    });
+
+    it('stores the birthday only once a date is confirmed, as YYYY-MM-DD', async () => {
+      await openNewContact();
+      typeName('Jo');
+      typeNumber('9876543210');
+      await addField('Birthday');
+      const today = new Date();
+      const shownToday = today.toLocaleDateString('en-US', {
+        month: 'long',
+        day: 'numeric',
+        year: 'numeric',
+      });
+      expect(screen.getByLabelText(`Birthday: ${shownToday}`)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('birthday-field'));
+      await settle();
+      fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+      await settle();
+      await save();
+      expect(stored()).toEqual([expect.objectContaining({ birthday: toBirthdayText(today) })]);
+    });
+
+    it('stores no birthday when the picker is cancelled', async () => {
+      await openNewContact();
+      typeName('Jo');
+      typeNumber('9876543210');
+      await addField('Birthday');
+      fireEvent.press(screen.getByTestId('birthday-field'));
+      await settle();
+      fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+      await settle();
+      await save();
+      expect(stored()).toEqual([expect.objectContaining({ birthday: '' })]);
+    });
+  });
+
+  describe('duplicates', () => {
+    it.each([
+      [
+        'a contact with the same national number, under another country',
+        makeContact({ name: 'Ann', fullPhoneNumber: '19876543210', phoneNumber: '9876543210' }),
+        async () => typeNumber('9876543210'),
+      ],
+      [
+        // The national number lookup misses it: it was stored with its area code.
+        'an imported ten-digit Jamaican number',
+        makeContact({
+          name: 'Ann',
+          fullPhoneNumber: '18765551234',
+          phoneNumber: '8765551234',
+          countryCode: 'JM',
+        }),
+        async () => {
+          typeNumber('5551234');
+          await pickCountry('jam', 'Jamaica');
+        },
+      ],
+    ])('refuses %s and stores nothing', async (_, existing, enterNumber) => {
+      memoryCallerInfo().seed([existing]);
+      await openNewContact();
+      typeName('Jo');
+      await enterNumber();
+      await save();
+
+      expect(await screen.findByText('This number already exists')).toBeOnTheScreen();
+      expect(stored()).toEqual([existing]);
+      expect(saveButton()).toBeDisabled();
+
+      // Any change lets the user try again; the message stays until the number changes.
+      typeName('Joe');
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+      expect(screen.getByText('This number already exists')).toBeOnTheScreen();
+      typeNumber('9000000000');
+      await waitFor(() => expect(screen.queryByText('This number already exists')).toBeNull());
+    });
+
+    it('ends quietly when the lookup fails', async () => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.spyOn(memoryCallerInfo(), 'getCallerInfo').mockRejectedValueOnce(new Error('busy'));
+      await openNewContact();
+      typeName('Jo');
+      typeNumber('9876543210');
+      await save();
+      expect(stored()).toEqual([]);
+      expect(screen.getByText('Add Contact')).toBeOnTheScreen();
+      expect(screen.queryByText('Dismiss')).toBeNull();
+      expect(screen.getByTestId('name-field').props.value).toBe('Jo');
+      expect(log).toHaveBeenCalledWith(
+        'Failed to check for an existing number:',
+        expect.any(Error),
+      );
+    });
+  });
+
+  describe('a failed save', () => {
+    it.each([
+      [
+        'a refusal from the store',
+        'Failed to save contact. Please try again.',
+        () => jest.spyOn(memoryCallerInfo(), 'storeCallerInfo').mockResolvedValueOnce(false),
+      ],
+      [
+        'an exception',
+        'Failed to add contact',
+        () => {
+          jest.spyOn(console, 'error').mockImplementation(() => {});
+          jest.spyOn(memoryCallerInfo(), 'storeCallerInfo').mockRejectedValueOnce(new Error('x'));
+        },
+      ],
+    ])('after %s shows "%s" and keeps the form', async (_, text, fail) => {
+      fail();
+      await openNewContact();
+      typeName('Jo');
+      typeNumber('9876543210');
+      await save();
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId('name-field').props.value).toBe('Jo');
+      fireEvent.press(screen.getByText('Dismiss'));
+      await settle();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(ContactStore.getState().addContactError).toBeNull();
+
+      // The form is still there to try again.
+      await save();
+      await screen.findByText('Contacts');
+      expect(stored()).toHaveLength(1);
+    });
+  });
+
+  it('locks the whole form while the save runs', async () => {
+    let finish: (stored: boolean) => void = () => {};
+    jest
+      .spyOn(memoryCallerInfo(), 'storeCallerInfo')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await openNewContact();
+    typeName('Jo');
+    typeNumber('9876543210');
+    await save();
+
+    for (const id of ['name-field', 'phone-number-field', 'appointment-field', 'location-field']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Add fields' })).toBeDisabled();
+    expect(screen.getByLabelText('Contact photo')).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Selected country/ })).toBeEnabled();
+
+    await act(async () => finish(false));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+});

@@ -1,0 +1,49 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import {
+  buildContact,
+  isNumberTaken,
+  newContactValues,
+  type ContactFormValues,
+} from '@/contacts/contact-form-values';
+import { CallerInfoModule } from '@/native/caller-info';
+import { ContactStore } from '@/stores/contact-store';
+import { ContactForm, type SaveOutcome } from '@/widgets/contact-form';
+
+export default function NewContactScreen() {
+  const router = useRouter();
+  const addContact = ContactStore.use.addContact();
+  const addContactError = ContactStore.use.addContactError();
+  const clearAddError = ContactStore.use.clearAddError();
+  const [defaultValues] = useState(() => newContactValues(CallerInfoModule.getDialCountryCode()));
+
+  const onSave = async (values: ContactFormValues): Promise<SaveOutcome> => {
+    let known;
+    try {
+      known = await CallerInfoModule.getCallerInfo(values.phoneNumber.number.trim());
+    } catch (error) {
+      console.error('Failed to check for an existing number:', error);
+      return 'stopped';
+    }
+    const contact = buildContact(values);
+    // The lookup goes by the national number as typed; a record stored with its number written
+    // another way still holds this full number, and storing would overwrite it.
+    if (known || isNumberTaken(ContactStore.getState().contacts, contact.fullPhoneNumber)) {
+      return 'duplicate';
+    }
+    return (await addContact(contact)) ? 'saved' : 'failed';
+  };
+
+  return (
+    <ContactForm
+      defaultValues={defaultValues}
+      submitLabel="Save Contact"
+      resetAfterSave
+      onSave={onSave}
+      onSaved={() => router.back()}
+      errorText={addContactError ?? 'Failed to save contact. Please try again.'}
+      onDismissError={clearAddError}
+    />
+  );
+}

@@ -1,0 +1,245 @@
+import { emptyContact, type Contact } from './contact';
+import {
+  buildContact,
+  editContactValues,
+  isNumberTaken,
+  MissingDialCodeError,
+  newContactValues,
+  pickerStartDate,
+  storedPhoneValue,
+  toBirthdayText,
+  validateName,
+  validatePhoneNumber,
+  type ContactFormValues,
+  type PhoneNumberValue,
+} from './contact-form-values';
+
+const stored = (fields: Partial<Contact>): Contact => ({
+  ...emptyContact,
+  name: 'Jo',
+  ...fields,
+});
+
+describe('validateName', () => {
+  it.each([
+    ['', 'Name is required'],
+    ['J', 'Name must be at least 2 characters'],
+    [' ', 'Name must be at least 2 characters'],
+    ['  ', 'Name cannot be empty'],
+    [' J ', 'Name must be at least 2 characters'],
+    ['\t\n', 'Name cannot be empty'],
+    [' Jo ', true],
+    ['Jo', true],
+  ])('%j gives %j', (name, expected) => {
+    expect(validateName(name)).toBe(expected);
+  });
+});
+
+describe('validatePhoneNumber', () => {
+  const value = (number: string): PhoneNumberValue => ({
+    number,
+    countryCode: 'IN',
+    dialCode: '91',
+  });
+
+  it.each([
+    ['an absent value', undefined, 'Phone number is required'],
+    ['an empty number', value(''), 'Phone number is required'],
+    ['blanks only', value('   '), 'Phone number is required'],
+    ['a blank inside', value('98765 43210'), 'Phone number should contain only numbers'],
+    ['a plus sign', value('+919876543210'), 'Phone number should contain only numbers'],
+    ['a hyphen', value('98765-43210'), 'Phone number should contain only numbers'],
+    ['brackets', value('(987)6543210'), 'Phone number should contain only numbers'],
+    ['non-ASCII digits', value('९८७६५४३२१०'), 'Phone number should contain only numbers'],
+    ['blanks around digits', value(' 9876543210 '), true],
+  ])('%s', (_, phone, expected) => {
+    expect(validatePhoneNumber(phone)).toBe(expected);
+  });
+});
+
+describe('newContactValues', () => {
+  it.each([
+    ['IN', { number: '', countryCode: 'IN', dialCode: '91' }],
+    ['PR', { number: '', countryCode: 'PR', dialCode: '1787' }],
+    // The button shows the first row for a country the table lacks; the value names it too.
+    ['XK', { number: '', countryCode: 'AF', dialCode: '93' }],
+    ['', { number: '', countryCode: 'AF', dialCode: '93' }],
+  ])('device country %j starts the phone at %j', (code, phone) => {
+    const values = newContactValues(code);
+    expect(values.phoneNumber).toEqual(phone);
+    expect(values.name).toBe('');
+    expect(values.photo).toBeUndefined();
+  });
+});
+
+// Records whose stored number the country code alone cannot rebuild.
+const awkward: [string, Partial<Contact>, PhoneNumberValue][] = [
+  [
+    'an ordinary number',
+    { fullPhoneNumber: '919876543210', phoneNumber: '9876543210', countryCode: 'IN' },
+    { number: '9876543210', countryCode: 'IN', dialCode: '91' },
+  ],
+  [
+    'an Indian number that starts with 91',
+    { fullPhoneNumber: '919198765432', phoneNumber: '9198765432', countryCode: 'IN' },
+    { number: '9198765432', countryCode: 'IN', dialCode: '91' },
+  ],
+  [
+    'a national number stored with its dial code',
+    { fullPhoneNumber: '919876543210', phoneNumber: '919876543210', countryCode: 'IN' },
+    { number: '9876543210', countryCode: 'IN', dialCode: '91' },
+  ],
+  [
+    'the second Puerto Rico row',
+    { fullPhoneNumber: '19395550123', phoneNumber: '5550123', countryCode: 'PR' },
+    { number: '5550123', countryCode: 'PR', dialCode: '1939' },
+  ],
+  [
+    'a ten-digit Jamaican import',
+    { fullPhoneNumber: '18765551234', phoneNumber: '8765551234', countryCode: 'JM' },
+    { number: '5551234', countryCode: 'JM', dialCode: '1876' },
+  ],
+  [
+    'a Kazakh number that starts with 7',
+    { fullPhoneNumber: '77012345678', phoneNumber: '7012345678', countryCode: 'KZ' },
+    { number: '7012345678', countryCode: 'KZ', dialCode: '7' },
+  ],
+  [
+    'a country the table lacks',
+    { fullPhoneNumber: '38344123456', phoneNumber: '44123456', countryCode: 'XK' },
+    { number: '44123456', countryCode: 'XK', dialCode: '' },
+  ],
+  [
+    'no country code',
+    { fullPhoneNumber: '919876543210', phoneNumber: '9876543210', countryCode: '' },
+    { number: '9876543210', countryCode: 'IN', dialCode: '91' },
+  ],
+];
+
+describe('storedPhoneValue', () => {
+  it.each(awkward)('shows %s as dialled', (_, fields, expected) => {
+    expect(storedPhoneValue(stored(fields))).toEqual(expected);
+  });
+
+  it('falls back to trimming the dial code when the full number does not start with it', () => {
+    const record = stored({
+      fullPhoneNumber: '5550100',
+      phoneNumber: '915550100',
+      countryCode: 'IN',
+    });
+    expect(storedPhoneValue(record)).toEqual({
+      number: '5550100',
+      countryCode: 'IN',
+      dialCode: '91',
+    });
+  });
+});
+
+describe('buildContact', () => {
+  const filled: ContactFormValues = {
+    name: '  Ann Lee ',
+    phoneNumber: { number: ' 9876543210 ', countryCode: ' IN ', dialCode: '91' },
+    appointment: ' Chef ',
+    location: ' Pune ',
+    prefix: ' Dr. ',
+    suffix: ' Jr. ',
+    email: ' ann@example.com ',
+    notes: ' line one\nline two ',
+    website: ' example.com ',
+    birthday: '--03-15',
+    nickname: ' Annie ',
+    labels: ' work ',
+    photo: 'data:image/jpeg;base64,AAAA',
+  };
+
+  it('trims every text but the birthday and the photo, and joins dial code and number', () => {
+    expect(buildContact(filled)).toEqual({
+      name: 'Ann Lee',
+      fullPhoneNumber: '919876543210',
+      phoneNumber: '9876543210',
+      countryCode: 'IN',
+      appointment: 'Chef',
+      location: 'Pune',
+      iosRow: '',
+      suffix: 'Jr.',
+      prefix: 'Dr.',
+      email: 'ann@example.com',
+      notes: 'line one\nline two',
+      website: 'example.com',
+      birthday: '--03-15',
+      labels: 'work',
+      nickname: 'Annie',
+      photo: 'data:image/jpeg;base64,AAAA',
+    });
+  });
+
+  it('saves a removed photo as empty text and carries the stored iosRow', () => {
+    const record = stored({ fullPhoneNumber: '919876543210', iosRow: '7', countryCode: 'IN' });
+    const contact = buildContact({ ...filled, photo: undefined }, { stored: record });
+    expect(contact.photo).toBe('');
+    expect(contact.iosRow).toBe('7');
+  });
+
+  it.each(awkward)('keeps the stored number of %s while the phone is untouched', (_, fields) => {
+    const record = stored({ ...fields, email: 'old@example.com' });
+    const values = { ...editContactValues(record), name: 'New Name' };
+    const contact = buildContact(values, { stored: record, startingPhone: values.phoneNumber });
+    expect(contact).toEqual({ ...record, name: 'New Name' });
+  });
+
+  it('rebuilds the number from the value once the phone changed', () => {
+    const record = stored({
+      fullPhoneNumber: '18765551234',
+      phoneNumber: '8765551234',
+      countryCode: 'JM',
+    });
+    const values = editContactValues(record);
+    const changed = { ...values, phoneNumber: { ...values.phoneNumber, number: '5551235' } };
+    const contact = buildContact(changed, { stored: record, startingPhone: values.phoneNumber });
+    expect(contact).toMatchObject({
+      fullPhoneNumber: '18765551235',
+      phoneNumber: '5551235',
+      countryCode: 'JM',
+    });
+  });
+
+  it('refuses to build a number without a dial code', () => {
+    const values = { ...filled, phoneNumber: { number: '123', countryCode: 'XK', dialCode: '' } };
+    expect(() => buildContact(values)).toThrow(MissingDialCodeError);
+  });
+});
+
+describe('isNumberTaken', () => {
+  const contacts = [{ fullPhoneNumber: '111' }, { fullPhoneNumber: '222' }];
+
+  it.each([
+    ['a number nobody holds', '333', undefined, false],
+    ['a number another contact holds', '222', undefined, true],
+    ['the edited contact keeping its own number', '111', '111', false],
+    ['the edited contact taking another number', '222', '111', true],
+  ])('%s', (_, number, own, expected) => {
+    expect(isNumberTaken(contacts, number, own)).toBe(expected);
+  });
+});
+
+describe('birthday dates', () => {
+  const today = new Date(2024, 5, 9, 15, 30);
+
+  it.each([
+    ['a full date', '1990-07-04', [1990, 6, 4]],
+    ['a year-less date, in the year 2000', '--03-15', [2000, 2, 15]],
+    ['a year-less leap day', '--02-29', [2000, 1, 29]],
+    ['no birthday, today', '', [2024, 5, 9]],
+    ['a date that does not exist, today', '2023-02-30', [2024, 5, 9]],
+  ] as const)('the picker starts at %s', (_, birthday, [year, month, day]) => {
+    expect(pickerStartDate(birthday, today)).toEqual(new Date(year, month, day));
+  });
+
+  it.each([
+    ['2000-03-15', new Date(2000, 2, 15)],
+    ['1999-12-31', new Date(1999, 11, 31, 23, 59)],
+    ['2024-01-01', new Date(2024, 0, 1, 0, 0)],
+  ])('a picked day is stored as %s', (text, date) => {
+    expect(toBirthdayText(date)).toBe(text);
+  });
+});

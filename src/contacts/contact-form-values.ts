@@ -1,0 +1,249 @@
+import type { AdditionalFieldKey, Contact } from './contact';
+import { COUNTRIES, getCountryByCode, trimDialCode, type Country } from './countries';
+
+/** The value of the phone field: the national number as typed under one country row. */
+export interface PhoneNumberValue {
+  number: string;
+  countryCode: string;
+  dialCode: string;
+}
+
+/** What the contact forms hold while the user edits. */
+export interface ContactFormValues {
+  name: string;
+  phoneNumber: PhoneNumberValue;
+  appointment: string;
+  location: string;
+  prefix: string;
+  suffix: string;
+  email: string;
+  notes: string;
+  website: string;
+  birthday: string;
+  nickname: string;
+  /** Never shown; carried through from the stored record. */
+  labels: string;
+  /** Absent once the photo is removed. */
+  photo?: string;
+}
+
+/** The country used when a stored record names none. */
+export const FALLBACK_COUNTRY_CODE = 'IN';
+
+export const DUPLICATE_NUMBER_MESSAGE = 'This number already exists';
+
+/** Name rule of the forms; true when valid, else the message to show. */
+export function validateName(name: string | undefined): true | string {
+  const value = name ?? '';
+  if (value === '') return 'Name is required';
+  if (value.length < 2) return 'Name must be at least 2 characters';
+  const trimmed = value.trim();
+  if (trimmed === '') return 'Name cannot be empty';
+  if (trimmed.length < 2) return 'Name must be at least 2 characters';
+  return true;
+}
+
+const DIGITS_ONLY = /^[0-9]+$/;
+
+/** Phone rule: digits only once the blanks at both ends are trimmed. */
+export function validatePhoneNumber(value: PhoneNumberValue | undefined | null): true | string {
+  const number = (value?.number ?? '').trim();
+  if (number === '') return 'Phone number is required';
+  if (!DIGITS_ONLY.test(number)) return 'Phone number should contain only numbers';
+  return true;
+}
+
+/**
+ * The row a phone value names: the one with both its code and dial code, else the first row with
+ * its code, else the first row of the table. Matching the dial code too keeps the second Puerto
+ * Rico row ("1939") selected for a number stored under it.
+ */
+export function countryForPhoneValue(value: Partial<PhoneNumberValue> | undefined): Country {
+  const code = value?.countryCode ?? '';
+  const exact = COUNTRIES.find((row) => row.code === code && row.dialCode === value?.dialCode);
+  return exact ?? getCountryByCode(code) ?? COUNTRIES[0];
+}
+
+export function phoneValueFor(country: Country, number: string): PhoneNumberValue {
+  return { number, countryCode: country.code, dialCode: country.dialCode };
+}
+
+const emptyOptional = {
+  appointment: '',
+  location: '',
+  prefix: '',
+  suffix: '',
+  email: '',
+  notes: '',
+  website: '',
+  birthday: '',
+  nickname: '',
+  labels: '',
+};
+
+/**
+ * Starting values of the new-contact form. A device country the table lacks starts on the
+ * table's first row, the one the country button shows, so the value never lacks a dial code.
+ */
+export function newContactValues(deviceCountryCode: string): ContactFormValues {
+  const country = getCountryByCode(deviceCountryCode) ?? COUNTRIES[0];
+  return { name: '', phoneNumber: phoneValueFor(country, ''), ...emptyOptional, photo: undefined };
+}
+
+/**
+ * The phone value an edit starts from. The row is the one whose dial code begins the stored full
+ * number, and the national part is what follows that dial code, so that numbers stored with their
+ * area code in the national part (NANP imports) or national numbers that start with the dial
+ * code's digits still show what was dialled. A country the table lacks keeps its code and no dial
+ * code: such a value is never saved as it is (see `buildContact`).
+ */
+export function storedPhoneValue(
+  contact: Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>,
+): PhoneNumberValue {
+  const countryCode = contact.countryCode || FALLBACK_COUNTRY_CODE;
+  const rows = COUNTRIES.filter((row) => row.code === countryCode);
+  if (rows.length === 0) {
+    return { number: contact.phoneNumber, countryCode, dialCode: '' };
+  }
+  const full = contact.fullPhoneNumber;
+  const row = rows.find((r) => full.startsWith(r.dialCode) && full.length > r.dialCode.length);
+  if (!row) return phoneValueFor(rows[0], trimDialCode(contact.phoneNumber, countryCode));
+  if (row.dialCode + contact.phoneNumber === full) return phoneValueFor(row, contact.phoneNumber);
+  return phoneValueFor(row, full.slice(row.dialCode.length));
+}
+
+/** Starting values of the edit form, taken from the stored record. */
+export function editContactValues(contact: Contact): ContactFormValues {
+  return {
+    name: contact.name ?? '',
+    phoneNumber: storedPhoneValue(contact),
+    appointment: contact.appointment ?? '',
+    location: contact.location ?? '',
+    prefix: contact.prefix ?? '',
+    suffix: contact.suffix ?? '',
+    email: contact.email ?? '',
+    notes: contact.notes ?? '',
+    website: contact.website ?? '',
+    birthday: contact.birthday ?? '',
+    nickname: contact.nickname ?? '',
+    labels: contact.labels ?? '',
+    photo: contact.photo ?? '',
+  };
+}
+
+export function samePhoneValue(a: PhoneNumberValue, b: PhoneNumberValue): boolean {
+  return a.number === b.number && a.countryCode === b.countryCode && a.dialCode === b.dialCode;
+}
+
+export interface BuildOptions {
+  /** The stored record being edited; absent on the new form. */
+  stored?: Contact;
+  /** The phone value the form started with, to tell whether the user changed it. */
+  startingPhone?: PhoneNumberValue;
+}
+
+export class MissingDialCodeError extends Error {
+  constructor() {
+    super('The phone number has no dial code');
+    this.name = 'MissingDialCodeError';
+  }
+}
+
+const trimmed = (value: string | undefined) => (value ?? '').trim();
+
+/**
+ * The record the forms save. While the phone value is the one the edit started from, the stored
+ * number, national number and country are kept as they are: rebuilding them from the country
+ * code alone would change the identity of some stored contacts. A value without a dial code is
+ * refused rather than saved as a number without its country.
+ */
+export function buildContact(values: ContactFormValues, options: BuildOptions = {}): Contact {
+  const { stored, startingPhone } = options;
+  const phone = values.phoneNumber;
+  const untouched = stored && startingPhone && samePhoneValue(phone, startingPhone);
+
+  let numbers: Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>;
+  if (untouched) {
+    numbers = {
+      fullPhoneNumber: stored.fullPhoneNumber,
+      phoneNumber: stored.phoneNumber,
+      countryCode: stored.countryCode,
+    };
+  } else {
+    const dialCode = trimmed(phone.dialCode);
+    if (dialCode === '') throw new MissingDialCodeError();
+    const number = trimmed(phone.number);
+    numbers = {
+      fullPhoneNumber: dialCode + number,
+      phoneNumber: number,
+      countryCode: trimmed(phone.countryCode),
+    };
+  }
+
+  return {
+    name: trimmed(values.name),
+    ...numbers,
+    appointment: trimmed(values.appointment),
+    location: trimmed(values.location),
+    iosRow: stored?.iosRow ?? '',
+    suffix: trimmed(values.suffix),
+    prefix: trimmed(values.prefix),
+    email: trimmed(values.email),
+    notes: trimmed(values.notes),
+    website: trimmed(values.website),
+    birthday: values.birthday ?? '',
+    labels: trimmed(values.labels),
+    nickname: trimmed(values.nickname),
+    photo: values.photo ?? '',
+  };
+}
+
+/**
+ * Whether saving `fullPhoneNumber` would overwrite another stored contact: the store keeps one
+ * record per number. `ownNumber` is the number of the contact being edited, which may keep it.
+ */
+export function isNumberTaken(
+  contacts: readonly Pick<Contact, 'fullPhoneNumber'>[],
+  fullPhoneNumber: string,
+  ownNumber?: string,
+): boolean {
+  if (fullPhoneNumber === ownNumber) return false;
+  return contacts.some((c) => c.fullPhoneNumber === fullPhoneNumber);
+}
+
+/** The visible optional fields, toggled by one key; a new set, as the sheet hands back. */
+export function toggleField(
+  visible: ReadonlySet<AdditionalFieldKey>,
+  key: AdditionalFieldKey,
+): Set<AdditionalFieldKey> {
+  const next = new Set(visible);
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** A picked calendar day as the forms store it: YYYY-MM-DD, from the local date parts. */
+export function toBirthdayText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/**
+ * The day the date picker opens on for a stored birthday: the date itself, a year-less one in
+ * the year 2000, else today. Local midnight, as the picker works in local days.
+ */
+export function pickerStartDate(birthday: string | undefined, today = new Date()): Date {
+  const full = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday ?? '');
+  const yearless = /^--(\d{2})-(\d{2})$/.exec(birthday ?? '');
+  let parts: [number, number, number] | undefined;
+  if (full) parts = [Number(full[1]), Number(full[2]), Number(full[3])];
+  else if (yearless) parts = [2000, Number(yearless[1]), Number(yearless[2])];
+  if (parts) {
+    const [year, month, day] = parts;
+    const date = new Date(year, month - 1, day);
+    date.setFullYear(year);
+    if (date.getMonth() === month - 1 && date.getDate() === day) return date;
+  }
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate());
+}

@@ -1,0 +1,62 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-native-actions-sheet';
+
+import { additionalFields, type AdditionalFieldKey } from '@/contacts/contact';
+import { toggleField } from '@/contacts/contact-form-values';
+import { useTheme } from '@/theme/use-theme';
+
+export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
+
+export interface AdditionalFieldPayload {
+  visibleFields: ReadonlySet<AdditionalFieldKey>;
+  setVisibleFields: (fields: Set<AdditionalFieldKey>) => void;
+}
+
+/** Lists the optional fields the form does not show yet; one tap adds one. */
+export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additional-field-sheet'>) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const visible = payload?.visibleFields ?? new Set<AdditionalFieldKey>();
+  const hidden = additionalFields.filter((field) => !visible.has(field.key));
+
+  const handleToggle = (key: AdditionalFieldKey) => {
+    payload?.setVisibleFields(toggleField(visible, key));
+    SheetManager.hide(sheetId);
+  };
+
+  return (
+    <ActionSheet
+      id={sheetId}
+      snapPoints={[60]}
+      headerAlwaysVisible
+      gestureEnabled
+      containerStyle={{ backgroundColor: theme.colors.surface }}
+      indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
+    >
+      <View style={[styles.content, { height }]}>
+        <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+          Choose fields to add
+        </Text>
+        <ScrollView testID="additional-field-list">
+          {hidden.map((field) => (
+            <List.Item
+              key={field.key}
+              title={field.label}
+              onPress={() => handleToggle(field.key)}
+              accessibilityRole="button"
+              accessibilityLabel={field.label}
+              testID={`add-field-${field.key}`}
+              left={(props) => <List.Icon {...props} icon={field.icon} />}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </ActionSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 8, paddingBottom: 16 },
+  title: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import { Text } from 'react-native';
+
+import type { PhoneNumberValue } from '@/contacts/contact-form-values';
+import { renderWithProviders } from '@/test/render';
+
+import { filterCountries, SEARCH_DEBOUNCE_MS } from './country-selector-sheet';
+import { PhoneNumberInput } from './phone-number-input';
+import './sheets';
+
+// The router's test helpers swap reanimated for its mock, with which a sheet cannot close; the
+// sheets get the real one.
+jest.mock('react-native-actions-sheet', () => {
+  jest.dontMock('react-native-reanimated');
+  return jest.requireActual('react-native-actions-sheet');
+});
+
+describe('filterCountries', () => {
+  const names = (query: string) => filterCountries(query).map((row) => row.name);
+
+  it.each([
+    ['44', ['Angola', 'United Kingdom']],
+    ['ind', ['India', 'Indonesia']],
+    ['India', ['India']],
+    ['INDIA', ['India']],
+    // Codes match as well as names: "uk" is in no code, and GB is not "UK".
+    ['uk', ['Ukraine']],
+    [' india', []],
+    ['+44', []],
+    ['39', ['Italy', 'Puerto Rico', 'Sao Tome and Principe', 'Vatican City']],
+  ])('%j lists %j', (query, expected) => {
+    expect(names(query)).toEqual(expected);
+  });
+
+  it('keeps the 1939 row of Puerto Rico for 39, and the whole table for an empty search', () => {
+    expect(filterCountries('39').map((row) => row.dialCode)).toEqual(['39', '1939', '239', '39']);
+    expect(filterCountries('')).toHaveLength(195);
+  });
+});
+
+function Host({ start }: { start: PhoneNumberValue }) {
+  const { control } = useForm<{ phone: PhoneNumberValue }>({
+    mode: 'onChange',
+    defaultValues: { phone: start },
+  });
+  const phone = useWatch({ control, name: 'phone' });
+  return (
+    <>
+      <PhoneNumberInput control={control} name="phone" label="Phone Number *" />
+      <Text testID="value">{JSON.stringify(phone)}</Text>
+    </>
+  );
+}
+
+// Sheets animate on timers; fake ones let a test run an opening or closing to its end at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+
+const shownValue = () => JSON.parse(String(screen.getByTestId('value').props.children));
+
+const openSheet = async () => {
+  fireEvent.press(screen.getByRole('button', { name: /^Selected country/ }));
+  await settle();
+  return screen.getByPlaceholderText('Search country');
+};
+
+const search = async (query: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText('Search country'), query);
+  await settle();
+};
+
+const expectSheetClosed = async () => {
+  await settle();
+  expect(screen.queryByPlaceholderText('Search country')).toBeNull();
+};
+
+describe('PhoneNumberInput with the country sheet', () => {
+  it.each([
+    ['IN', 'India', '91'],
+    ['XK', 'Afghanistan', '93'],
+    ['', 'Afghanistan', '93'],
+  ])('a starting code %j shows %s on the button', (countryCode, name, dialCode) => {
+    renderWithProviders(<Host start={{ number: '', countryCode, dialCode: '' }} />);
+    const button = screen.getByRole('button', {
+      name: `Selected country: ${name}, dial code +${dialCode}`,
+    });
+    expect(button).toHaveAccessibleName(`Selected country: ${name}, dial code +${dialCode}`);
+    expect(within(button).getByText(`+${dialCode}`)).toBeOnTheScreen();
+  });
+
+  it("writes the button's country from the first keystroke on", () => {
+    renderWithProviders(<Host start={{ number: '', countryCode: 'XK', dialCode: '' }} />);
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '5');
+    expect(shownValue()).toEqual({ number: '5', countryCode: 'AF', dialCode: '93' });
+  });
+
+  it('keeps the typed digits when Jamaica is picked', async () => {
+    renderWithProviders(<Host start={{ number: '', countryCode: 'US', dialCode: '1' }} />);
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '5551234');
+    await openSheet();
+    await search('jam');
+    fireEvent.press(screen.getByText('Jamaica'));
+    await expectSheetClosed();
+    expect(shownValue()).toEqual({ number: '5551234', countryCode: 'JM', dialCode: '1876' });
+    expect(
+      screen.getByRole('button', { name: 'Selected country: Jamaica, dial code +1876' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('closing the sheet without a pick changes nothing', async () => {
+    renderWithProviders(<Host start={{ number: '', countryCode: 'IN', dialCode: '91' }} />);
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '98');
+    await openSheet();
+    const { SheetManager } = jest.requireActual('react-native-actions-sheet');
+    act(() => {
+      SheetManager.hide('country-selector-sheet');
+    });
+    await expectSheetClosed();
+    expect(shownValue()).toEqual({ number: '98', countryCode: 'IN', dialCode: '91' });
+  });
+
+  it.each([
+    ['Canada', 'CA', '1', 'ca', 'country-CA-1', 'us', 'country-US-1'],
+    [
+      'the 1939 row of Puerto Rico',
+      'PR',
+      '1939',
+      'puerto',
+      'country-PR-1787',
+      'us',
+      'country-US-1',
+    ],
+  ])(
+    'with %s selected, marks rows by code only',
+    async (_, countryCode, dialCode, markedQuery, markedRow, otherQuery, otherRow) => {
+      renderWithProviders(<Host start={{ number: '', countryCode, dialCode }} />);
+      await openSheet();
+      await search(markedQuery);
+      expect(screen.getByTestId(markedRow)).toBeSelected();
+      await search(otherQuery);
+      expect(screen.getByTestId(otherRow)).not.toBeSelected();
+    },
+  );
+
+  describe('search', () => {
+    it('filters only once typing has paused, busy meanwhile', async () => {
+      renderWithProviders(<Host start={{ number: '', countryCode: 'IN', dialCode: '91' }} />);
+      const field = await openSheet();
+      expect(screen.getByText('Afghanistan')).toBeOnTheScreen();
+
+      fireEvent.changeText(field, 'ind');
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 50));
+      fireEvent.changeText(field, 'indo');
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 50));
+      // Each change restarts the wait: nothing filtered yet.
+      expect(screen.getByText('Afghanistan')).toBeOnTheScreen();
+      expect(screen.getByTestId('activity-indicator')).toBeOnTheScreen();
+
+      act(() => jest.advanceTimersByTime(50));
+      expect(screen.queryByText('Afghanistan')).toBeNull();
+      expect(screen.getByText('Indonesia')).toBeOnTheScreen();
+      expect(screen.queryByText('India')).toBeNull();
+      expect(screen.queryByTestId('activity-indicator')).toBeNull();
+    });
+
+    it.each(['+44', ' india'])('shows "No countries found" for %j', async (query) => {
+      renderWithProviders(<Host start={{ number: '', countryCode: 'IN', dialCode: '91' }} />);
+      fireEvent.changeText(await openSheet(), query);
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+      expect(screen.queryByText('Afghanistan')).toBeNull();
+      expect(screen.getByText('No countries found')).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,159 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, List, Searchbar, Text } from 'react-native-paper';
+import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-native-actions-sheet';
+
+import type { PhoneNumberValue } from '@/contacts/contact-form-values';
+import { COUNTRIES, type Country } from '@/contacts/countries';
+import { useTheme } from '@/theme/use-theme';
+
+export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
+
+export interface CountrySelectorPayload {
+  selectedCountry: Country;
+  setSelectedCountry: (country: Country) => void;
+  onChange: (value: PhoneNumberValue) => void;
+  currentValue?: PhoneNumberValue;
+}
+
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * Rows whose lower-case name or code, or whose dial code, contains the query as typed (lower
+ * case, not trimmed), in table order. An empty query keeps the whole table.
+ */
+export function filterCountries(query: string): readonly Country[] {
+  if (query === '') return COUNTRIES;
+  const needle = query.toLowerCase();
+  return COUNTRIES.filter(
+    (row) =>
+      row.name.toLowerCase().includes(needle) ||
+      row.code.toLowerCase().includes(needle) ||
+      row.dialCode.includes(needle),
+  );
+}
+
+const rowKey = (row: Country) => `${row.code}-${row.dialCode}`;
+
+function NoCountries() {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty}>
+      <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+        No countries found
+      </Text>
+    </View>
+  );
+}
+
+/** The country picker behind the phone input's country button. */
+export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-selector-sheet'>) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    if (search === query) return;
+    const timer = setTimeout(() => setQuery(search), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [search, query]);
+
+  const countries = useMemo(() => filterCountries(query), [query]);
+  const selectedCode = payload?.selectedCountry.code;
+
+  const handleCountrySelect = (country: Country) => {
+    if (payload) {
+      payload.setSelectedCountry(country);
+      payload.onChange({
+        number: payload.currentValue?.number ?? '',
+        countryCode: country.code,
+        dialCode: country.dialCode,
+      });
+    }
+    SheetManager.hide(sheetId);
+  };
+
+  const renderCountryItem = ({ item }: { item: Country }) => {
+    const selected = item.code === selectedCode;
+    return (
+      <List.Item
+        title={item.name}
+        description={`+${item.dialCode}`}
+        onPress={() => handleCountrySelect(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name}, +${item.dialCode}`}
+        accessibilityState={{ selected }}
+        testID={`country-${rowKey(item)}`}
+        style={[styles.item, selected && { backgroundColor: theme.colors.secondaryContainer }]}
+        left={() => (
+          <View style={[styles.flagCircle, { backgroundColor: theme.colors.surfaceVariant }]}>
+            <Text style={styles.flag}>{item.flag}</Text>
+          </View>
+        )}
+        right={
+          selected
+            ? () => (
+                <View style={styles.check}>
+                  <Icon source="check" size={24} color={theme.colors.onSecondaryContainer} />
+                </View>
+              )
+            : undefined
+        }
+      />
+    );
+  };
+
+  return (
+    <ActionSheet
+      id={sheetId}
+      snapPoints={[90]}
+      headerAlwaysVisible
+      gestureEnabled={false}
+      containerStyle={{ backgroundColor: theme.colors.surface }}
+      indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
+    >
+      <View style={[styles.content, { height }]}>
+        <Searchbar
+          placeholder="Search country"
+          value={search}
+          onChangeText={setSearch}
+          loading={search !== query}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+          testID="country-search"
+        />
+        <FlashList
+          data={countries}
+          renderItem={renderCountryItem}
+          keyExtractor={rowKey}
+          extraData={selectedCode}
+          renderScrollComponent={ScrollView}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={NoCountries}
+          // The sheet rests at 90% of its height, so the last rows need room to scroll into view.
+          contentContainerStyle={{ paddingBottom: height * 0.1 + 16 }}
+          testID="country-list"
+        />
+      </View>
+    </ActionSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  search: { marginVertical: 8 },
+  item: { borderRadius: 16, paddingLeft: 8 },
+  flagCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flag: { fontSize: 22 },
+  check: { justifyContent: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+});

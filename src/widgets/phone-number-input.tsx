@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import { SheetManager } from 'react-native-actions-sheet';
+import {
+  useController,
+  type Control,
+  type FieldPathByValue,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+
+import {
+  countryForPhoneValue,
+  phoneValueFor,
+  validatePhoneNumber,
+  type PhoneNumberValue,
+} from '@/contacts/contact-form-values';
+import type { Country } from '@/contacts/countries';
+import { useTheme } from '@/theme/use-theme';
+
+export type { PhoneNumberValue } from '@/contacts/contact-form-values';
+
+export interface PhoneNumberInputProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPathByValue<T, PhoneNumberValue>;
+  /** Replace the default digits-only rule. */
+  rules?: Omit<RegisterOptions<T, FieldPathByValue<T, PhoneNumberValue>>, 'valueAsNumber'>;
+  label?: string;
+  error?: boolean;
+  /** Disables the number field only; the country button stays usable. */
+  disabled?: boolean;
+}
+
+const defaultRules = { validate: validatePhoneNumber };
+
+/** A country button (flag, dial code) beside the national number, bound to one form field. */
+export function PhoneNumberInput<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  label,
+  error,
+  disabled,
+}: PhoneNumberInputProps<T>) {
+  const theme = useTheme();
+  const {
+    field: { value: fieldValue, onChange, onBlur, ref },
+  } = useController({
+    control,
+    name,
+    rules: (rules ?? defaultRules) as RegisterOptions<T, typeof name>,
+  });
+  const value = fieldValue as PhoneNumberValue | undefined;
+  // Fixed from the starting value; only the sheet changes it afterwards, not a form reset.
+  const [selectedCountry, setSelectedCountry] = useState<Country>(() =>
+    countryForPhoneValue(value),
+  );
+
+  const handlePhoneChange = (text: string) => {
+    onChange(phoneValueFor(selectedCountry, text));
+  };
+
+  const openCountrySheet = () => {
+    SheetManager.show('country-selector-sheet', {
+      payload: {
+        selectedCountry,
+        setSelectedCountry,
+        onChange: (next: PhoneNumberValue) => onChange(next),
+        currentValue: value,
+      },
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={openCountrySheet}
+        accessibilityRole="button"
+        accessibilityLabel={`Selected country: ${selectedCountry.name}, dial code +${selectedCountry.dialCode}`}
+        accessibilityHint="Tap to select a different country"
+        testID="country-button"
+        style={({ pressed }) => [
+          styles.countryButton,
+          {
+            borderColor: error ? theme.colors.error : theme.colors.outline,
+            backgroundColor: pressed ? theme.colors.surfaceVariant : 'transparent',
+          },
+        ]}
+      >
+        <Text style={styles.flag}>{selectedCountry.flag}</Text>
+        <Text style={[styles.arrow, { color: theme.colors.onSurfaceVariant }]}>▼</Text>
+        <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+          +{selectedCountry.dialCode}
+        </Text>
+      </Pressable>
+      <TextInput
+        mode="outlined"
+        style={styles.number}
+        label={label}
+        value={value?.number ?? ''}
+        onChangeText={handlePhoneChange}
+        onBlur={onBlur}
+        error={error}
+        disabled={disabled}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        ref={ref}
+        testID="phone-number-field"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    // Lines up with the outline of the outlined field, which sits below room for its label.
+    marginTop: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  flag: { fontSize: 22 },
+  arrow: { fontSize: 10 },
+  number: { flex: 1 },
+});
