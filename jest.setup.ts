@@ -6,6 +6,23 @@ jest.mock('@/native/caller-info', () => {
   return { CallerInfoModule: new Memory() };
 });
 
+// The permission dialogs belong to the platform: every test starts with them granted.
+jest.mock('@/native/permissions', () => ({
+  requestAndroidPermissions: jest.fn(async () => ({
+    readPhoneState: 'granted',
+    readCallLog: 'granted',
+    systemAlertWindow: true,
+  })),
+  hasOverlayPermission: jest.fn(async () => true),
+}));
+
+// The router's test helpers swap reanimated for its mock, with which a sheet cannot close;
+// the sheets get the real one.
+jest.mock('react-native-actions-sheet', () => {
+  jest.dontMock('react-native-reanimated');
+  return jest.requireActual('react-native-actions-sheet');
+});
+
 // Nitro (behind MMKV) has no native side under Jest; MMKV then falls back to its in-memory mock.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {

@@ -11,11 +11,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 
-jest.mock('@/native/permissions', () => ({
-  requestAndroidPermissions: jest.fn(async () => ({})),
-  hasOverlayPermission: jest.fn(async () => true),
-}));
-
 beforeEach(() => {
   ContactStore.setState(initialContactState);
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -66,7 +66,6 @@ export default function RootLayout() {
                     header: (props) => <CustomNavigationBar {...props} mode="small" popToTop />,
                   }}
                 />
-                <Stack.Screen name="settings" options={{ title: 'Settings' }} />
               </Stack>
             </SheetProvider>
             <ToastHost />

@@ -9,15 +9,6 @@ import { SelectionStore } from '@/stores/selection-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 
-jest.mock('@/native/permissions', () => ({
-  requestAndroidPermissions: jest.fn(async () => ({
-    readPhoneState: 'granted',
-    readCallLog: 'granted',
-    systemAlertWindow: true,
-  })),
-  hasOverlayPermission: jest.fn(async () => true),
-}));
-
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('@/contacts/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));

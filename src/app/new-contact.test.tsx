@@ -6,18 +6,6 @@ import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 
-// The router's test helpers swap reanimated for its mock, with which a sheet cannot close; the
-// sheets get the real one.
-jest.mock('react-native-actions-sheet', () => {
-  jest.dontMock('react-native-reanimated');
-  return jest.requireActual('react-native-actions-sheet');
-});
-
-jest.mock('@/native/permissions', () => ({
-  requestAndroidPermissions: jest.fn(async () => ({})),
-  hasOverlayPermission: jest.fn(async () => true),
-}));
-
 beforeEach(() => {
   // Sheets animate on timers; fake ones let a test run an opening or closing to its end at once.
   jest.useFakeTimers();

@@ -10,15 +10,6 @@ import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import type { Material3AvatarProps } from '@/widgets/material3-avatar';
 
-jest.mock('@/native/permissions', () => ({
-  requestAndroidPermissions: jest.fn(async () => ({
-    readPhoneState: 'granted',
-    readCallLog: 'granted',
-    systemAlertWindow: true,
-  })),
-  hasOverlayPermission: jest.fn(async () => true),
-}));
-
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('@/contacts/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));

@@ -13,15 +13,6 @@ jest.mock('react-native-safe-area-context', () => {
   return { ...actual, useSafeAreaInsets: jest.fn(actual.useSafeAreaInsets) };
 });
 
-jest.mock('@/native/permissions', () => ({
-  requestAndroidPermissions: jest.fn(async () => ({
-    readPhoneState: 'granted',
-    readCallLog: 'granted',
-    systemAlertWindow: true,
-  })),
-  hasOverlayPermission: jest.fn(async () => true),
-}));
-
 const adam = makeContact({ name: 'Adam Ode', fullPhoneNumber: '12025550101' });
 const anna = makeContact({ name: 'Anna Berg', fullPhoneNumber: '12025550102' });
 const berg = makeContact({ name: 'Berg Anna', fullPhoneNumber: '12025550103' });

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
@@ -41,9 +44,20 @@ export function renderWithProviders(
   });
 }
 
+const APP_DIR = path.join(__dirname, '..', 'app');
+
+/** The route files of src/app, without the tests that sit beside them. */
+function routeModules(): Record<string, unknown> {
+  return Object.fromEntries(
+    readdirSync(APP_DIR)
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => [file.replace(/\.tsx?$/, ''), require(path.join(APP_DIR, file))]),
+  );
+}
+
 /** Renders the real app (root layout and routes) starting at `initialUrl`. */
 export function renderApp(initialUrl = '/', options?: RenderRouterOptions) {
-  return renderRouter('src/app', {
+  return renderRouter(routeModules() as never, {
     initialUrl,
     wrapper: ({ children }) => (
       <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>

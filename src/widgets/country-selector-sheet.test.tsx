@@ -9,13 +9,6 @@ import { filterCountries, SEARCH_DEBOUNCE_MS } from './country-selector-sheet';
 import { PhoneNumberInput } from './phone-number-input';
 import './sheets';
 
-// The router's test helpers swap reanimated for its mock, with which a sheet cannot close; the
-// sheets get the real one.
-jest.mock('react-native-actions-sheet', () => {
-  jest.dontMock('react-native-reanimated');
-  return jest.requireActual('react-native-actions-sheet');
-});
-
 describe('filterCountries', () => {
   const names = (query: string) => filterCountries(query).map((row) => row.name);
 
