@@ -51,7 +51,7 @@ function routeModules(): Record<string, unknown> {
   return Object.fromEntries(
     readdirSync(APP_DIR)
       .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-      .map((file) => [file.replace(/\.tsx?$/, ''), require(path.join(APP_DIR, file))]),
+      .map((file) => [file.replace(/\.tsx?$/, ''), jest.requireActual(path.join(APP_DIR, file))]),
   );
 }
 
