@@ -21,13 +21,16 @@ async function main() {
       if (i > 0) times.push(performance.now() - start);
     }
     times.sort((a, b) => a - b);
-    const heap = await page.evaluate(
-      () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory,
-    );
     console.log(`Web build, ${COUNT.toLocaleString('en-US')} stored contacts`);
     console.log(`  reload to first rows: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`);
-    if (heap)
-      console.log(`  JS heap after load: ${(heap.usedJSHeapSize / 2 ** 20).toFixed(1)} MiB`);
+    // Chrome's own measure; MemoryInfo does not serialise, so read the number inside the page.
+    const heapBytes = await page.evaluate(
+      () =>
+        (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
+          ?.usedJSHeapSize ?? null,
+    );
+    if (heapBytes !== null)
+      console.log(`  JS heap after load: ${(heapBytes / 2 ** 20).toFixed(1)} MiB`);
     await context.close();
   } finally {
     await app.close();
