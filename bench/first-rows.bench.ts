@@ -23,14 +23,17 @@ async function main() {
     times.sort((a, b) => a - b);
     console.log(`Web build, ${COUNT.toLocaleString('en-US')} stored contacts`);
     console.log(`  reload to first rows: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`);
-    // Chrome's own measure; MemoryInfo does not serialise, so read the number inside the page.
+    // What stays alive once garbage is collected; MemoryInfo does not serialise, so the number
+    // is read inside the page.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('HeapProfiler.collectGarbage');
     const heapBytes = await page.evaluate(
       () =>
         (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
           ?.usedJSHeapSize ?? null,
     );
     if (heapBytes !== null)
-      console.log(`  JS heap after load: ${(heapBytes / 2 ** 20).toFixed(1)} MiB`);
+      console.log(`  JS heap after load and a collection: ${(heapBytes / 2 ** 20).toFixed(1)} MiB`);
     await context.close();
   } finally {
     await app.close();
