@@ -3,7 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { blank, contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
+import { emptyContact } from '../src/contacts/contact';
+
+import { contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
 
 let app: App;
 
@@ -56,7 +58,7 @@ describe('contact form', () => {
     await page.getByText('Kim Lee').waitFor();
 
     const expected = {
-      ...blank,
+      ...emptyContact,
       name: 'Kim Lee',
       fullPhoneNumber: '447911123456',
       phoneNumber: '7911123456',

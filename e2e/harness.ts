@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import handler from 'serve-handler';
 
-import type { Contact } from '../src/contacts/contact';
+import { emptyContact, type Contact } from '../src/contacts/contact';
 
 /** The web build to serve; E2E_DIST points elsewhere (a second build beside this one). */
 const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist');
@@ -124,25 +124,6 @@ export async function storedContacts(page: Page): Promise<Contact[]> {
   });
 }
 
-export const blank: Contact = {
-  name: '',
-  fullPhoneNumber: '',
-  phoneNumber: '',
-  countryCode: '',
-  appointment: '',
-  location: '',
-  iosRow: '',
-  suffix: '',
-  prefix: '',
-  email: '',
-  notes: '',
-  website: '',
-  birthday: '',
-  labels: '',
-  nickname: '',
-  photo: '',
-};
-
 export function contact(fields: Partial<Contact> & { name: string; fullPhoneNumber: string }) {
-  return { ...blank, countryCode: 'US', ...fields };
+  return { ...emptyContact, countryCode: 'US', ...fields };
 }

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
@@ -18,6 +18,7 @@ import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
+import { ErrorSnackbar } from '@/widgets/error-snackbar';
 
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
@@ -185,19 +186,12 @@ export default function ContactsScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar
+      <ErrorSnackbar
         visible={snackbarVisible}
-        onDismiss={() => setSnackbarVisible(false)}
-        action={{
-          label: 'Dismiss',
-          onPress: () => {
-            clearDeleteMultipleError();
-            setSnackbarVisible(false);
-          },
-        }}
-      >
-        {deleteMultipleContactsError ?? 'An error occurred'}
-      </Snackbar>
+        error={deleteMultipleContactsError}
+        onHide={() => setSnackbarVisible(false)}
+        onClearError={clearDeleteMultipleError}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAvatarColor } from '@/contacts/avatar-colors';
@@ -19,6 +19,7 @@ import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
+import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { Material3Avatar } from '@/widgets/material3-avatar';
 import { PreviewActionButton } from '@/widgets/preview-action-button';
 import { PreviewConnectedApps } from '@/widgets/preview-connected-apps';
@@ -217,19 +218,12 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
         onCancel={() => setDeleteDialogVisible(false)}
         onDelete={handleDelete}
       />
-      <Snackbar
+      <ErrorSnackbar
         visible={snackbarVisible}
-        onDismiss={() => setSnackbarVisible(false)}
-        action={{
-          label: 'Dismiss',
-          onPress: () => {
-            clearDeleteError();
-            setSnackbarVisible(false);
-          },
-        }}
-      >
-        {deleteContactError ?? 'An error occurred'}
-      </Snackbar>
+        error={deleteContactError}
+        onHide={() => setSnackbarVisible(false)}
+        onClearError={clearDeleteError}
+      />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Button, HelperText, Snackbar, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { SheetManager } from 'react-native-actions-sheet';
 import { Controller, useForm } from 'react-hook-form';
@@ -28,6 +28,7 @@ import {
 } from '@/contacts/contact-form-values';
 import { useTheme } from '@/theme/use-theme';
 
+import { ErrorSnackbar } from './error-snackbar';
 import { PhoneNumberInput } from './phone-number-input';
 import { PhotoPicker } from './photo-picker';
 
@@ -355,19 +356,12 @@ export function ContactForm({
         }}
       />
 
-      <Snackbar
+      <ErrorSnackbar
         visible={snackbarVisible}
-        onDismiss={() => setSnackbarVisible(false)}
-        action={{
-          label: 'Dismiss',
-          onPress: () => {
-            onDismissError();
-            setSnackbarVisible(false);
-          },
-        }}
-      >
-        {errorText}
-      </Snackbar>
+        error={errorText}
+        onHide={() => setSnackbarVisible(false)}
+        onClearError={onDismissError}
+      />
     </View>
   );
 }
