@@ -14,8 +14,8 @@ import { useTheme } from '@/theme/use-theme';
 import { AVATAR_BOX } from './avatar-shape';
 import { hasPhoto, Material3Avatar } from './material3-avatar';
 import { Material3PhotoPickerPlaceholder } from './material3-photo-picker-placeholder';
-import { PHOTO_PICKER_OPTIONS } from './photo-image';
-import { convertImageToBase64 } from './photo-source';
+import { PHOTO_PICKER_OPTIONS } from '@/native/photo-image';
+import { convertImageToBase64 } from '@/native/photo-source';
 
 export interface PhotoPickerProps {
   /** The current photo: a data URI, or absent / empty for none. */
