@@ -1,4 +1,5 @@
 import type { Contact } from '../src/contacts/contact';
+import { mulberry32 } from '../src/test/random';
 
 const FIRST = [
   'Anna',
@@ -47,11 +48,8 @@ const PLACES = ['Oslo', 'Lagos', 'Kyoto', 'Lyon', 'Austin', 'Pune', ''];
 
 /** A reproducible list of plausible contacts with unique numbers. */
 export function generateContacts(count: number, seed = 1): Contact[] {
-  let state = seed;
-  const next = (n: number) => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return (state >>> 16) % n;
-  };
+  const random = mulberry32(seed);
+  const next = (n: number) => Math.floor(random() * n);
   const contacts: Contact[] = [];
   for (let i = 0; i < count; i++) {
     const first = FIRST[next(FIRST.length)];

@@ -14,6 +14,7 @@ import MiniSearch from 'minisearch';
 import { emptyContact, type Contact } from '@/contacts/contact';
 import { preprocessContactsForSearch, searchContacts } from '@/contacts/search';
 import { sortByName } from '@/contacts/sort';
+import { mulberry32 } from '@/test/random';
 
 const SIZES = [10_000, 100_000];
 const QUERIES: readonly { label: string; text: string }[] = [
@@ -28,18 +29,6 @@ const FULL_INDEX_MAX = 10_000;
 
 // ---------------------------------------------------------------------------------------------
 // Generated contacts: names, places and titles from several scripts, real dial codes.
-
-/** Small deterministic generator, so that every run measures the same lists. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Culture {
   given: readonly string[];

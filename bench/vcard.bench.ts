@@ -14,23 +14,12 @@ import VCard from 'vcf';
 
 import { emptyContact, getFormattedName, type Contact } from '@/contacts/contact';
 import { contactsToVCF, escapeVCFValue, parseVCFText } from '@/contacts/vcard-text';
+import { mulberry32 } from '../src/test/random';
 
 const CARDS = 10_000;
 const RUNS = 9;
 const WARM_UP = 3;
 const DEVICE_COUNTRY = 'US';
-
-/** Small deterministic generator, so that every run measures the same cards. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Real number ranges, so that the phone-number library finds a country for each.
 const NUMBER_PLANS: readonly { dialCode: string; leading: string; digits: number }[] = [

@@ -14,6 +14,7 @@ import {
   parseVCFText,
   unescapeVCFValue,
 } from './vcard';
+import { mulberry32 } from '@/test/random';
 
 const device = CallerInfoModule as MemoryCallerInfo;
 const CORPUS = path.join(__dirname, '../../../shared/vcf-corpus');
@@ -581,14 +582,3 @@ describe('reading real files', () => {
     expect(cards).toBeGreaterThan(50);
   });
 });
-
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
