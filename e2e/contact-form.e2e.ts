@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { emptyContact } from '../src/contacts/contact';
 
-import { contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
+import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
 
-let app: App;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 async function openNewContact(page: Page) {
   await page.getByTestId('add-contact').click();
@@ -36,8 +28,8 @@ async function pickCountry(page: Page, query: string, code: string, dialCode: st
 
 describe('contact form', () => {
   it('adds a contact with a picked country and an optional field, then edits its name', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     await openNewContact(page);
 
     await page.getByTestId('name-field').fill('Kim Lee');
@@ -89,8 +81,8 @@ describe('contact form', () => {
   });
 
   it('refuses a number that a contact already holds', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     const ann = contact({
       name: 'Ann Berg',
       fullPhoneNumber: '18765551234',

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
+import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
 
-let app: App;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const people = [
   contact({ name: 'Zoe Quinn', fullPhoneNumber: '12025550103', phoneNumber: '2025550103' }),
@@ -22,16 +14,16 @@ const people = [
 
 describe('contacts list', () => {
   it('starts on an empty store with the empty list', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     await page.getByText('No contacts found').waitFor();
     await page.getByText('Add your first contact').waitFor();
     await context.close();
   });
 
   it('lists stored contacts in sections and keeps them across a reload', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     await seedContacts(page, people);
     await page.reload();
     await page.getByText('Anna Berg').waitFor();
@@ -49,9 +41,9 @@ describe('contacts list', () => {
   });
 
   it('selects by long press, copies with a toast, and deletes for good', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await app().newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(page, app.url);
+    await open(page, app().url);
     await seedContacts(page, people);
     await page.reload();
 
@@ -85,8 +77,8 @@ describe('contacts list', () => {
   });
 
   it('shares two selected contacts as one vCard file', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     await seedContacts(page, people);
     await page.reload();
     await page.getByTestId('contact-12025550101').click({ delay: 800 });
@@ -105,8 +97,8 @@ describe('contacts list', () => {
   });
 
   it('shows the not-found screen for an unknown path, whose button leads home', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url, '/no/such/page');
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/no/such/page');
     await page.getByText('Page Not Found').waitFor();
     await page.getByText('Go back to Home').click();
     await page.getByText('No contacts found').waitFor();

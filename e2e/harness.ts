@@ -4,6 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import handler from 'serve-handler';
 
@@ -74,6 +76,21 @@ export async function startApp(): Promise<App> {
       await browser.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/** Starts the app once for the calling test file and stops it after the file's last test. */
+export function appForThisFile(): () => App {
+  let app: App | undefined;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error('The app is not started yet');
+    return app;
   };
 }
 

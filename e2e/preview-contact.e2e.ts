@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contact, open, seedContacts, startApp, storedContacts, type App } from './harness';
+import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
 
-let app: App;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const anna = contact({
   name: 'Anna Berg',
@@ -31,7 +23,7 @@ const zoe = contact({
 
 /** Seeds the store and opens Anna's preview from the list, as a person would. */
 async function openAnna(page: Page) {
-  await open(page, app.url);
+  await open(page, app().url);
   await seedContacts(page, [anna, zoe]);
   await page.reload();
   await page.getByTestId('contact-12025550101').click();
@@ -40,7 +32,7 @@ async function openAnna(page: Page) {
 
 describe('contact preview', () => {
   it('opens from the list and copies the bare number with a toast', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await app().newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openAnna(page);
     await page.getByText('About Anna').waitFor();
@@ -52,7 +44,7 @@ describe('contact preview', () => {
   });
 
   it('opens WhatsApp on the web, and never runs a script from the website field', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await app().newPage();
     await context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
     );
@@ -79,7 +71,7 @@ describe('contact preview', () => {
   });
 
   it('deletes the contact for good', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await app().newPage();
     await openAnna(page);
 
     await page.getByText('Delete Contact').click();

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { contact, open, seedContacts, startApp, type App } from './harness';
+import { contact, open, seedContacts, appForThisFile } from './harness';
 
-let app: App;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const people = [
   contact({ name: 'Zoe Quinn', fullPhoneNumber: '12025550103', phoneNumber: '2025550103' }),
@@ -33,8 +25,8 @@ function assertInOrder(text: string, texts: readonly string[]): void {
 
 describe('search', () => {
   it('finds contacts by name in sections, opens one, and starts empty when reopened', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     await seedContacts(page, people);
     await page.reload();
     await page.getByText('Anna Berg').waitFor();
@@ -79,8 +71,8 @@ describe('search', () => {
   });
 
   it('shows the hint when nothing matches', async () => {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
     await seedContacts(page, people);
     await page.reload();
     await page.getByText('Anna Berg').waitFor();
