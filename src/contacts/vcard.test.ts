@@ -17,7 +17,7 @@ import {
 import { mulberry32 } from '@/test/random';
 
 const device = CallerInfoModule as MemoryCallerInfo;
-const CORPUS = path.join(__dirname, '../../../shared/vcf-corpus');
+const CORPUS = path.join(__dirname, '../test/vcf-corpus');
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {

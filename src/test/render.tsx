@@ -46,11 +46,11 @@ export function renderWithProviders(
 
 const APP_DIR = path.join(__dirname, '..', 'app');
 
-/** The route files of src/app, without the tests that sit beside them. */
+/** The route files of src/app. */
 function routeModules(): Record<string, unknown> {
   return Object.fromEntries(
     readdirSync(APP_DIR)
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) => /\.tsx?$/.test(file))
       .map((file) => [file.replace(/\.tsx?$/, ''), jest.requireActual(path.join(APP_DIR, file))]),
   );
 }
