@@ -124,6 +124,7 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
             key={stage}
             mode="outlined"
             label={texts.label}
+            accessibilityLabel={texts.label}
             value={entry}
             onChangeText={edit}
             onSubmitEditing={submitEntry}
