@@ -1,5 +1,18 @@
 import { useEffect, type RefObject } from 'react';
 
+/** The route shown when the lock came up, while it is up. */
+let heldRoute: { state: unknown; url: string } | null = null;
+
+// Listeners of one event run in the order they were added, and the router adds its own when the
+// app first draws: this one, added when the module loads, comes first and can stop the step.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', (event) => {
+    if (!heldRoute) return;
+    event.stopImmediatePropagation();
+    window.history.pushState(heldRoute.state, '', heldRoute.url);
+  });
+}
+
 /**
  * While `active`, the page's other top-level layers (the app root, open sheets, dialogs,
  * toasts) are inert and hidden from screen readers, so neither a click, Tab nor a screen
@@ -26,17 +39,10 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
     const observer = new MutationObserver(cover);
     observer.observe(document.body, { childList: true });
 
-    // Runs before the router's own listener: the history step is undone before it is seen.
-    const lockedState: unknown = window.history.state;
-    const lockedUrl = window.location.href;
-    const holdRoute = (event: PopStateEvent) => {
-      event.stopImmediatePropagation();
-      window.history.pushState(lockedState, '', lockedUrl);
-    };
-    window.addEventListener('popstate', holdRoute, true);
+    heldRoute = { state: window.history.state, url: window.location.href };
 
     return () => {
-      window.removeEventListener('popstate', holdRoute, true);
+      heldRoute = null;
       observer.disconnect();
       for (const [child, was] of before) {
         child.inert = was.inert;
