@@ -3,6 +3,7 @@ import {
   getFormattedDate,
   getFormattedName,
   getFormattedPhoneNumber,
+  getInitial,
   getVisibleFields,
 } from './contact';
 
@@ -76,5 +77,24 @@ describe('getVisibleFields', () => {
   it('counts a field the record lacks as holding a value', () => {
     const { notes: _notes, ...withoutNotes } = emptyContact;
     expect([...getVisibleFields(withoutNotes)]).toEqual(['notes']);
+  });
+});
+
+describe('getInitial', () => {
+  it.each([
+    ['ann', 'A'],
+    ['Émile', 'É'],
+    ['ßigi', 'SS'],
+    ['😀 Smiley', '😀'],
+    ['𝒜da', '𝒜'],
+    ['\u{1F1EC}\u{1F1E7} Flag', '\u{1F1EC}'],
+    ['', ''],
+  ])('%j starts with %j', (name, initial) => {
+    expect(getInitial(name)).toBe(initial);
+  });
+
+  it('never gives half of a character', () => {
+    expect(getInitial('😀').length).toBe(2);
+    expect(getInitial('😀')).not.toMatch(/^[\ud800-\udfff]$/);
   });
 });

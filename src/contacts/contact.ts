@@ -75,6 +75,15 @@ export function getFormattedName(contact: NameParts): string {
   return formatted;
 }
 
+/**
+ * The first whole character of a formatted name, upper-cased: the section title and the avatar
+ * letter. A character outside the basic plane (an emoji) is two UTF-16 units and stays whole.
+ */
+export function getInitial(formattedName: string): string {
+  const first = formattedName.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
 const monthDay = new Intl.DateTimeFormat('en-US', {
   month: 'long',
   day: 'numeric',

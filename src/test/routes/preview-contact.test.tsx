@@ -167,6 +167,11 @@ describe('PreviewContactScreen', () => {
     expect(canOpen).not.toHaveBeenCalled();
   });
 
+  it('draws an emoji that starts the name whole as the avatar letter', async () => {
+    await preview({ ...anna, prefix: '', name: '😀 Smiley' });
+    expect(screen.getByTestId('avatar').props.accessibilityLabel).toMatch(/^😀 #/);
+  });
+
   describe('connected apps', () => {
     it('keeps both sections collapsed until their titles are tapped', async () => {
       await preview(anna);
