@@ -144,35 +144,102 @@ describe('updateContact', () => {
     expect(names()).toEqual(['Bob', 'Zoe']);
   });
 
-  it('removes the previous number before storing a changed one', async () => {
+  it('stores a changed number first and removes the previous one after it', async () => {
+    const memory = memoryCallerInfo();
+    const calls: string[] = [];
+    const realStore = memory.storeCallerInfo.bind(memory);
+    const realRemove = memory.removeCallerInfo.bind(memory);
+    jest.spyOn(memory, 'storeCallerInfo').mockImplementation((c) => {
+      calls.push(`store ${c.fullPhoneNumber}`);
+      return realStore(c);
+    });
+    jest.spyOn(memory, 'removeCallerInfo').mockImplementation((n) => {
+      calls.push(`remove ${n}`);
+      return realRemove(n);
+    });
     const moved = { ...anna, fullPhoneNumber: '12025550199' };
-    await ContactStore.getState().updateContact(anna.fullPhoneNumber, moved);
-    expect([...memoryCallerInfo().records.keys()].sort()).toEqual(['12025550102', '12025550199']);
+    await expect(ContactStore.getState().updateContact(anna.fullPhoneNumber, moved)).resolves.toBe(
+      true,
+    );
+    expect(calls).toEqual(['store 12025550199', 'remove 12025550101']);
+    expect([...memory.records.keys()].sort()).toEqual(['12025550102', '12025550199']);
     expect(ContactStore.getState().contacts.map((c) => c.fullPhoneNumber)).toEqual([
       '12025550199',
       '12025550102',
     ]);
   });
 
-  it('fails without storing when the previous number cannot be removed', async () => {
-    jest.spyOn(memoryCallerInfo(), 'removeCallerInfo').mockResolvedValue(false);
-    const store = jest.spyOn(memoryCallerInfo(), 'storeCallerInfo');
+  it('leaves the contact stored under both numbers when it ends between the two writes', async () => {
+    const memory = memoryCallerInfo();
+    // The removal never answers: the app was ended while it ran.
+    jest.spyOn(memory, 'removeCallerInfo').mockReturnValue(new Promise(() => {}));
+    const moved = { ...anna, fullPhoneNumber: '12025550199' };
+    void ContactStore.getState().updateContact(anna.fullPhoneNumber, moved);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memory.records.get(anna.fullPhoneNumber)).toEqual(anna);
+    expect(memory.records.get('12025550199')).toEqual(moved);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), 'Failed to remove original contact'],
+    ['throws', () => Promise.reject(new Error('disk full')), 'disk full'],
+  ])(
+    'takes the new record out again when removing the previous number %s',
+    async (_, failure, logged) => {
+      const memory = memoryCallerInfo();
+      const realRemove = memory.removeCallerInfo.bind(memory);
+      const remove = jest
+        .spyOn(memory, 'removeCallerInfo')
+        .mockImplementationOnce(failure)
+        .mockImplementation(realRemove);
+      const moved = { ...anna, name: 'Anna Moved', fullPhoneNumber: '12025550199' };
+      await expect(
+        ContactStore.getState().updateContact(anna.fullPhoneNumber, moved),
+      ).resolves.toBe(false);
+      expect(remove).toHaveBeenLastCalledWith('12025550199');
+      expect([...memory.records.values()]).toEqual([anna, bob]);
+      expect(names()).toEqual(['Anna', 'Bob']);
+      expect(ContactStore.getState().updateContactError).toBe('Failed to update contact');
+      expect(console.error).toHaveBeenCalledWith(
+        'Failed to update contact:',
+        expect.objectContaining({ message: logged }),
+      );
+    },
+  );
+
+  it('puts back the record the new number held when the previous one cannot be removed', async () => {
+    const memory = memoryCallerInfo();
+    jest.spyOn(memory, 'removeCallerInfo').mockResolvedValue(false);
+    const moved = { ...anna, fullPhoneNumber: bob.fullPhoneNumber };
+    await expect(ContactStore.getState().updateContact(anna.fullPhoneNumber, moved)).resolves.toBe(
+      false,
+    );
+    expect(memory.records.get(bob.fullPhoneNumber)).toEqual(bob);
+    expect(memory.records.get(anna.fullPhoneNumber)).toEqual(anna);
+  });
+
+  it('logs a failed undo and still answers false with the update error', async () => {
+    const memory = memoryCallerInfo();
+    jest.spyOn(memory, 'removeCallerInfo').mockRejectedValue(new Error('locked'));
     const moved = { ...anna, fullPhoneNumber: '12025550199' };
     await expect(ContactStore.getState().updateContact(anna.fullPhoneNumber, moved)).resolves.toBe(
       false,
     );
-    expect(store).not.toHaveBeenCalled();
     expect(ContactStore.getState().updateContactError).toBe('Failed to update contact');
     expect(console.error).toHaveBeenCalledWith(
-      'Failed to update contact:',
-      expect.objectContaining({ message: 'Failed to remove original contact' }),
+      'Failed to undo the stored contact:',
+      expect.objectContaining({ message: 'locked' }),
     );
+    // Both stay stored: nothing is lost, and the next load shows both.
+    expect(memory.records.has(anna.fullPhoneNumber)).toBe(true);
+    expect(memory.records.has('12025550199')).toBe(true);
+    expect(names()).toEqual(['Anna', 'Bob']);
   });
 
   it.each([
     ['answers false', () => Promise.resolve(false)],
     ['throws', () => Promise.reject(new Error('disk full'))],
-  ])('puts the original back when storing the new number %s', async (_, failure) => {
+  ])('leaves the original as it was when storing the new number %s', async (_, failure) => {
     const memory = memoryCallerInfo();
     const realStore = memory.storeCallerInfo.bind(memory);
     jest

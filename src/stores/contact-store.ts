@@ -125,24 +125,25 @@ const contactStore = create<ContactState>()((set, get) => ({
   updateContact: async (previousFullPhoneNumber, contact) => {
     set({ updateContactError: null });
     const numberChanged = previousFullPhoneNumber !== contact.fullPhoneNumber;
-    const original = get().contacts.find((c) => c.fullPhoneNumber === previousFullPhoneNumber);
-    let removedOriginal = false;
+    // What the new number held before, to put back if the old record cannot be removed.
+    const replaced = get().contacts.find((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
+    let storedNew = false;
     try {
-      if (numberChanged) {
-        removedOriginal = await CallerInfoModule.removeCallerInfo(previousFullPhoneNumber);
-        if (!removedOriginal) throw new Error('Failed to remove original contact');
-      }
+      // A changed number is stored under the new number first and only then removed from the
+      // old one, so that an end at any moment leaves the contact stored at least once.
       const stored = await CallerInfoModule.storeCallerInfo(contact);
-      if (stored) {
-        set({ contacts: withStored(get().contacts, contact, previousFullPhoneNumber) });
-      } else if (removedOriginal) {
-        await restoreOriginal(original);
+      if (!stored) return false;
+      storedNew = true;
+      if (numberChanged) {
+        const removed = await CallerInfoModule.removeCallerInfo(previousFullPhoneNumber);
+        if (!removed) throw new Error('Failed to remove original contact');
       }
-      return stored;
+      set({ contacts: withStored(get().contacts, contact, previousFullPhoneNumber) });
+      return true;
     } catch (error) {
       console.error('Failed to update contact:', error);
       set({ updateContactError: 'Failed to update contact' });
-      if (removedOriginal) await restoreOriginal(original);
+      if (storedNew && numberChanged) await undoStore(contact.fullPhoneNumber, replaced);
       return false;
     }
   },
@@ -219,15 +220,18 @@ function newByNumber(existing: readonly Contact[], read: readonly Contact[]): Co
 }
 
 /**
- * A changed number is stored by removing the old record first; when storing the new one
- * then fails, the old record goes back so the contact is not lost.
+ * Takes back a record stored under a changed number when the old record could not be removed,
+ * so that the failed update changes nothing: the record that number held before goes back, or
+ * the number is removed again.
  */
-async function restoreOriginal(original: Contact | undefined): Promise<void> {
-  if (!original) return;
+async function undoStore(fullPhoneNumber: string, replaced: Contact | undefined): Promise<void> {
   try {
-    await CallerInfoModule.storeCallerInfo(original);
+    const undone = replaced
+      ? await CallerInfoModule.storeCallerInfo(replaced)
+      : await CallerInfoModule.removeCallerInfo(fullPhoneNumber);
+    if (!undone) throw new Error('The caller-info module refused');
   } catch (error) {
-    console.error('Failed to restore original contact:', error);
+    console.error('Failed to undo the stored contact:', error);
   }
 }
 
