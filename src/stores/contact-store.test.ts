@@ -1,3 +1,4 @@
+import { emptyContact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 
@@ -30,6 +31,27 @@ describe('fetchContacts', () => {
     expect(ContactStore.getState().fetchContactError).toBe('Failed to load contacts');
     expect(ContactStore.getState().isLoading).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Failed to fetch contacts:', expect.any(Error));
+  });
+
+  it('makes damaged records sound and leaves out those without a number', async () => {
+    const memory = memoryCallerInfo();
+    jest
+      .spyOn(memory, 'getAllCallerInfo')
+      .mockResolvedValue([
+        { name: 42, fullPhoneNumber: '12025550111', email: null, notes: { text: 'x' } },
+        { name: 'Bo', fullPhoneNumber: '12025550112' },
+        { name: 'No Number', fullPhoneNumber: 12025550113 },
+        null,
+        bob,
+      ] as never);
+    await ContactStore.getState().fetchContacts();
+    expect(ContactStore.getState().fetchContactError).toBeNull();
+    expect(ContactStore.getState().contacts).toEqual([
+      { ...emptyContact, fullPhoneNumber: '12025550111' },
+      { ...emptyContact, name: 'Bo', fullPhoneNumber: '12025550112' },
+      bob,
+    ]);
+    expect(console.error).toHaveBeenCalledWith('Skipped stored contacts without a number:', 2);
   });
 
   it('clears an earlier error when it runs again', async () => {

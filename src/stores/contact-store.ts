@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Contact } from '@/contacts/contact';
+import { sanitizeContacts, type Contact } from '@/contacts/contact';
 import { insertSorted, sortByName } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
 import { CallerInfoModule } from '@/native/caller-info';
@@ -68,7 +68,7 @@ const contactStore = create<ContactState>()((set, get) => ({
   fetchContacts: async () => {
     set({ fetchContactError: null, isLoading: true });
     try {
-      const records = await CallerInfoModule.getAllCallerInfo();
+      const records = sanitizeContacts(await CallerInfoModule.getAllCallerInfo());
       set({ contacts: sortByName(records) });
     } catch (error) {
       console.error('Failed to fetch contacts:', error);
