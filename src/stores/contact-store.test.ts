@@ -277,3 +277,44 @@ describe('updateContact', () => {
     expect(names()).toEqual(['Anna', 'Bob']);
   });
 });
+
+describe('changes made in another tab', () => {
+  it('loads the stored contacts again when told', async () => {
+    ContactStore.setState({ contacts: [anna, bob] });
+    memoryCallerInfo().seed([bob, zed]);
+    memoryCallerInfo().announceChangeElsewhere();
+    await waitForLoads();
+    expect(names()).toEqual(['Bob', 'Zed']);
+  });
+
+  it('answers notices that come during a load with one more load', async () => {
+    const memory = memoryCallerInfo();
+    const releases: (() => void)[] = [];
+    const realGetAll = memory.getAllCallerInfo.bind(memory);
+    const getAll = jest
+      .spyOn(memory, 'getAllCallerInfo')
+      .mockImplementation(
+        () => new Promise((resolve) => releases.push(() => resolve(realGetAll()))),
+      );
+    memory.announceChangeElsewhere();
+    memory.announceChangeElsewhere();
+    memory.announceChangeElsewhere();
+    expect(getAll).toHaveBeenCalledTimes(1);
+    // A change lands after the first load has read the store.
+    memory.seed([zed]);
+    releases.shift()!();
+    await waitForLoads(() => releases.length > 0);
+    expect(getAll).toHaveBeenCalledTimes(2);
+    releases.shift()!();
+    await waitForLoads();
+    expect(getAll).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['Zed']);
+  });
+});
+
+/** Lets queued loads run: until `done` holds, or for a few turns of the event loop. */
+async function waitForLoads(done?: () => boolean) {
+  for (let turn = 0; turn < 20 && !done?.(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

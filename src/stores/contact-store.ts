@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { sanitizeContacts, type Contact } from '@/contacts/contact';
 import { insertSorted, sortByName } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
-import { CallerInfoModule } from '@/native/caller-info';
+import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
 
 import { createSelectors } from './create-selectors';
 
@@ -234,5 +234,29 @@ async function undoStore(fullPhoneNumber: string, replaced: Contact | undefined)
     console.error('Failed to undo the stored contact:', error);
   }
 }
+
+// Another tab changed the stored contacts: load them again, so that nothing this tab does next
+// brings back or doubles what the other one changed. Notices that come during a load are
+// answered by one more load after it, so the last notice is always followed by a load.
+let reloading = false;
+let reloadAgain = false;
+
+async function reloadChangedElsewhere(): Promise<void> {
+  if (reloading) {
+    reloadAgain = true;
+    return;
+  }
+  reloading = true;
+  try {
+    do {
+      reloadAgain = false;
+      await contactStore.getState().fetchContacts();
+    } while (reloadAgain);
+  } finally {
+    reloading = false;
+  }
+}
+
+onChangedElsewhere(() => void reloadChangedElsewhere());
 
 export const ContactStore = createSelectors(contactStore);

@@ -195,6 +195,19 @@ describe('EditContactScreen', () => {
     expect(record(kim.fullPhoneNumber)).toMatchObject({ notes: '' });
   });
 
+  it('shows "Contact not found." once another tab deleted the contact, so no save brings it back', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeName('Joanna');
+    await act(async () => {
+      memoryCallerInfo().records.delete(jo.fullPhoneNumber);
+      memoryCallerInfo().announceChangeElsewhere();
+    });
+    await settle();
+    expect(screen.getByText('Contact not found.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    expect(memoryCallerInfo().records.size).toBe(0);
+  });
+
   it('shows only "Contact not found." for an unknown number', async () => {
     await openEdit([jo], '15550000000');
     expect(screen.getByText('Contact not found.')).toBeOnTheScreen();
