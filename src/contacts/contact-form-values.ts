@@ -1,5 +1,11 @@
 import type { AdditionalFieldKey, Contact } from './contact';
-import { COUNTRIES, getCountryByCode, trimDialCode, type Country } from './countries';
+import {
+  COUNTRIES,
+  FALLBACK_COUNTRY_CODE,
+  getCountryByCode,
+  trimDialCode,
+  type Country,
+} from './countries';
 
 /** The value of the phone field: the national number as typed under one country row. */
 export interface PhoneNumberValue {
@@ -26,9 +32,6 @@ export interface ContactFormValues {
   /** Absent once the photo is removed. */
   photo?: string;
 }
-
-/** The country used when a stored record names none. */
-export const FALLBACK_COUNTRY_CODE = 'IN';
 
 export const DUPLICATE_NUMBER_MESSAGE = 'This number already exists';
 

@@ -23,6 +23,9 @@ function country(name: string, code: string, dialCode: string): Country {
   return Object.freeze({ name, code, dialCode, flag: flagOf(code) });
 }
 
+/** The country of a record that names none: the edit form's and the vCard reader's last resort. */
+export const FALLBACK_COUNTRY_CODE = 'IN';
+
 /**
  * Every country the app offers, in the order the selector lists them. Lookups scan it from the
  * top and take the first match, so the order also settles shared codes: dial code "1" means
