@@ -1,6 +1,7 @@
 import { emptyContact, type Contact } from './contact';
 import {
   buildContact,
+  countryForPhoneValue,
   editContactValues,
   isNumberTaken,
   MissingDialCodeError,
@@ -57,12 +58,34 @@ describe('validatePhoneNumber', () => {
   });
 });
 
+describe('countryForPhoneValue', () => {
+  it.each([
+    [{ countryCode: 'IN', dialCode: '91' }, 'India', 'IN', '91'],
+    [{ countryCode: 'PR', dialCode: '1939' }, 'Puerto Rico', 'PR', '1939'],
+    [{ countryCode: 'PR', dialCode: '' }, 'Puerto Rico', 'PR', '1787'],
+    [{ countryCode: 'HK', dialCode: '852' }, 'HK', 'HK', '852'],
+    // The value lacks the dial code: the library names it.
+    [{ countryCode: 'GG', dialCode: '' }, 'GG', 'GG', '44'],
+    [{ countryCode: 'ZZ', dialCode: '' }, 'ZZ', 'ZZ', ''],
+    [{ countryCode: '', dialCode: '' }, 'Afghanistan', 'AF', '93'],
+    [undefined, 'Afghanistan', 'AF', '93'],
+  ])('%j shows %s', (value, name, code, dialCode) => {
+    expect(countryForPhoneValue(value)).toMatchObject({ name, code, dialCode });
+  });
+
+  it('gives a country the table lacks its flag', () => {
+    expect(countryForPhoneValue({ countryCode: 'HK', dialCode: '852' }).flag).toBe('🇭🇰');
+  });
+});
+
 describe('newContactValues', () => {
   it.each([
     ['IN', { number: '', countryCode: 'IN', dialCode: '91' }],
     ['PR', { number: '', countryCode: 'PR', dialCode: '1787' }],
-    // The button shows the first row for a country the table lacks; the value names it too.
-    ['XK', { number: '', countryCode: 'AF', dialCode: '93' }],
+    // A country the table lacks keeps its calling code from the phone library.
+    ['XK', { number: '', countryCode: 'XK', dialCode: '383' }],
+    // With no calling code to be had, the button shows the first row; the value names it too.
+    ['ZZ', { number: '', countryCode: 'AF', dialCode: '93' }],
     ['', { number: '', countryCode: 'AF', dialCode: '93' }],
   ])('device country %j starts the phone at %j', (code, phone) => {
     const values = newContactValues(code);
@@ -107,7 +130,32 @@ const awkward: [string, Partial<Contact>, PhoneNumberValue][] = [
   [
     'a country the table lacks',
     { fullPhoneNumber: '38344123456', phoneNumber: '44123456', countryCode: 'XK' },
-    { number: '44123456', countryCode: 'XK', dialCode: '' },
+    { number: '44123456', countryCode: 'XK', dialCode: '383' },
+  ],
+  [
+    'Hong Kong, which the table lacks',
+    { fullPhoneNumber: '85291234567', phoneNumber: '91234567', countryCode: 'HK' },
+    { number: '91234567', countryCode: 'HK', dialCode: '852' },
+  ],
+  [
+    'Guernsey, which shares +44 with the United Kingdom',
+    { fullPhoneNumber: '447911123456', phoneNumber: '7911123456', countryCode: 'GG' },
+    { number: '7911123456', countryCode: 'GG', dialCode: '44' },
+  ],
+  [
+    'Reunion, which shares +262 with Mayotte',
+    { fullPhoneNumber: '262692123456', phoneNumber: '692123456', countryCode: 'RE' },
+    { number: '692123456', countryCode: 'RE', dialCode: '262' },
+  ],
+  [
+    'a country nobody knows, its calling code read from the full number',
+    { fullPhoneNumber: '970591234567', phoneNumber: '591234567', countryCode: 'ZZ' },
+    { number: '591234567', countryCode: 'ZZ', dialCode: '970' },
+  ],
+  [
+    'a country nobody knows and a number the library cannot read',
+    { fullPhoneNumber: '9', phoneNumber: '9', countryCode: 'ZZ' },
+    { number: '9', countryCode: 'ZZ', dialCode: '' },
   ],
   [
     'no country code',

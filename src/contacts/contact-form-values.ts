@@ -1,6 +1,13 @@
+import {
+  getCountryCallingCode,
+  isSupportedCountry,
+  parsePhoneNumberWithError,
+} from 'libphonenumber-js/max';
+
 import type { AdditionalFieldKey, Contact } from './contact';
 import {
   COUNTRIES,
+  countryOutsideTable,
   FALLBACK_COUNTRY_CODE,
   getCountryByCode,
   trimDialCode,
@@ -58,13 +65,22 @@ export function validatePhoneNumber(value: PhoneNumberValue | undefined | null):
 
 /**
  * The row a phone value names: the one with both its code and dial code, else the first row with
- * its code, else the first row of the table. Matching the dial code too keeps the second Puerto
- * Rico row ("1939") selected for a number stored under it.
+ * its code. Matching the dial code too keeps the second Puerto Rico row ("1939") selected for a
+ * number stored under it. A country the table lacks stays itself, with the value's dial code;
+ * only a value that names no country at all shows the table's first row.
  */
 export function countryForPhoneValue(value: Partial<PhoneNumberValue> | undefined): Country {
   const code = value?.countryCode ?? '';
   const exact = COUNTRIES.find((row) => row.code === code && row.dialCode === value?.dialCode);
-  return exact ?? getCountryByCode(code) ?? COUNTRIES[0];
+  const row = exact ?? getCountryByCode(code);
+  if (row) return row;
+  if (code === '') return COUNTRIES[0];
+  return countryOutsideTable(code, value?.dialCode || libraryCallingCode(code));
+}
+
+/** The phone library's calling code of a country, or "" for a code it does not know. */
+function libraryCallingCode(countryCode: string): string {
+  return isSupportedCountry(countryCode) ? getCountryCallingCode(countryCode) : '';
 }
 
 export function phoneValueFor(country: Country, number: string): PhoneNumberValue {
@@ -85,29 +101,54 @@ const emptyOptional = {
 };
 
 /**
- * Starting values of the new-contact form. A device country the table lacks starts on the
- * table's first row, the one the country button shows, so the value never lacks a dial code.
+ * Starting values of the new-contact form. A device country the table lacks keeps the phone
+ * library's calling code; one without a calling code starts on the table's first row, the one
+ * the country button shows, so the value never lacks a dial code.
  */
 export function newContactValues(deviceCountryCode: string): ContactFormValues {
-  const country = getCountryByCode(deviceCountryCode) ?? COUNTRIES[0];
+  const named = countryForPhoneValue({ countryCode: deviceCountryCode, dialCode: '' });
+  const country = named.dialCode === '' ? COUNTRIES[0] : named;
   return { name: '', phoneNumber: phoneValueFor(country, ''), ...emptyOptional, photo: undefined };
+}
+
+type StoredNumber = Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>;
+
+/**
+ * The calling code a stored full number begins with, as the phone library reads it; else the
+ * library's code for the country, when the number begins with it; else "".
+ */
+function callingCodeOf(fullPhoneNumber: string, countryCode: string): string {
+  try {
+    return parsePhoneNumberWithError(`+${fullPhoneNumber}`).countryCallingCode;
+  } catch {
+    const code = libraryCallingCode(countryCode);
+    return code !== '' && fullPhoneNumber.startsWith(code) ? code : '';
+  }
+}
+
+/**
+ * The phone value of a number stored under a country the table lacks (the vCard reader keeps
+ * whatever country the phone library names): the stored country with the calling code its full
+ * number begins with. The national part is what follows that code.
+ */
+function phoneValueOutsideTable(contact: StoredNumber, countryCode: string): PhoneNumberValue {
+  const full = contact.fullPhoneNumber;
+  const dialCode = callingCodeOf(full, countryCode);
+  const number = dialCode === '' ? contact.phoneNumber : full.slice(dialCode.length);
+  return { number, countryCode, dialCode };
 }
 
 /**
  * The phone value an edit starts from. The row is the one whose dial code begins the stored full
  * number, and the national part is what follows that dial code, so that numbers stored with their
  * area code in the national part (NANP imports) or national numbers that start with the dial
- * code's digits still show what was dialled. A country the table lacks keeps its code and no dial
- * code: such a value is never saved as it is (see `buildContact`).
+ * code's digits still show what was dialled. A country the table lacks keeps its code and its
+ * calling code.
  */
-export function storedPhoneValue(
-  contact: Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>,
-): PhoneNumberValue {
+export function storedPhoneValue(contact: StoredNumber): PhoneNumberValue {
   const countryCode = contact.countryCode || FALLBACK_COUNTRY_CODE;
   const rows = COUNTRIES.filter((row) => row.code === countryCode);
-  if (rows.length === 0) {
-    return { number: contact.phoneNumber, countryCode, dialCode: '' };
-  }
+  if (rows.length === 0) return phoneValueOutsideTable(contact, countryCode);
   const full = contact.fullPhoneNumber;
   const row = rows.find((r) => full.startsWith(r.dialCode) && full.length > r.dialCode.length);
   if (!row) return phoneValueFor(rows[0], trimDialCode(contact.phoneNumber, countryCode));

@@ -257,3 +257,13 @@ export function trimDialCode(number: string, countryCode: string): string {
   if (!row || !number.startsWith(row.dialCode)) return number;
   return number.slice(row.dialCode.length).trim();
 }
+
+/**
+ * A country the table lacks (Hong Kong, Guernsey, ...) as a row of its own, so that a number
+ * stored under it keeps its country and calling code. It is named by its code, and has a flag
+ * only when the code is two capital letters.
+ */
+export function countryOutsideTable(code: string, dialCode: string): Country {
+  const flag = /^[A-Z]{2}$/.test(code) ? flagOf(code) : '';
+  return Object.freeze({ name: code, code, dialCode, flag });
+}

@@ -57,6 +57,10 @@ export function PhoneNumberInput<T extends FieldValues>({
     countryForPhoneValue(value),
   );
 
+  // A stored country whose calling code nobody knows has none to show.
+  const knownDialCode = selectedCountry.dialCode !== '';
+  const dialText = knownDialCode ? `+${selectedCountry.dialCode}` : '+?';
+
   const handlePhoneChange = (text: string) => {
     onChange(phoneValueFor(selectedCountry, text));
   };
@@ -77,7 +81,7 @@ export function PhoneNumberInput<T extends FieldValues>({
       <Pressable
         onPress={openCountrySheet}
         accessibilityRole="button"
-        accessibilityLabel={`Selected country: ${selectedCountry.name}, dial code +${selectedCountry.dialCode}`}
+        accessibilityLabel={`Selected country: ${selectedCountry.name}, dial code ${knownDialCode ? dialText : 'unknown'}`}
         accessibilityHint="Tap to select a different country"
         testID="country-button"
         style={({ pressed }) => [
@@ -91,7 +95,7 @@ export function PhoneNumberInput<T extends FieldValues>({
         <Text style={styles.flag}>{selectedCountry.flag}</Text>
         <Text style={[styles.arrow, { color: theme.colors.onSurfaceVariant }]}>▼</Text>
         <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-          +{selectedCountry.dialCode}
+          {dialText}
         </Text>
       </Pressable>
       <TextInput

@@ -151,18 +151,32 @@ describe('NewContactScreen', () => {
     ]);
   });
 
-  it('starts at Afghanistan on a device country the table lacks, and saves that country', async () => {
-    memoryCallerInfo().dialCountryCode = 'XK';
+  it.each([
+    [
+      'a country the table lacks keeps it',
+      'XK',
+      'XK, dial code +383',
+      '44123456',
+      '38344123456',
+      'XK',
+    ],
+    // No calling code is known for it: the table's first row, the one the button shows.
+    [
+      'an unknown country starts at Afghanistan',
+      'ZZ',
+      'Afghanistan, dial code +93',
+      '701234567',
+      '93701234567',
+      'AF',
+    ],
+  ])('a device country: %s', async (_, device, button, number, fullPhoneNumber, countryCode) => {
+    memoryCallerInfo().dialCountryCode = device;
     await openNewContact();
-    expect(
-      screen.getByRole('button', { name: 'Selected country: Afghanistan, dial code +93' }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Selected country: ${button}` })).toBeOnTheScreen();
     typeName('Jo');
-    typeNumber('701234567');
+    typeNumber(number);
     await save();
-    expect(stored()).toEqual([
-      expect.objectContaining({ fullPhoneNumber: '93701234567', countryCode: 'AF' }),
-    ]);
+    expect(stored()).toEqual([expect.objectContaining({ fullPhoneNumber, countryCode })]);
   });
 
   describe('optional fields', () => {
