@@ -7,6 +7,7 @@ import {
   MissingDialCodeError,
   newContactValues,
   pickerStartDate,
+  readPhoneNumber,
   storedPhoneValue,
   toBirthdayText,
   validateName,
@@ -55,6 +56,116 @@ describe('validatePhoneNumber', () => {
     ['blanks around digits', value(' 9876543210 '), true],
   ])('%s', (_, phone, expected) => {
     expect(validatePhoneNumber(phone)).toBe(expected);
+  });
+
+  // Lengths as the phone library counts them for the country of the dial code.
+  it.each([
+    ['one digit', { number: '1', countryCode: 'GB', dialCode: '44' }, 'Phone number is too short'],
+    [
+      'two digits',
+      { number: '12', countryCode: 'GB', dialCode: '44' },
+      'Phone number is too short',
+    ],
+    [
+      'eighteen digits',
+      { number: '123456789012345678', countryCode: 'GB', dialCode: '44' },
+      'Phone number is too long',
+    ],
+    [
+      'a GB mobile with its trunk prefix',
+      { number: '07911123456', countryCode: 'GB', dialCode: '44' },
+      true,
+    ],
+    [
+      'a seven-digit Jamaican local number',
+      { number: '5551234', countryCode: 'JM', dialCode: '1876' },
+      true,
+    ],
+    [
+      'a Jamaican number typed with its area code again',
+      { number: '8765551234', countryCode: 'JM', dialCode: '1876' },
+      'Phone number is too long',
+    ],
+    [
+      'seven digits under +1',
+      { number: '5551234', countryCode: 'US', dialCode: '1' },
+      'Phone number is too short',
+    ],
+    [
+      'an Italian landline with its leading zero',
+      { number: '0612345678', countryCode: 'IT', dialCode: '39' },
+      true,
+    ],
+    ['a Hong Kong mobile', { number: '91234567', countryCode: 'HK', dialCode: '852' }, true],
+    [
+      'a number under a country without a calling code',
+      { number: '91234567', countryCode: 'ZZ', dialCode: '' },
+      'Choose the country of this number',
+    ],
+  ])('%s', (_, phone, expected) => {
+    expect(validatePhoneNumber(phone)).toBe(expected);
+  });
+
+  it('checks only the digits of the value an edit started from, while it is untouched', () => {
+    const start = { number: '12', countryCode: 'ZZ', dialCode: '' };
+    expect(validatePhoneNumber(start, start)).toBe(true);
+    expect(validatePhoneNumber({ ...start, number: '1 2' }, start)).toBe(
+      'Phone number should contain only numbers',
+    );
+    expect(validatePhoneNumber({ ...start, number: '13' }, start)).toBe(
+      'Choose the country of this number',
+    );
+    const gb = { number: '12', countryCode: 'GB', dialCode: '44' };
+    expect(validatePhoneNumber({ ...gb, number: '13' }, gb)).toBe('Phone number is too short');
+  });
+});
+
+describe('readPhoneNumber', () => {
+  it.each([
+    ['a GB mobile typed with its trunk prefix', '07911123456', '44', '447911123456', '7911123456'],
+    ['a GB mobile typed without it', '7911123456', '44', '447911123456', '7911123456'],
+    ['blanks around the digits', ' 7911123456 ', '44', '447911123456', '7911123456'],
+    [
+      'an Indian mobile typed with its trunk prefix',
+      '09876543210',
+      '91',
+      '919876543210',
+      '9876543210',
+    ],
+    [
+      'a German mobile typed with its trunk prefix',
+      '015123456789',
+      '49',
+      '4915123456789',
+      '15123456789',
+    ],
+    [
+      'an Italian landline, whose zero belongs to the number',
+      '0612345678',
+      '39',
+      '390612345678',
+      '0612345678',
+    ],
+    ['a French mobile typed with its trunk prefix', '0612345678', '33', '33612345678', '612345678'],
+    ['a US number typed with its long-distance 1', '12025550123', '1', '12025550123', '2025550123'],
+    [
+      'a Jamaican local number under its area-code row',
+      '5551234',
+      '1876',
+      '18765551234',
+      '5551234',
+    ],
+    ['a second-row Puerto Rico number', '5550123', '1939', '19395550123', '5550123'],
+    [
+      'a Kazakh number typed with its trunk prefix',
+      '87071234567',
+      '7',
+      '77071234567',
+      '7071234567',
+    ],
+    ['one digit, which the library cannot read', '5', '44', '445', '5'],
+  ])('%s', (_, typed, dialCode, fullPhoneNumber, phoneNumber) => {
+    expect(readPhoneNumber(typed, dialCode)).toEqual({ fullPhoneNumber, phoneNumber });
   });
 });
 
@@ -248,6 +359,34 @@ describe('buildContact', () => {
       fullPhoneNumber: '18765551235',
       phoneNumber: '5551235',
       countryCode: 'JM',
+    });
+  });
+
+  it.each([
+    ['GB', '44', '07911123456', '447911123456', '7911123456'],
+    ['JM', '1876', '5551234', '18765551234', '5551234'],
+    ['HK', '852', '91234567', '85291234567', '91234567'],
+  ])(
+    'stores the national number the library reads under %s',
+    (countryCode, dialCode, number, fullPhoneNumber, phoneNumber) => {
+      const values = { ...filled, phoneNumber: { number, countryCode, dialCode } };
+      expect(buildContact(values)).toMatchObject({ fullPhoneNumber, phoneNumber, countryCode });
+    },
+  );
+
+  it('rebuilds a touched number under a stored country the table lacks, keeping it', () => {
+    const record = stored({
+      fullPhoneNumber: '447911123456',
+      phoneNumber: '7911123456',
+      countryCode: 'GG',
+    });
+    const values = editContactValues(record);
+    const changed = { ...values, phoneNumber: { ...values.phoneNumber, number: '07911123457' } };
+    const contact = buildContact(changed, { stored: record, startingPhone: values.phoneNumber });
+    expect(contact).toMatchObject({
+      fullPhoneNumber: '447911123457',
+      phoneNumber: '7911123457',
+      countryCode: 'GG',
     });
   });
 

@@ -2,6 +2,7 @@ import {
   getCountryCallingCode,
   isSupportedCountry,
   parsePhoneNumberWithError,
+  validatePhoneNumberLength,
 } from 'libphonenumber-js/max';
 
 import type { AdditionalFieldKey, Contact } from './contact';
@@ -55,12 +56,29 @@ export function validateName(name: string | undefined): true | string {
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
-/** Phone rule: digits only once the blanks at both ends are trimmed. */
-export function validatePhoneNumber(value: PhoneNumberValue | undefined | null): true | string {
+/**
+ * Phone rule: digits only once the blanks at both ends are trimmed, and a length the phone
+ * library allows for the country. `unchanged` is the value the edit form started from: a stored
+ * number is saved as it is while untouched, so only the digits rule applies to it.
+ */
+export function validatePhoneNumber(
+  value: PhoneNumberValue | undefined | null,
+  unchanged?: PhoneNumberValue,
+): true | string {
   const number = (value?.number ?? '').trim();
-  if (number === '') return 'Phone number is required';
+  if (!value || number === '') return 'Phone number is required';
   if (!DIGITS_ONLY.test(number)) return 'Phone number should contain only numbers';
-  return true;
+  if (unchanged && samePhoneValue(value, unchanged)) return true;
+  const dialCode = value.dialCode.trim();
+  if (dialCode === '') return 'Choose the country of this number';
+  switch (validatePhoneNumberLength(`+${dialCode}${number}`)) {
+    case 'TOO_SHORT':
+      return 'Phone number is too short';
+    case 'TOO_LONG':
+      return 'Phone number is too long';
+    default:
+      return true;
+  }
 }
 
 /**
@@ -196,6 +214,29 @@ export class MissingDialCodeError extends Error {
 const trimmed = (value: string | undefined) => (value ?? '').trim();
 
 /**
+ * The typed digits read by the phone library under the dial code of the chosen country: its
+ * national number drops a trunk prefix ("07911 123456" under +44 gives 7911123456), and the full
+ * number is the library's international form. With a North American dial code that carries its
+ * area code ("1876"), the national part stays the local number. Digits the library cannot read
+ * are kept as typed.
+ */
+export function readPhoneNumber(
+  number: string,
+  dialCode: string,
+): Pick<Contact, 'fullPhoneNumber' | 'phoneNumber'> {
+  const typed = number.trim();
+  try {
+    const full = parsePhoneNumberWithError(`+${dialCode}${typed}`).number.slice(1);
+    if (full.startsWith(dialCode) && full.length > dialCode.length) {
+      return { fullPhoneNumber: full, phoneNumber: full.slice(dialCode.length) };
+    }
+  } catch {
+    // Not a number the library reads: keep the digits as typed.
+  }
+  return { fullPhoneNumber: dialCode + typed, phoneNumber: typed };
+}
+
+/**
  * The record the forms save. While the phone value is the one the edit started from, the stored
  * number, national number and country are kept as they are: rebuilding them from the country
  * code alone would change the identity of some stored contacts. A value without a dial code is
@@ -216,10 +257,8 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
   } else {
     const dialCode = trimmed(phone.dialCode);
     if (dialCode === '') throw new MissingDialCodeError();
-    const number = trimmed(phone.number);
     numbers = {
-      fullPhoneNumber: dialCode + number,
-      phoneNumber: number,
+      ...readPhoneNumber(phone.number, dialCode),
       countryCode: trimmed(phone.countryCode),
     };
   }

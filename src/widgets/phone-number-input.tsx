@@ -30,9 +30,12 @@ export interface PhoneNumberInputProps<T extends FieldValues> {
   error?: boolean;
   /** Disables the number field only; the country button stays usable. */
   disabled?: boolean;
+  /**
+   * The value an edit started from. The form saves a stored number as it is while untouched, so
+   * the default rule checks only its digits, not its length.
+   */
+  startingValue?: PhoneNumberValue;
 }
-
-const defaultRules = { validate: validatePhoneNumber };
 
 /** A country button (flag, dial code) beside the national number, bound to one form field. */
 export function PhoneNumberInput<T extends FieldValues>({
@@ -42,6 +45,7 @@ export function PhoneNumberInput<T extends FieldValues>({
   label,
   error,
   disabled,
+  startingValue,
 }: PhoneNumberInputProps<T>) {
   const theme = useTheme();
   const {
@@ -49,7 +53,9 @@ export function PhoneNumberInput<T extends FieldValues>({
   } = useController({
     control,
     name,
-    rules: (rules ?? defaultRules) as RegisterOptions<T, typeof name>,
+    rules: (rules ?? {
+      validate: (next: PhoneNumberValue | undefined) => validatePhoneNumber(next, startingValue),
+    }) as RegisterOptions<T, typeof name>,
   });
   const value = fieldValue as PhoneNumberValue | undefined;
   // Fixed from the starting value; only the sheet changes it afterwards, not a form reset.

@@ -128,6 +128,13 @@ describe('EditContactScreen', () => {
       'Selected country: GG, dial code +44',
       '7911123456',
     ],
+    [
+      // Too short for the phone library: kept, since the phone field is untouched.
+      'a stored number the forms would refuse today',
+      { fullPhoneNumber: '911', phoneNumber: '1', countryCode: 'IN' },
+      'Selected country: India, dial code +91',
+      '1',
+    ],
   ])(
     'keeps the stored number of %s when only the name changes',
     async (_, phone, button, shown) => {
@@ -156,6 +163,13 @@ describe('EditContactScreen', () => {
     expect([...memoryCallerInfo().records.values()]).toEqual([
       { ...contact, fullPhoneNumber: '85291234568', phoneNumber: '91234568' },
     ]);
+  });
+
+  it('refuses a changed number that is too short for the country', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeNumber('98');
+    expect(await screen.findByText('Phone number is too short')).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
   });
 
   it('refuses a number that another contact holds and leaves both as they were', async () => {
