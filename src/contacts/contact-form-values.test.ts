@@ -273,6 +273,16 @@ const awkward: [string, Partial<Contact>, PhoneNumberValue][] = [
     { fullPhoneNumber: '919876543210', phoneNumber: '9876543210', countryCode: '' },
     { number: '9876543210', countryCode: 'IN', dialCode: '91' },
   ],
+  [
+    'no country code and no national number, under a US full number',
+    { fullPhoneNumber: '12025550101', phoneNumber: '', countryCode: '' },
+    { number: '2025550101', countryCode: 'US', dialCode: '1' },
+  ],
+  [
+    'no country code and a number the library cannot read',
+    { fullPhoneNumber: '9', phoneNumber: '9', countryCode: '' },
+    { number: '9', countryCode: 'IN', dialCode: '91' },
+  ],
 ];
 
 describe('storedPhoneValue', () => {

@@ -145,6 +145,18 @@ function callingCodeOf(fullPhoneNumber: string, countryCode: string): string {
 }
 
 /**
+ * The country the phone library reads from a full number, for a record that names none (a
+ * damaged or hand-made one); "" when it reads none.
+ */
+function countryOfNumber(fullPhoneNumber: string): string {
+  try {
+    return parsePhoneNumberWithError(`+${fullPhoneNumber}`).country ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
  * The phone value of a number stored under a country the table lacks (the vCard reader keeps
  * whatever country the phone library names): the stored country with the calling code its full
  * number begins with. The national part is what follows that code.
@@ -161,10 +173,12 @@ function phoneValueOutsideTable(contact: StoredNumber, countryCode: string): Pho
  * number, and the national part is what follows that dial code, so that numbers stored with their
  * area code in the national part (NANP imports) or national numbers that start with the dial
  * code's digits still show what was dialled. A country the table lacks keeps its code and its
- * calling code.
+ * calling code. A record without a country takes the one its full number names, else the
+ * fallback country.
  */
 export function storedPhoneValue(contact: StoredNumber): PhoneNumberValue {
-  const countryCode = contact.countryCode || FALLBACK_COUNTRY_CODE;
+  const countryCode =
+    contact.countryCode || countryOfNumber(contact.fullPhoneNumber) || FALLBACK_COUNTRY_CODE;
   const rows = COUNTRIES.filter((row) => row.code === countryCode);
   if (rows.length === 0) return phoneValueOutsideTable(contact, countryCode);
   const full = contact.fullPhoneNumber;
