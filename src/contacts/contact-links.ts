@@ -63,15 +63,18 @@ const SPACE_CONTROL_OR_BACKSLASH = /[\u0000-\u0020\u007f-\u009f\u2028\u2029\u00a
 
 const WEB_SCHEME = /^https?:\/\//i;
 
-// A bare host name: dot-separated labels of letters, digits and hyphens, the last one starting
-// with a letter; then an optional port, and an optional path, query or fragment.
+// A bare host name: dot-separated labels of letters (any script), digits and hyphens, the last
+// one starting with a letter; then an optional port, and an optional path, query or fragment.
+// Letters beyond ASCII are the range from U+00A1 up, rather than a Unicode property escape,
+// which not every JavaScript engine the app runs on reads.
 const BARE_HOST =
-  /^(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+\p{L}[\p{L}\p{N}-]*(?::\d{1,5})?(?:[/?#].*)?$/u;
+  /^(?:[a-z0-9\u00a1-\uffff](?:[a-z0-9\u00a1-\uffff-]*[a-z0-9\u00a1-\uffff])?\.)+[a-z\u00a1-\uffff][a-z0-9\u00a1-\uffff-]*(?::\d{1,5})?(?:[/?#].*)?$/i;
 
 // A domain name as a URL parser writes it (international names in punycode by a browser, as
 // written by the app's native URL class), its last label starting with a letter; or four
 // decimal numbers.
-const DOMAIN_NAME = /^(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+\p{L}[\p{L}\p{N}-]*$/u;
+const DOMAIN_NAME =
+  /^(?:[a-z0-9\u00a1-\uffff](?:[a-z0-9\u00a1-\uffff-]*[a-z0-9\u00a1-\uffff])?\.)+[a-z\u00a1-\uffff][a-z0-9\u00a1-\uffff-]*$/i;
 const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 
 /**
