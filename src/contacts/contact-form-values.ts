@@ -69,7 +69,7 @@ export function validatePhoneNumber(
   if (!value || number === '') return 'Phone number is required';
   if (!DIGITS_ONLY.test(number)) return 'Phone number should contain only numbers';
   if (unchanged && samePhoneValue(value, unchanged)) return true;
-  const dialCode = value.dialCode.trim();
+  const dialCode = (value.dialCode ?? '').trim();
   if (dialCode === '') return 'Choose the country of this number';
   switch (validatePhoneNumberLength(`+${dialCode}${number}`)) {
     case 'TOO_SHORT':

@@ -61,6 +61,8 @@ function changesChannel(): BroadcastChannel | null {
   if (changes === undefined) {
     changes =
       typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES_CHANNEL);
+    // Node's channel (tests) would otherwise keep the process alive; browsers have no unref.
+    (changes as { unref?: () => void } | null)?.unref?.();
   }
   return changes;
 }
