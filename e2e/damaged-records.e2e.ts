@@ -68,4 +68,38 @@ describe('damaged stored records', () => {
     assert.equal(stored.length, 5);
     await context.close();
   });
+
+  it('returns to the screen that failed on "Try again"', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [{ ...sound, birthday: '1990-07-04' }]);
+    await page.reload();
+    await page.getByText('Zoe Quinn').waitFor();
+
+    // Dates fail to format while the flag is up: the preview, which shows the birthday, fails.
+    await page.evaluate(() => {
+      const format = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'format')!;
+      Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+        get(this: Intl.DateTimeFormat) {
+          if ((window as { failDates?: boolean }).failDates) throw new Error('No dates today');
+          return format.get!.call(this);
+        },
+      });
+      (window as { failDates?: boolean }).failDates = true;
+    });
+    await page.getByTestId('contact-12025550103').click();
+    await page.getByText('Something went wrong').waitFor();
+    await page.getByText('No dates today').waitFor();
+
+    await page.evaluate(() => ((window as { failDates?: boolean }).failDates = false));
+    await page.getByText('Try again').click();
+    await page.getByText('July 4, 1990').waitFor();
+    assert.equal(await page.getByText('Add Contact').count(), 0);
+
+    // The list is still beneath it.
+    await page.getByTestId('navigation-back').filter({ visible: true }).click();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByText('Zoe Quinn').waitFor();
+    await context.close();
+  });
 });
