@@ -57,7 +57,7 @@ describe('contact preview', () => {
 
     await page.getByText('WhatsApp').click();
     const popup = context.waitForEvent('page');
-    await page.getByText('Message  +1 (202) 555-0101').click();
+    await page.getByText('Message  +1 202 555 0101').click();
     const chat = await popup;
     await chat.waitForURL('https://wa.me/12025550101');
     await chat.close();

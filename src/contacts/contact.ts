@@ -1,4 +1,4 @@
-import { AsYouType, type CountryCode } from 'libphonenumber-js/max';
+import { AsYouType } from 'libphonenumber-js/max';
 
 /** The stored contact record. Every field is text; an empty value is "". */
 export interface Contact {
@@ -124,16 +124,18 @@ export function getFormattedDate(text?: string): string {
   return text;
 }
 
-/** The number formatted for display, without "+"; callers put "+" in front. */
-export function getFormattedPhoneNumber(
-  contact: Pick<Contact, 'fullPhoneNumber' | 'countryCode'>,
-): string {
+/**
+ * The number grouped as its country writes it in international form ("39 312 345 6789"),
+ * without "+"; callers put "+" in front. The full number is read as the international number
+ * it is: read as a national one, an Italian mobile would show as calling code 393.
+ */
+export function getFormattedPhoneNumber(contact: Pick<Contact, 'fullPhoneNumber'>): string {
+  const full = contact.fullPhoneNumber;
   try {
-    const formatter = new AsYouType(contact.countryCode as CountryCode);
-    const formatted = formatter.input(contact.fullPhoneNumber);
-    return formatted === '' ? contact.fullPhoneNumber : formatted;
+    const formatted = new AsYouType().input(`+${full}`);
+    return formatted.length > 1 && formatted.startsWith('+') ? formatted.slice(1) : full;
   } catch {
-    return contact.fullPhoneNumber;
+    return full;
   }
 }
 
