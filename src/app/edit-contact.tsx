@@ -42,7 +42,8 @@ function EditContactForm({ contact }: { contact: Contact }) {
       submitLabel="Save Changes"
       mainFieldsEditableWhileSaving
       onSave={onSave}
-      onSaved={() => router.dismissAll()}
+      // Down to the list, which takes this screen's place when nothing lies beneath.
+      onSaved={() => router.dismissTo('/')}
       errorText={updateContactError ?? 'An error occurred'}
       onDismissError={clearUpdateError}
     />

@@ -95,12 +95,15 @@ export default function ContactsScreen() {
 
   if (fetchContactError) {
     return (
-      <ErrorState
-        error={fetchContactError}
-        onRetry={fetchContacts}
-        permissionGranted={permissionGranted}
-        onRequestPermissions={requestAndroidPermissions}
-      />
+      <>
+        <Stack.Screen options={{ title: 'Contacts' }} />
+        <ErrorState
+          error={fetchContactError}
+          onRetry={fetchContacts}
+          permissionGranted={permissionGranted}
+          onRequestPermissions={requestAndroidPermissions}
+        />
+      </>
     );
   }
 
