@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
@@ -16,6 +16,7 @@ import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
+import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
@@ -173,22 +174,13 @@ export default function ContactsScreen() {
           style={[styles.fab, { bottom: insets.bottom + 16 }]}
         />
       )}
-      <Portal>
-        <Dialog visible={deleteDialogVisible} onDismiss={() => setDeleteDialogVisible(false)}>
-          <Dialog.Title>Delete contacts?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">
-              These contacts will be permanently deleted from your device
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleteDialogVisible(false)}>Cancel</Button>
-            <Button textColor={theme.colors.error} onPress={handleDelete}>
-              Delete
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DeleteContactsModal
+        visible={deleteDialogVisible}
+        title="Delete contacts?"
+        message="These contacts will be permanently deleted from your device"
+        onCancel={() => setDeleteDialogVisible(false)}
+        onDelete={handleDelete}
+      />
       <ErrorSnackbar
         visible={snackbarVisible}
         error={deleteMultipleContactsError}

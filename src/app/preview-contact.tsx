@@ -19,11 +19,11 @@ import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
+import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { Material3Avatar } from '@/widgets/material3-avatar';
 import { PreviewActionButton } from '@/widgets/preview-action-button';
 import { PreviewConnectedApps } from '@/widgets/preview-connected-apps';
-import { PreviewDeleteDialog } from '@/widgets/preview-delete-dialog';
 import { PreviewInfoCard, PreviewInfoRow } from '@/widgets/preview-info-card';
 
 type PreviewParams = { fullPhoneNumber?: string; index?: string };
@@ -212,8 +212,10 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
         </View>
       </ScrollView>
 
-      <PreviewDeleteDialog
+      <DeleteContactsModal
         visible={deleteDialogVisible}
+        title="Delete contact?"
+        message="This contact will be permanently deleted from your device"
         busy={busy}
         onCancel={() => setDeleteDialogVisible(false)}
         onDelete={handleDelete}
