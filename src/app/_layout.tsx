@@ -13,6 +13,7 @@ import { ContactStore } from '@/stores/contact-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
 import { ErrorBoundary } from '@/widgets/error-boundary';
+import { paperSettings } from '@/widgets/paper-settings';
 import { ToastHost } from '@/widgets/toast-host';
 
 // Keep the splash up until the first load of the contacts has ended.
@@ -44,7 +45,7 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <ErrorBoundary>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ThemeProvider value={theme}>
             <SheetProvider context="global">
               <Stack

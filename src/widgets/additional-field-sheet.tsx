@@ -4,6 +4,7 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import { additionalFields, type AdditionalFieldKey } from '@/contacts/contact';
 import { toggleField } from '@/contacts/contact-form-values';
+import { useSheetFocus } from '@/native/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
@@ -19,6 +20,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
   const { height } = useWindowDimensions();
   const visible = payload?.visibleFields ?? new Set<AdditionalFieldKey>();
   const hidden = additionalFields.filter((field) => !visible.has(field.key));
+  const content = useSheetFocus({ label: 'Choose fields to add' });
 
   const handleToggle = (key: AdditionalFieldKey) => {
     payload?.setVisibleFields(toggleField(visible, key));
@@ -34,7 +36,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
       containerStyle={{ backgroundColor: theme.colors.surface }}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
-      <View style={[styles.content, { height }]}>
+      <View ref={content} style={[styles.content, { height }]}>
         <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
           Choose fields to add
         </Text>

@@ -1,6 +1,6 @@
 import type { NativeStackHeaderProps } from 'expo-router';
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 export interface NavigationBarAction {
@@ -35,15 +35,25 @@ function CustomNavigationBarBase({
   style,
   elevated = false,
 }: CustomNavigationBarProps) {
+  const title = options.title ?? route.name;
   return (
     <Appbar.Header mode={mode} elevated={elevated} style={style}>
       {back ? (
-        <Appbar.BackAction
+        // The kit's own back action draws its arrow past the app's icon settings.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          accessibilityLabel="Back"
           testID="navigation-back"
           onPress={() => (popToTop ? navigation.popToTop() : navigation.goBack())}
         />
       ) : null}
-      <Appbar.Content title={options.title ?? route.name} />
+      {title === '' ? (
+        // No empty heading for screen readers; the actions still sit at the end.
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
       {actions.map((action) => (
         <Appbar.Action
           key={action.icon}
@@ -59,3 +69,7 @@ function CustomNavigationBarBase({
 }
 
 export const CustomNavigationBar = memo(CustomNavigationBarBase);
+
+const styles = StyleSheet.create({
+  spacer: { flex: 1 },
+});

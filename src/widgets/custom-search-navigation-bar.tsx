@@ -32,6 +32,10 @@ function CustomSearchNavigationBarBase({
       <Searchbar
         mode="view"
         placeholder="Search"
+        accessibilityLabel="Search"
+        role="searchbox"
+        clearAccessibilityLabel="Clear search"
+        clearIcon="close"
         icon="arrow-left"
         onIconPress={onBack}
         searchAccessibilityLabel="Back"
