@@ -1,14 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
 import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 import { shareContact } from '@/contacts/vcard-files';
+import { useBackAction } from '@/native/back-action';
 import { requestAndroidPermissions } from '@/native/permissions';
 import { showToast } from '@/native/toast';
 import { ContactStore } from '@/stores/contact-store';
@@ -29,6 +30,7 @@ function leaveSelection() {
 
 export default function ContactsScreen() {
   const router = useRouter();
+  const isFocused = useIsFocused();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
 
@@ -63,14 +65,8 @@ export default function ContactsScreen() {
     initializePermission();
   }, []);
 
-  useEffect(() => {
-    if (!selectionMode) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveSelection();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [selectionMode]);
+  // Back (and in the browser Escape) leaves selection mode instead of the screen.
+  useBackAction(selectionMode && isFocused, leaveSelection);
 
   const copyContactsToClipboard = useCallback(async () => {
     const selected = SelectionStore.getState().selectedContacts;

@@ -5,6 +5,7 @@ import { Avatar, Text, TouchableRipple } from 'react-native-paper';
 
 import { getAvatarColor } from '@/contacts/avatar-colors';
 import { getFormattedName, getFormattedPhoneNumber, type Contact } from '@/contacts/contact';
+import { longPressKeyProps } from '@/native/long-press-keys';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -79,6 +80,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
     <TouchableRipple
       onPress={handlePress}
       onLongPress={handleLongPress}
+      {...longPressKeyProps(handleLongPress)}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected }}
