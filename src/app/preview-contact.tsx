@@ -18,6 +18,7 @@ import { showToast } from '@/native/toast';
 import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
+import { CopyableText } from '@/widgets/copyable-text';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
 import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
@@ -83,30 +84,33 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
             backgroundColor={fill}
             textColor={letterColor}
           />
-          <Text
+          <CopyableText
             variant="headlineMedium"
             style={[styles.centred, { color: theme.colors.onSurface }]}
-            onLongPress={() => copyToClipboard(contact.name)}
+            onCopy={() => copyToClipboard(contact.name)}
+            testID="preview-name"
           >
             {name}
-          </Text>
+          </CopyableText>
           {contact.nickname !== '' ? (
-            <Text
+            <CopyableText
               variant="titleMedium"
               style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-              onLongPress={() => copyToClipboard(contact.nickname)}
+              onCopy={() => copyToClipboard(contact.nickname)}
+              testID="preview-nickname"
             >
               {contact.nickname}
-            </Text>
+            </CopyableText>
           ) : null}
           {contact.appointment !== '' ? (
-            <Text
+            <CopyableText
               variant="bodyLarge"
               style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-              onLongPress={() => copyToClipboard(contact.appointment)}
+              onCopy={() => copyToClipboard(contact.appointment)}
+              testID="preview-appointment"
             >
               {contact.appointment}
-            </Text>
+            </CopyableText>
           ) : null}
         </View>
 
@@ -168,6 +172,7 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
                 // Only a web address is handed on; anything else stays plain text.
                 onPressText={website ? () => openUrl(website) : undefined}
                 onLongPress={() => copyToClipboard(contact.website)}
+                testID="preview-website"
               />
             ) : null}
             {contact.birthday !== '' ? (
