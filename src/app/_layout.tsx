@@ -13,6 +13,7 @@ import { ContactStore } from '@/stores/contact-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
 import { ErrorBoundary } from '@/widgets/error-boundary';
+import { readingColumn } from '@/widgets/layout';
 import { paperSettings } from '@/widgets/paper-settings';
 import { ToastHost } from '@/widgets/toast-host';
 
@@ -51,6 +52,7 @@ export default function RootLayout() {
               <Stack
                 screenOptions={{
                   header: (props) => <CustomNavigationBar {...props} />,
+                  contentStyle: readingColumn,
                 }}
               >
                 <Stack.Screen

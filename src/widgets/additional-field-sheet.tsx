@@ -7,6 +7,8 @@ import { toggleField } from '@/contacts/contact-form-values';
 import { useSheetFocus } from '@/native/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
+import { READING_WIDTH } from './layout';
+
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
 
 export interface AdditionalFieldPayload {
@@ -33,7 +35,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
       snapPoints={[60]}
       headerAlwaysVisible
       gestureEnabled
-      containerStyle={{ backgroundColor: theme.colors.surface }}
+      containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
       <View ref={content} style={[styles.content, { height }]}>
@@ -59,6 +61,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
 }
 
 const styles = StyleSheet.create({
+  sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   content: { paddingHorizontal: 8, paddingBottom: 16 },
   title: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -9,6 +9,8 @@ import { COUNTRIES, type Country } from '@/contacts/countries';
 import { useSheetFocus } from '@/native/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
+import { READING_WIDTH } from './layout';
+
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
 
 export interface CountrySelectorPayload {
@@ -114,7 +116,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
       snapPoints={[90]}
       headerAlwaysVisible
       gestureEnabled={false}
-      containerStyle={{ backgroundColor: theme.colors.surface }}
+      containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
       <View ref={content} style={[styles.content, { height }]}>
@@ -155,6 +157,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
 type TextInputHandle = ComponentRef<typeof Searchbar>;
 
 const styles = StyleSheet.create({
+  sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   content: { paddingHorizontal: 16 },
   search: { marginVertical: 8 },
   item: { borderRadius: 16, paddingLeft: 8 },

@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readingColumn } from './layout';
+
 export interface NavigationBarAction {
   icon: string;
   onPress: () => void;
@@ -37,7 +39,7 @@ function CustomNavigationBarBase({
 }: CustomNavigationBarProps) {
   const title = options.title ?? route.name;
   return (
-    <Appbar.Header mode={mode} elevated={elevated} style={style}>
+    <Appbar.Header mode={mode} elevated={elevated} style={[readingColumn, style]}>
       {back ? (
         // The kit's own back action draws its arrow past the app's icon settings.
         <Appbar.Action
