@@ -4,6 +4,7 @@ import {
   getFormattedName,
   getFormattedPhoneNumber,
   getVisibleFields,
+  readBirthday,
   type Contact,
 } from './contact';
 
@@ -17,6 +18,29 @@ describe('getFormattedName', () => {
     [{ name: 'Ann', suffix: ' PhD ' }, 'Ann, PhD'],
   ])('%j gives %j', (contact, expected) => {
     expect(getFormattedName(contact)).toBe(expected);
+  });
+});
+
+describe('readBirthday', () => {
+  it.each([
+    ['2000-03-05', { year: 2000, month: 3, day: 5 }],
+    ['--12-25', { month: 12, day: 25 }],
+    // The parts as written: whether they name a real day is the caller's question.
+    ['2001-02-30', { year: 2001, month: 2, day: 30 }],
+  ])('reads %s', (text, parts) => {
+    expect(readBirthday(text)).toEqual(parts);
+  });
+
+  it.each([
+    '',
+    '2000-3-05',
+    '--3-05',
+    ' 2000-03-05',
+    '2000-03-05T00:00',
+    '２０００-03-05',
+    '20000305',
+  ])('reads nothing from %j', (text) => {
+    expect(readBirthday(text)).toBeUndefined();
   });
 });
 
