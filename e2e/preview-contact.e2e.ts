@@ -43,6 +43,77 @@ describe('contact preview', () => {
     await context.close();
   });
 
+  it('copies the name, nickname and position on a long press, by mouse or by keyboard', async () => {
+    const { page, context } = await app().newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open(page, app().url);
+    await seedContacts(page, [
+      contact({
+        name: 'Ivo Lind',
+        prefix: 'Dr.',
+        fullPhoneNumber: '4915123456789',
+        countryCode: 'DE',
+        nickname: 'Ivy',
+        appointment: 'Surgeon',
+      }),
+    ]);
+    await page.reload();
+    await page.getByTestId('contact-4915123456789').click();
+    await page.getByTestId('preview-name').getByText('Dr. Ivo Lind').waitFor();
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+    for (const [testID, copied] of [
+      ['preview-name', 'Ivo Lind'],
+      ['preview-nickname', 'Ivy'],
+      ['preview-appointment', 'Surgeon'],
+    ]) {
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await page.getByTestId(testID).click({ delay: 800 });
+      await page.waitForFunction(
+        async (text) => (await navigator.clipboard.readText()) === text,
+        copied,
+      );
+    }
+
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.getByTestId('preview-nickname').press('Shift+F10');
+    await page.waitForFunction(async () => (await navigator.clipboard.readText()) === 'Ivy');
+    assert.equal(await clipboard(), 'Ivy');
+    await context.close();
+  });
+
+  it('opens the website on a tap, and on a long press only copies it', async () => {
+    const { page, context } = await app().newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>site</p>' }),
+    );
+    await open(page, app().url);
+    await seedContacts(page, [
+      contact({
+        name: 'Web Site',
+        fullPhoneNumber: '12025550109',
+        website: 'https://example.org/',
+      }),
+    ]);
+    await page.reload();
+    await page.getByTestId('contact-12025550109').click();
+    const link = page.getByRole('link', { name: 'https://example.org/' });
+    await link.waitFor();
+
+    const pages = context.pages().length;
+    await link.click({ delay: 800 });
+    await page.getByText('Copied to clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://example.org/');
+    await page.waitForTimeout(300);
+    assert.equal(context.pages().length, pages, 'the long press also opened the website');
+
+    const opened = context.waitForEvent('page');
+    await link.click();
+    await (await opened).waitForURL('https://example.org/');
+    await context.close();
+  });
+
   it('opens WhatsApp on the web, and never runs a script from the website field', async () => {
     const { page, context } = await app().newPage();
     await context.route('https://wa.me/**', (route) =>
@@ -57,7 +128,7 @@ describe('contact preview', () => {
 
     await page.getByText('WhatsApp').click();
     const popup = context.waitForEvent('page');
-    await page.getByText('Message  +1 (202) 555-0101').click();
+    await page.getByText('Message  +1 202 555 0101').click();
     const chat = await popup;
     await chat.waitForURL('https://wa.me/12025550101');
     await chat.close();

@@ -14,7 +14,8 @@ export default function NotFoundScreen() {
       <Text variant="bodyLarge" style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
         {"The page you're looking for doesn't exist."}
       </Text>
-      <Button mode="contained" onPress={() => router.navigate('/')}>
+      {/* Back to the list beneath, or the list in place of this screen: never a second list. */}
+      <Button mode="contained" onPress={() => router.dismissTo('/')}>
         Go back to Home
       </Button>
     </View>

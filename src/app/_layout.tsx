@@ -14,6 +14,8 @@ import { ContactStore } from '@/stores/contact-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
 import { ErrorBoundary } from '@/widgets/error-boundary';
+import { readingColumn } from '@/widgets/layout';
+import { paperSettings } from '@/widgets/paper-settings';
 import { ToastHost } from '@/widgets/toast-host';
 
 // Keep the splash up until the first load of the contacts has ended.
@@ -46,13 +48,14 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <ErrorBoundary>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ThemeProvider value={theme}>
             <SheetProvider context="global">
               <Stack
                 layout={screensAfterUnlock}
                 screenOptions={{
                   header: (props) => <CustomNavigationBar {...props} />,
+                  contentStyle: readingColumn,
                 }}
               >
                 <Stack.Screen

@@ -51,7 +51,8 @@ function EditContactForm({ contact, onSaving }: EditContactFormProps) {
       submitLabel="Save Changes"
       mainFieldsEditableWhileSaving
       onSave={onSave}
-      onSaved={() => router.dismissAll()}
+      // Down to the list, which takes this screen's place when nothing lies beneath.
+      onSaved={() => router.dismissTo('/')}
       errorText={updateContactError ?? 'An error occurred'}
       onDismissError={clearUpdateError}
     />

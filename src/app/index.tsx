@@ -1,14 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
 import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 import { shareContact } from '@/contacts/vcard-files';
+import { useBackAction } from '@/native/back-action';
 import { requestAndroidPermissions } from '@/native/permissions';
 import { lockAppImmediately } from '@/lock';
 import { showToast } from '@/native/toast';
@@ -18,6 +19,7 @@ import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
+import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
@@ -30,6 +32,7 @@ function leaveSelection() {
 
 export default function ContactsScreen() {
   const router = useRouter();
+  const isFocused = useIsFocused();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
 
@@ -65,14 +68,8 @@ export default function ContactsScreen() {
     initializePermission();
   }, []);
 
-  useEffect(() => {
-    if (!selectionMode) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveSelection();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [selectionMode]);
+  // Back (and in the browser Escape) leaves selection mode instead of the screen.
+  useBackAction(selectionMode && isFocused, leaveSelection);
 
   const copyContactsToClipboard = useCallback(async () => {
     const selected = SelectionStore.getState().selectedContacts;
@@ -98,12 +95,15 @@ export default function ContactsScreen() {
 
   if (fetchContactError) {
     return (
-      <ErrorState
-        error={fetchContactError}
-        onRetry={fetchContacts}
-        permissionGranted={permissionGranted}
-        onRequestPermissions={requestAndroidPermissions}
-      />
+      <>
+        <Stack.Screen options={{ title: 'Contacts' }} />
+        <ErrorState
+          error={fetchContactError}
+          onRetry={fetchContacts}
+          permissionGranted={permissionGranted}
+          onRequestPermissions={requestAndroidPermissions}
+        />
+      </>
     );
   }
 
@@ -176,22 +176,13 @@ export default function ContactsScreen() {
           style={[styles.fab, { bottom: insets.bottom + 16 }]}
         />
       )}
-      <Portal>
-        <Dialog visible={deleteDialogVisible} onDismiss={() => setDeleteDialogVisible(false)}>
-          <Dialog.Title>Delete contacts?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">
-              These contacts will be permanently deleted from your device
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleteDialogVisible(false)}>Cancel</Button>
-            <Button textColor={theme.colors.error} onPress={handleDelete}>
-              Delete
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DeleteContactsModal
+        visible={deleteDialogVisible}
+        title="Delete contacts?"
+        message="These contacts will be permanently deleted from your device"
+        onCancel={() => setDeleteDialogVisible(false)}
+        onDelete={handleDelete}
+      />
       <ErrorSnackbar
         visible={snackbarVisible}
         error={deleteMultipleContactsError}

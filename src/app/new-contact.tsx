@@ -46,7 +46,8 @@ export default function NewContactScreen() {
       submitLabel="Save Contact"
       resetAfterSave
       onSave={onSave}
-      onSaved={() => router.back()}
+      // Opened from an address or a reload, there is no list beneath to go back to.
+      onSaved={() => (router.canGoBack() ? router.back() : router.replace('/'))}
       errorText={addContactError ?? 'Failed to save contact. Please try again.'}
       onDismissError={clearAddError}
     />

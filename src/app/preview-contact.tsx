@@ -19,12 +19,13 @@ import { showToast } from '@/native/toast';
 import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
+import { CopyableText } from '@/widgets/copyable-text';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
+import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { Material3Avatar } from '@/widgets/material3-avatar';
 import { PreviewActionButton } from '@/widgets/preview-action-button';
 import { PreviewConnectedApps } from '@/widgets/preview-connected-apps';
-import { PreviewDeleteDialog } from '@/widgets/preview-delete-dialog';
 import { PreviewInfoCard, PreviewInfoRow } from '@/widgets/preview-info-card';
 
 type PreviewParams = { fullPhoneNumber?: string; index?: string };
@@ -84,30 +85,33 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
             backgroundColor={fill}
             textColor={letterColor}
           />
-          <Text
+          <CopyableText
             variant="headlineMedium"
             style={[styles.centred, { color: theme.colors.onSurface }]}
-            onLongPress={() => copyToClipboard(contact.name)}
+            onCopy={() => copyToClipboard(contact.name)}
+            testID="preview-name"
           >
             {name}
-          </Text>
+          </CopyableText>
           {contact.nickname !== '' ? (
-            <Text
+            <CopyableText
               variant="titleMedium"
               style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-              onLongPress={() => copyToClipboard(contact.nickname)}
+              onCopy={() => copyToClipboard(contact.nickname)}
+              testID="preview-nickname"
             >
               {contact.nickname}
-            </Text>
+            </CopyableText>
           ) : null}
           {contact.appointment !== '' ? (
-            <Text
+            <CopyableText
               variant="bodyLarge"
               style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-              onLongPress={() => copyToClipboard(contact.appointment)}
+              onCopy={() => copyToClipboard(contact.appointment)}
+              testID="preview-appointment"
             >
               {contact.appointment}
-            </Text>
+            </CopyableText>
           ) : null}
         </View>
 
@@ -169,6 +173,7 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
                 // Only a web address is handed on; anything else stays plain text.
                 onPressText={website ? () => openUrl(website) : undefined}
                 onLongPress={() => copyToClipboard(contact.website)}
+                testID="preview-website"
               />
             ) : null}
             {contact.birthday !== '' ? (
@@ -213,8 +218,10 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
         </View>
       </ScrollView>
 
-      <PreviewDeleteDialog
+      <DeleteContactsModal
         visible={deleteDialogVisible}
+        title="Delete contact?"
+        message="This contact will be permanently deleted from your device"
         busy={busy}
         onCancel={() => setDeleteDialogVisible(false)}
         onDelete={handleDelete}

@@ -5,7 +5,12 @@ import {
   validatePhoneNumberLength,
 } from 'libphonenumber-js/max';
 
-import type { AdditionalFieldKey, Contact } from './contact';
+import {
+  readBirthday,
+  YEARLESS_BIRTHDAY_YEAR,
+  type AdditionalFieldKey,
+  type Contact,
+} from './contact';
 import {
   COUNTRIES,
   countryOutsideTable,
@@ -331,13 +336,9 @@ export function toBirthdayText(date: Date): string {
  * the year 2000, else today. Local midnight, as the picker works in local days.
  */
 export function pickerStartDate(birthday: string | undefined, today = new Date()): Date {
-  const full = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday ?? '');
-  const yearless = /^--(\d{2})-(\d{2})$/.exec(birthday ?? '');
-  let parts: [number, number, number] | undefined;
-  if (full) parts = [Number(full[1]), Number(full[2]), Number(full[3])];
-  else if (yearless) parts = [2000, Number(yearless[1]), Number(yearless[2])];
+  const parts = readBirthday(birthday);
   if (parts) {
-    const [year, month, day] = parts;
+    const { year = YEARLESS_BIRTHDAY_YEAR, month, day } = parts;
     const date = new Date(year, month - 1, day);
     date.setFullYear(year);
     if (date.getMonth() === month - 1 && date.getDate() === day) return date;

@@ -5,8 +5,10 @@ import {
   getFormattedPhoneNumber,
   getInitial,
   getVisibleFields,
+  readBirthday,
   sanitizeContact,
   sanitizeContacts,
+  type Contact,
 } from './contact';
 
 describe('getFormattedName', () => {
@@ -19,6 +21,29 @@ describe('getFormattedName', () => {
     [{ name: 'Ann', suffix: ' PhD ' }, 'Ann, PhD'],
   ])('%j gives %j', (contact, expected) => {
     expect(getFormattedName(contact)).toBe(expected);
+  });
+});
+
+describe('readBirthday', () => {
+  it.each([
+    ['2000-03-05', { year: 2000, month: 3, day: 5 }],
+    ['--12-25', { month: 12, day: 25 }],
+    // The parts as written: whether they name a real day is the caller's question.
+    ['2001-02-30', { year: 2001, month: 2, day: 30 }],
+  ])('reads %s', (text, parts) => {
+    expect(readBirthday(text)).toEqual(parts);
+  });
+
+  it.each([
+    '',
+    '2000-3-05',
+    '--3-05',
+    ' 2000-03-05',
+    '2000-03-05T00:00',
+    '２０００-03-05',
+    '20000305',
+  ])('reads nothing from %j', (text) => {
+    expect(readBirthday(text)).toBeUndefined();
   });
 });
 
@@ -51,17 +76,40 @@ describe('getFormattedDate', () => {
 });
 
 describe('getFormattedPhoneNumber', () => {
+  // Grouped as each country writes its numbers in international form, calling code first.
   it.each([
-    [{ fullPhoneNumber: '12025550123', countryCode: 'US' }, '1 (202) 555-0123'],
-    [{ fullPhoneNumber: '447911123456', countryCode: 'GB' }, '44 7911 123456'],
-    [{ fullPhoneNumber: '919876543210', countryCode: 'IN' }, '91 98765 43210'],
-  ])('%j formats as %s', (contact, expected) => {
+    ['US', '12025550123', '1 202 555 0123'],
+    ['CA', '14165550199', '1 416 555 0199'],
+    ['JM', '18765551234', '1 876 555 1234'],
+    ['IT', '393123456789', '39 312 345 6789'],
+    ['IT', '390612345678', '39 06 1234 5678'],
+    ['DE', '4915123456789', '49 1512 3456789'],
+    ['DE', '4930123456', '49 30 123456'],
+    ['GB', '447911123456', '44 7911 123456'],
+    ['GB', '442071838750', '44 20 7183 8750'],
+    ['IN', '919876543210', '91 98765 43210'],
+    ['IN', '912212345678', '91 22 1234 5678'],
+    ['FR', '33612345678', '33 6 12 34 56 78'],
+    ['FR', '33142685300', '33 1 42 68 53 00'],
+  ])('%s %s shows as %s', (countryCode, fullPhoneNumber, expected) => {
+    const contact: Contact = { ...emptyContact, fullPhoneNumber, countryCode };
     expect(getFormattedPhoneNumber(contact)).toBe(expected);
   });
 
-  it('falls back to the bare number when the formatter cannot handle it', () => {
-    expect(getFormattedPhoneNumber({ fullPhoneNumber: '', countryCode: 'US' })).toBe('');
-    expect(getFormattedPhoneNumber({ fullPhoneNumber: '12345', countryCode: 'XX' })).toBe('12345');
+  it('goes by the number alone, not by a country that disagrees with it', () => {
+    const contact: Contact = {
+      ...emptyContact,
+      fullPhoneNumber: '393123456789',
+      countryCode: 'US',
+    };
+    expect(getFormattedPhoneNumber(contact)).toBe('39 312 345 6789');
+  });
+
+  it.each([
+    ['an empty number', '', ''],
+    ['a number no country starts', '9991234', '9991234'],
+  ])('gives back the bare digits for %s', (_case, fullPhoneNumber, expected) => {
+    expect(getFormattedPhoneNumber({ fullPhoneNumber })).toBe(expected);
   });
 });
 

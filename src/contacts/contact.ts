@@ -1,4 +1,4 @@
-import { AsYouType, type CountryCode } from 'libphonenumber-js/max';
+import { AsYouType } from 'libphonenumber-js/max';
 
 /** The stored contact record. Every field is text; an empty value is "". */
 export interface Contact {
@@ -43,25 +43,33 @@ export const additionalFields: readonly AdditionalField[] = [
   { key: 'nickname', label: 'Nickname', icon: 'account-heart-outline' },
 ];
 
+/**
+ * A new record with every field empty. One literal, so that every record the app builds has
+ * its fields in one order (one shape for the engine, as the vCard reader builds thousands).
+ */
+export function createEmptyContact(): Contact {
+  return {
+    name: '',
+    fullPhoneNumber: '',
+    phoneNumber: '',
+    countryCode: '',
+    appointment: '',
+    location: '',
+    iosRow: '',
+    suffix: '',
+    prefix: '',
+    email: '',
+    notes: '',
+    website: '',
+    birthday: '',
+    labels: '',
+    nickname: '',
+    photo: '',
+  };
+}
+
 /** A record with every field empty; spread it to build a contact from a few fields. */
-export const emptyContact: Readonly<Contact> = Object.freeze({
-  name: '',
-  fullPhoneNumber: '',
-  phoneNumber: '',
-  countryCode: '',
-  appointment: '',
-  location: '',
-  iosRow: '',
-  suffix: '',
-  prefix: '',
-  email: '',
-  notes: '',
-  website: '',
-  birthday: '',
-  labels: '',
-  nickname: '',
-  photo: '',
-});
+export const emptyContact: Readonly<Contact> = Object.freeze(createEmptyContact());
 
 const contactFields = Object.keys(emptyContact) as (keyof Contact)[];
 
@@ -136,6 +144,30 @@ const monthDayYear = new Intl.DateTimeFormat('en-US', {
 const FULL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const YEARLESS_DATE = /^--(\d{2})-(\d{2})$/;
 
+/** The parts of a birthday; `year` is absent for a year-less one. */
+export interface BirthdayParts {
+  year?: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * Reads a birthday in one of its two forms, "YYYY-MM-DD" or "--MM-DD", ASCII digits only;
+ * undefined for any other text. The parts are as written: whether they name a real day is for
+ * the caller, who knows in which calendar it asks.
+ */
+export function readBirthday(text: string | undefined): BirthdayParts | undefined {
+  if (!text) return undefined;
+  const yearless = YEARLESS_DATE.exec(text);
+  if (yearless) return { month: Number(yearless[1]), day: Number(yearless[2]) };
+  const full = FULL_DATE.exec(text);
+  if (full) return { year: Number(full[1]), month: Number(full[2]), day: Number(full[3]) };
+  return undefined;
+}
+
+/** The year in which a year-less birthday is read: a leap year, so that --02-29 is a day. */
+export const YEARLESS_BIRTHDAY_YEAR = 2000;
+
 /** A calendar date as a UTC instant, or undefined when the parts name no real day. */
 function utcDate(year: number, month: number, day: number): Date | undefined {
   const date = new Date(Date.UTC(year, month - 1, day));
@@ -157,29 +189,25 @@ export function getFormattedDate(text?: string): string {
     const today = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
     return monthDayYear.format(today);
   }
-  const yearless = YEARLESS_DATE.exec(text);
-  if (yearless) {
-    const date = utcDate(2000, Number(yearless[1]), Number(yearless[2]));
-    return date ? monthDay.format(date) : text;
-  }
-  const full = FULL_DATE.exec(text);
-  if (full) {
-    const date = utcDate(Number(full[1]), Number(full[2]), Number(full[3]));
-    return date ? monthDayYear.format(date) : text;
-  }
-  return text;
+  const parts = readBirthday(text);
+  if (!parts) return text;
+  const date = utcDate(parts.year ?? YEARLESS_BIRTHDAY_YEAR, parts.month, parts.day);
+  if (!date) return text;
+  return parts.year === undefined ? monthDay.format(date) : monthDayYear.format(date);
 }
 
-/** The number formatted for display, without "+"; callers put "+" in front. */
-export function getFormattedPhoneNumber(
-  contact: Pick<Contact, 'fullPhoneNumber' | 'countryCode'>,
-): string {
+/**
+ * The number grouped as its country writes it in international form ("39 312 345 6789"),
+ * without "+"; callers put "+" in front. The full number is read as the international number
+ * it is: read as a national one, an Italian mobile would show as calling code 393.
+ */
+export function getFormattedPhoneNumber(contact: Pick<Contact, 'fullPhoneNumber'>): string {
+  const full = contact.fullPhoneNumber;
   try {
-    const formatter = new AsYouType(contact.countryCode as CountryCode);
-    const formatted = formatter.input(contact.fullPhoneNumber);
-    return formatted === '' ? contact.fullPhoneNumber : formatted;
+    const formatted = new AsYouType().input(`+${full}`);
+    return formatted.length > 1 && formatted.startsWith('+') ? formatted.slice(1) : full;
   } catch {
-    return contact.fullPhoneNumber;
+    return full;
   }
 }
 

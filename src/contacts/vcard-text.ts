@@ -4,7 +4,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/max';
 
-import { getFormattedName, type Contact } from './contact';
+import { createEmptyContact, getFormattedName, readBirthday, type Contact } from './contact';
 import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from './countries';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
@@ -21,9 +21,6 @@ const IMAGE_SUBTYPE = /^[a-z0-9][a-z0-9.+-]*$/;
 const NICKNAME_MIME = 'vnd.android.cursor.item/nickname;';
 const BACKSLASH = 92;
 const SEMICOLON = 59;
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const HYPHEN = 45;
 const COLON = 58;
 const LINE_FEED = 10;
 const CARRIAGE_RETURN = 13;
@@ -195,39 +192,6 @@ function stripNumber(text: string): string {
   return text.replace(NUMBER_PUNCTUATION, '');
 }
 
-function isDigit(text: string, index: number): boolean {
-  const code = text.charCodeAt(index);
-  return code >= DIGIT_0 && code <= DIGIT_9;
-}
-
-/** "YYYY-MM-DD" or "--MM-DD", digits in ASCII. */
-function isBirthday(value: string): boolean {
-  if (value.length === 10) {
-    return (
-      isDigit(value, 0) &&
-      isDigit(value, 1) &&
-      isDigit(value, 2) &&
-      isDigit(value, 3) &&
-      value.charCodeAt(4) === HYPHEN &&
-      isDigit(value, 5) &&
-      isDigit(value, 6) &&
-      value.charCodeAt(7) === HYPHEN &&
-      isDigit(value, 8) &&
-      isDigit(value, 9)
-    );
-  }
-  return (
-    value.length === 7 &&
-    value.charCodeAt(0) === HYPHEN &&
-    value.charCodeAt(1) === HYPHEN &&
-    isDigit(value, 2) &&
-    isDigit(value, 3) &&
-    value.charCodeAt(4) === HYPHEN &&
-    isDigit(value, 5) &&
-    isDigit(value, 6)
-  );
-}
-
 /** The photo's image subtype from a PHOTO key: after "TYPE=" (any case), "jpeg" by default. */
 function photoType(key: string): string {
   const at = key.search(TYPE_PARAM);
@@ -237,28 +201,6 @@ function photoType(key: string): string {
   // Anything but a plain subtype would make a broken data URI, or one that the writer cannot
   // write back; such photos are most likely JPEG.
   return IMAGE_SUBTYPE.test(type) ? type : 'jpeg';
-}
-
-/** A fresh record with every field empty; a literal keeps every card's record in one shape. */
-function blankContact(): Contact {
-  return {
-    name: '',
-    fullPhoneNumber: '',
-    phoneNumber: '',
-    countryCode: '',
-    appointment: '',
-    location: '',
-    iosRow: '',
-    suffix: '',
-    prefix: '',
-    email: '',
-    notes: '',
-    website: '',
-    birthday: '',
-    labels: '',
-    nickname: '',
-    photo: '',
-  };
 }
 
 /**
@@ -365,7 +307,7 @@ function readLine(
     case 66: // B
       if (keyLength === 4 && text.startsWith('BDAY', start)) {
         const value = unescapeVCFValue(text.slice(colon + 1, end));
-        if (isBirthday(value)) contact.birthday = value;
+        if (readBirthday(value)) contact.birthday = value;
       }
       return;
     case 88: // X
@@ -421,7 +363,7 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
   while (cardStart <= length) {
     let cardEnd = source.indexOf(CARD_START, cardStart);
     if (cardEnd === -1) cardEnd = length;
-    const contact = blankContact();
+    const contact = createEmptyContact();
     let lineStart = cardStart;
     while (lineStart < cardEnd) {
       if (lineFeed < lineStart) {

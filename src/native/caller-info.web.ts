@@ -46,9 +46,19 @@ async function transact<T>(
   const db = await openDatabase();
   return new Promise<T | undefined>((resolve, reject) => {
     const tx = db.transaction(STORE, mode, { durability: 'strict' });
-    const request = work(tx.objectStore(STORE));
+    let request: IDBRequest<T> | void;
+    try {
+      request = work(tx.objectStore(STORE));
+    } catch (error) {
+      // A record or key the store refuses: undo what the batch had done before it.
+      tx.abort();
+      reject(error);
+      return;
+    }
     tx.oncomplete = () => resolve(request ? request.result : undefined);
-    tx.onerror = () => reject(tx.error);
+    // A failed request names the error; the transaction's own is set only once it aborts.
+    tx.onerror = (event) =>
+      reject(tx.error ?? (event.target as IDBRequest | null)?.error ?? new Error('Write failed'));
     tx.onabort = () => reject(tx.error ?? new Error('Transaction aborted'));
   });
 }

@@ -4,7 +4,10 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import { additionalFields, type AdditionalFieldKey } from '@/contacts/contact';
 import { toggleField } from '@/contacts/contact-form-values';
+import { useSheetFocus } from '@/native/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
+
+import { READING_WIDTH } from './layout';
 
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
 
@@ -19,6 +22,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
   const { height } = useWindowDimensions();
   const visible = payload?.visibleFields ?? new Set<AdditionalFieldKey>();
   const hidden = additionalFields.filter((field) => !visible.has(field.key));
+  const content = useSheetFocus({ label: 'Choose fields to add' });
 
   const handleToggle = (key: AdditionalFieldKey) => {
     payload?.setVisibleFields(toggleField(visible, key));
@@ -31,10 +35,10 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
       snapPoints={[60]}
       headerAlwaysVisible
       gestureEnabled
-      containerStyle={{ backgroundColor: theme.colors.surface }}
+      containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
-      <View style={[styles.content, { height }]}>
+      <View ref={content} style={[styles.content, { height }]}>
         <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
           Choose fields to add
         </Text>
@@ -57,6 +61,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
 }
 
 const styles = StyleSheet.create({
+  sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   content: { paddingHorizontal: 8, paddingBottom: 16 },
   title: { paddingHorizontal: 16, paddingVertical: 12 },
 });

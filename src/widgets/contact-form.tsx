@@ -26,6 +26,7 @@ import {
   validateName,
   type ContactFormValues,
 } from '@/contacts/contact-form-values';
+import { useModalNames } from '@/native/modal-names';
 import { useTheme } from '@/theme/use-theme';
 
 import { ErrorSnackbar } from './error-snackbar';
@@ -62,6 +63,12 @@ export interface ContactFormProps {
 
 type OptionalTextKey = Exclude<AdditionalFieldKey, 'birthday'>;
 
+/** The date picker's own texts: its heading, and its typed field's date format. */
+const DATE_PICKER_NAMES = { dialog: 'Select date', field: 'Date, MM/DD/YYYY' };
+
+/** A field's leading icon: only a picture, so neither a tab stop nor read out. */
+const startIcon = (icon: string) => <TextInput.Icon icon={icon} aria-hidden focusable={false} />;
+
 const keyboards: Partial<Record<AdditionalFieldKey, KeyboardTypeOptions>> = {
   email: 'email-address',
 };
@@ -96,6 +103,7 @@ export function ContactForm({
   const [pickerVisible, setPickerVisible] = useState(false);
   const [pickerDate, setPickerDate] = useState(() => pickerStartDate(defaultValues.birthday));
   const [snackbarVisible, setSnackbarVisible] = useState(false);
+  useModalNames(pickerVisible, DATE_PICKER_NAMES);
   // After a refused duplicate the save stays off until the user changes something.
   const [refused, setRefused] = useState(false);
 
@@ -171,8 +179,11 @@ export function ContactForm({
             label={field.label}
             value={getFormattedDate(value)}
             editable={false}
+            // The button over it stands for the field, name and date included.
+            focusable={false}
+            aria-hidden
             disabled={lockAll}
-            left={<TextInput.Icon icon={field.icon} />}
+            left={startIcon(field.icon)}
             right={removeButton(field)}
           />
           {/* Taps on the field and its start icon open the picker; the end keeps "close". */}
@@ -203,6 +214,7 @@ export function ContactForm({
             ref={ref}
             mode="outlined"
             label={field.label}
+            accessibilityLabel={field.label}
             value={value ?? ''}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -211,7 +223,7 @@ export function ContactForm({
             numberOfLines={multiline ? 3 : 1}
             keyboardType={keyboards[key] ?? 'default'}
             autoCapitalize={key === 'email' || key === 'website' ? 'none' : 'sentences'}
-            left={<TextInput.Icon icon={field.icon} />}
+            left={startIcon(field.icon)}
             right={removeButton(field)}
             testID={`field-${key}`}
           />
@@ -249,13 +261,14 @@ export function ContactForm({
                   ref={ref}
                   mode="outlined"
                   label="Name *"
+                  accessibilityLabel="Name *"
                   value={value}
                   onChangeText={onChange}
                   onBlur={onBlur}
                   error={!!errors.name}
                   disabled={lockMain}
                   autoCapitalize="words"
-                  left={<TextInput.Icon icon="account-outline" />}
+                  left={startIcon('account-outline')}
                   testID="name-field"
                 />
                 {errors.name ? (
@@ -291,11 +304,12 @@ export function ContactForm({
                 ref={ref}
                 mode="outlined"
                 label="Appointment"
+                accessibilityLabel="Appointment"
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}
                 disabled={lockMain}
-                left={<TextInput.Icon icon="briefcase-outline" />}
+                left={startIcon('briefcase-outline')}
                 testID="appointment-field"
               />
             )}
@@ -309,11 +323,12 @@ export function ContactForm({
                 ref={ref}
                 mode="outlined"
                 label="Location"
+                accessibilityLabel="Location"
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}
                 disabled={lockMain}
-                left={<TextInput.Icon icon="map-marker-outline" />}
+                left={startIcon('map-marker-outline')}
                 testID="location-field"
               />
             )}

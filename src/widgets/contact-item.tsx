@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, TouchableRipple } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import {
   getInitial,
   type Contact,
 } from '@/contacts/contact';
+import { longPressKeyProps } from '@/native/long-press-keys';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -22,6 +23,8 @@ export interface ContactItemProps {
 }
 
 const RADIUS = 16;
+const PADDING_X = 16;
+const PADDING_Y = 10;
 
 /** Applies a press on a row while selection mode is on, given the selection before it. */
 function toggleInSelection(contact: Contact, selected: readonly Contact[]) {
@@ -44,6 +47,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   const name = getFormattedName(contact);
   const label = getInitial(name);
   const selected = selectedContacts.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
+  const [hovered, setHovered] = useState(false);
 
   const handlePress = () => {
     if (!selectionMode) {
@@ -84,6 +88,9 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
     <TouchableRipple
       onPress={handlePress}
       onLongPress={handleLongPress}
+      {...longPressKeyProps(handleLongPress)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected }}
@@ -99,6 +106,16 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
       ]}
     >
       <View style={styles.content}>
+        {hovered ? (
+          // Material's hover state layer: the row's content colour, faintly, over the row.
+          <View
+            pointerEvents="none"
+            style={[
+              styles.stateLayer,
+              { backgroundColor: selected ? theme.colors.background : theme.colors.onSurface },
+            ]}
+          />
+        ) : null}
         {leading}
         <View style={styles.text}>
           <Text
@@ -124,10 +141,18 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
 export const ContactItem = memo(ContactItemBase);
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { marginHorizontal: 16, paddingHorizontal: PADDING_X, paddingVertical: PADDING_Y },
   first: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   middle: { marginBottom: 2 },
   last: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS, marginBottom: 12 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  stateLayer: {
+    position: 'absolute',
+    top: -PADDING_Y,
+    bottom: -PADDING_Y,
+    left: -PADDING_X,
+    right: -PADDING_X,
+    opacity: 0.08,
+  },
   text: { flex: 1 },
 });

@@ -1,12 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, List, Searchbar, Text } from 'react-native-paper';
 import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-native-actions-sheet';
 
 import type { PhoneNumberValue } from '@/contacts/contact-form-values';
 import { COUNTRIES, type Country } from '@/contacts/countries';
+import { useSheetFocus } from '@/native/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
+
+import { READING_WIDTH } from './layout';
 
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
 
@@ -53,6 +56,8 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');
+  const searchField = useRef<TextInputHandle>(null);
+  const content = useSheetFocus({ label: 'Select country', initialFocus: searchField });
 
   useEffect(() => {
     if (search === query) return;
@@ -111,12 +116,19 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
       snapPoints={[90]}
       headerAlwaysVisible
       gestureEnabled={false}
-      containerStyle={{ backgroundColor: theme.colors.surface }}
+      containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
-      <View style={[styles.content, { height }]}>
+      <View ref={content} style={[styles.content, { height }]}>
         <Searchbar
+          ref={searchField}
           placeholder="Search country"
+          accessibilityLabel="Search country"
+          role="searchbox"
+          clearAccessibilityLabel="Clear search"
+          clearIcon="close"
+          // Named, so that the kit draws it through the app's icon settings.
+          icon="magnify"
           value={search}
           onChangeText={setSearch}
           loading={search !== query}
@@ -142,7 +154,10 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   );
 }
 
+type TextInputHandle = ComponentRef<typeof Searchbar>;
+
 const styles = StyleSheet.create({
+  sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   content: { paddingHorizontal: 16 },
   search: { marginVertical: 8 },
   item: { borderRadius: 16, paddingLeft: 8 },

@@ -16,6 +16,19 @@ describe('CustomNavigationBar', () => {
     expect(screen.queryByTestId('navigation-back')).toBeNull();
   });
 
+  it('draws no heading for an empty title, and names the back action', () => {
+    renderWithProviders(
+      <CustomNavigationBar
+        navigation={navigation()}
+        route={{ name: 'preview-contact' }}
+        options={{ title: '' }}
+        back={back}
+      />,
+    );
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
   it.each([
     [false, 'goBack'],
     [true, 'popToTop'],

@@ -1,7 +1,9 @@
 import type { NativeStackHeaderProps } from 'expo-router';
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
+import { readingColumn } from './layout';
 
 export interface NavigationBarAction {
   icon: string;
@@ -35,15 +37,25 @@ function CustomNavigationBarBase({
   style,
   elevated = false,
 }: CustomNavigationBarProps) {
+  const title = options.title ?? route.name;
   return (
-    <Appbar.Header mode={mode} elevated={elevated} style={style}>
+    <Appbar.Header mode={mode} elevated={elevated} style={[readingColumn, style]}>
       {back ? (
-        <Appbar.BackAction
+        // The kit's own back action draws its arrow past the app's icon settings.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          accessibilityLabel="Back"
           testID="navigation-back"
           onPress={() => (popToTop ? navigation.popToTop() : navigation.goBack())}
         />
       ) : null}
-      <Appbar.Content title={options.title ?? route.name} />
+      {title === '' ? (
+        // No empty heading for screen readers; the actions still sit at the end.
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
       {actions.map((action) => (
         <Appbar.Action
           key={action.icon}
@@ -59,3 +71,7 @@ function CustomNavigationBarBase({
 }
 
 export const CustomNavigationBar = memo(CustomNavigationBarBase);
+
+const styles = StyleSheet.create({
+  spacer: { flex: 1 },
+});

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/use-theme';
 
+import { readingColumn } from './layout';
+
 export interface CustomSearchNavigationBarProps {
   query: string;
   onChangeQuery: (text: string) => void;
@@ -23,7 +25,7 @@ function CustomSearchNavigationBarBase({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View>
+    <View style={readingColumn}>
       {/* The field's own surface colour under the status bar, so both read as one bar. */}
       <View
         style={{ height: insets.top, backgroundColor: theme.colors.elevation.level3 }}
@@ -32,6 +34,10 @@ function CustomSearchNavigationBarBase({
       <Searchbar
         mode="view"
         placeholder="Search"
+        accessibilityLabel="Search"
+        role="searchbox"
+        clearAccessibilityLabel="Clear search"
+        clearIcon="close"
         icon="arrow-left"
         onIconPress={onBack}
         searchAccessibilityLabel="Back"

@@ -108,6 +108,7 @@ export function PhoneNumberInput<T extends FieldValues>({
         mode="outlined"
         style={styles.number}
         label={label}
+        accessibilityLabel={label}
         value={value?.number ?? ''}
         onChangeText={handlePhoneChange}
         onBlur={onBlur}

@@ -7,10 +7,11 @@ import {
 } from 'expo-image-picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useTheme } from '@/theme/use-theme';
 
+import { AppDialog } from './app-dialog';
 import { AVATAR_BOX } from './avatar-shape';
 import { hasPhoto, Material3Avatar } from './material3-avatar';
 import { Material3PhotoPickerPlaceholder } from './material3-photo-picker-placeholder';
@@ -38,15 +39,14 @@ interface NoticeProps {
 
 function NoticeDialog({ visible, title, text, onClose }: NoticeProps) {
   return (
-    <Dialog visible={visible} onDismiss={onClose}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <AppDialog visible={visible} title={title} onDismiss={onClose}>
       <Dialog.Content>
         <Text variant="bodyMedium">{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose}>OK</Button>
       </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -160,45 +160,43 @@ export function PhotoPicker({
         {photoSet ? 'Change Photo' : 'Add Photo'}
       </Button>
 
-      <Portal>
-        <NoticeDialog
-          visible={mediaPermissionDenied}
-          title="Permission Required"
-          text="Sorry, we need camera roll permissions to select photos."
-          onClose={() => setMediaPermissionDenied(false)}
-        />
-        <NoticeDialog
-          visible={cameraPermissionDenied}
-          title="Permission Required"
-          text="Sorry, we need camera permissions to take photos."
-          onClose={() => setCameraPermissionDenied(false)}
-        />
-        <Dialog visible={choiceVisible} onDismiss={() => setChoiceVisible(false)}>
-          <Dialog.Title>Select Photo</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Choose an option</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.choices}>
-            <Button onPress={choose(takePhoto)}>Camera</Button>
-            <Button onPress={choose(pickFromGallery)}>Gallery</Button>
-            {photoSet && (
-              <Button
-                onPress={choose(() => onPhotoChange(undefined))}
-                textColor={theme.colors.error}
-              >
-                Remove
-              </Button>
-            )}
-            <Button onPress={choose()}>Cancel</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <NoticeDialog
-          visible={errorVisible}
-          title="Error"
-          text={errorText}
-          onClose={() => setErrorVisible(false)}
-        />
-      </Portal>
+      <NoticeDialog
+        visible={mediaPermissionDenied}
+        title="Permission Required"
+        text="Sorry, we need camera roll permissions to select photos."
+        onClose={() => setMediaPermissionDenied(false)}
+      />
+      <NoticeDialog
+        visible={cameraPermissionDenied}
+        title="Permission Required"
+        text="Sorry, we need camera permissions to take photos."
+        onClose={() => setCameraPermissionDenied(false)}
+      />
+      <AppDialog
+        visible={choiceVisible}
+        title="Select Photo"
+        onDismiss={() => setChoiceVisible(false)}
+      >
+        <Dialog.Content>
+          <Text variant="bodyMedium">Choose an option</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.choices}>
+          <Button onPress={choose(takePhoto)}>Camera</Button>
+          <Button onPress={choose(pickFromGallery)}>Gallery</Button>
+          {photoSet && (
+            <Button onPress={choose(() => onPhotoChange(undefined))} textColor={theme.colors.error}>
+              Remove
+            </Button>
+          )}
+          <Button onPress={choose()}>Cancel</Button>
+        </Dialog.Actions>
+      </AppDialog>
+      <NoticeDialog
+        visible={errorVisible}
+        title="Error"
+        text={errorText}
+        onClose={() => setErrorVisible(false)}
+      />
     </View>
   );
 }

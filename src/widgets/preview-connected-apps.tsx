@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { List } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 
 import { telegramLink, whatsappLink, type AppLink } from '@/contacts/contact-links';
 import { linkDomains } from '@/native/link-domains';
 import { canOpenUrl, openUrl } from '@/native/url-opener';
+import { useTheme } from '@/theme/use-theme';
 
 import { PreviewInfoCard } from './preview-info-card';
 
@@ -29,13 +30,24 @@ interface AppSectionProps {
 }
 
 function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: AppSectionProps) {
+  const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
   return (
     <List.Accordion
       title={title}
       expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
-      left={() => <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />}
+      left={() => (
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors aria-hidden />
+      )}
+      // The kit's own chevron would bypass the app's icon settings.
+      right={({ isExpanded }) => (
+        <Icon
+          source={isExpanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+        />
+      )}
       // The section's own background would cover the card's.
       theme={{ colors: { background: 'transparent' } }}
       style={styles.section}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
+import { longPressKeyProps } from '@/native/long-press-keys';
 import { useTheme } from '@/theme/use-theme';
 
 /** One titled card of the contact preview. */
@@ -40,17 +41,25 @@ export function PreviewInfoRow({
     <List.Item
       testID={testID}
       onLongPress={onLongPress}
+      {...longPressKeyProps(onLongPress)}
+      accessibilityHint="Long press to copy"
       left={(props) => <List.Icon {...props} icon={icon} />}
       title={
         onPressText ? (
-          <Text
-            variant="bodyLarge"
-            accessibilityRole="link"
+          // The link takes both gestures itself: a tap opens, a long press copies and only
+          // copies (a text's own press would also fire after a long press on the row).
+          <Pressable
             onPress={onPressText}
-            style={{ color: theme.colors.primary }}
+            onLongPress={onLongPress}
+            {...longPressKeyProps(onLongPress)}
+            accessibilityRole="link"
+            accessibilityHint="Long press to copy"
+            testID={testID ? `${testID}-link` : undefined}
           >
-            {text}
-          </Text>
+            <Text variant="bodyLarge" style={{ color: theme.colors.primary }}>
+              {text}
+            </Text>
+          </Pressable>
         ) : (
           text
         )

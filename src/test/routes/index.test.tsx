@@ -68,6 +68,9 @@ describe('ContactsScreen', () => {
     jest.spyOn(memory, 'getAllCallerInfo').mockRejectedValueOnce(new Error('offline'));
     renderApp('/');
     await screen.findByText('Failed to load contacts');
+    // The bar names the screen, not the route.
+    expect(screen.getByText('Contacts')).toBeOnTheScreen();
+    expect(screen.queryByText('index')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Ann');
   });

@@ -36,7 +36,7 @@ const anna = makeContact({
   birthday: '2000-03-05',
   notes: 'Met at the conference',
 });
-const FORMATTED = '+1 (202) 555-0100';
+const FORMATTED = '+1 202 555 0100';
 
 let canOpen: jest.SpyInstance;
 let opened: jest.SpyInstance;

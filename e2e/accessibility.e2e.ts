@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { appForThisFile, contact, open, seedContacts } from './harness';
+
+const app = appForThisFile();
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
+
+const AXE_OPTIONS: axe.RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+  rules: {
+    // react-native-web draws no landmarks; every screen is one region.
+    region: { enabled: false },
+    // A row's name is the contact's name; the number beneath it is not part of the name.
+    'label-content-name-mismatch': { enabled: false },
+    // The theme's colour roles are checked with the theme, not here.
+    'color-contrast': { enabled: false },
+  },
+};
+
+/** What axe finds wrong on the page as it stands: unnamed controls, misused roles and so on. */
+async function problems(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axe.source });
+  }
+  return page.evaluate(async (options) => {
+    const result = await window.axe.run(document, options);
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
+    );
+  }, AXE_OPTIONS);
+}
+
+async function expectNoProblems(page: Page, screen: string) {
+  const found = await problems(page);
+  assert.deepEqual(found, [], `${screen}:\n${found.join('\n')}`);
+}
+
+// A one-pixel JPEG, so that a row and the preview draw a photo.
+const PHOTO =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+const anna = contact({
+  name: 'Anna Berg',
+  fullPhoneNumber: '12025550101',
+  phoneNumber: '2025550101',
+  appointment: 'Engineer',
+  location: 'Oslo',
+  email: 'anna@example.com',
+  website: 'https://example.com',
+  notes: 'Met at the conference',
+  birthday: '1990-04-12',
+  nickname: 'Annie',
+  prefix: 'Dr.',
+  suffix: 'PhD',
+});
+const bob = contact({
+  name: 'Bob Lund',
+  fullPhoneNumber: '12025550102',
+  phoneNumber: '2025550102',
+  photo: PHOTO,
+});
+
+async function openWithContacts(page: Page, route = '/') {
+  await open(page, app().url);
+  await seedContacts(page, [anna, bob]);
+  await page.goto(app().url + route);
+}
+
+describe('every screen names its controls', () => {
+  it('the list, its selection mode and delete dialog, and the search', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByText('Bob Lund').waitFor();
+    await expectNoProblems(page, 'contacts list');
+
+    await page.getByTestId('contact-12025550102').click({ delay: 800 });
+    await page.getByText('1 selected').waitFor();
+    await expectNoProblems(page, 'selection mode');
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete contacts?' }).waitFor();
+    await expectNoProblems(page, 'delete dialog of the list');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByText('Contacts', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('berg');
+    await page.getByTestId('search-results').getByText('Dr. Anna Berg, PhD').waitFor();
+    await expectNoProblems(page, 'search');
+    await context.close();
+  });
+
+  it('the new form with its sheets and dialogs', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByLabel('Name *').waitFor();
+    await expectNoProblems(page, 'new contact');
+
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+    await expectNoProblems(page, 'country sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Add fields' }).click();
+    await page.getByRole('dialog', { name: 'Choose fields to add' }).waitFor();
+    await expectNoProblems(page, 'field sheet');
+    await page.getByRole('button', { name: 'Birthday', exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('birthday-field').click();
+    await page.getByText('OK', { exact: true }).waitFor();
+    await expectNoProblems(page, 'date picker');
+    await page.keyboard.press('Escape');
+    await page.getByText('OK', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Add Photo' }).click();
+    await page.getByRole('dialog', { name: 'Select Photo' }).waitFor();
+    await expectNoProblems(page, 'photo choice');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('the preview with its sections open, its delete dialog, and the edit form', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByTestId('contact-12025550101').click();
+    await page.getByText('About Anna').waitFor();
+    await page.getByRole('button', { name: 'WhatsApp' }).click();
+    await page.getByRole('button', { name: 'Telegram' }).click();
+    await page.getByText('Voice call  +1 202 555 0101').nth(1).waitFor();
+    await expectNoProblems(page, 'preview');
+
+    await page.getByRole('button', { name: 'Delete Contact' }).click();
+    await page.getByRole('dialog', { name: 'Delete contact?' }).waitFor();
+    await expectNoProblems(page, 'delete dialog of the preview');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByLabel('Nickname', { exact: true }).waitFor();
+    await expectNoProblems(page, 'edit contact');
+    await context.close();
+  });
+
+  it('the preview of a bare contact and the missing-page screen', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByTestId('contact-12025550102').click();
+    await page.getByText('Contact info').waitFor();
+    await expectNoProblems(page, 'preview with a photo and no details');
+
+    await open(page, app().url, '/no-such-page');
+    await page.getByText('Page Not Found').waitFor();
+    await expectNoProblems(page, 'not found');
+    await context.close();
+  });
+});
+
+describe('every field is named by its label', () => {
+  it('fills the new form by its labels alone', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByLabel('Name *').fill('Kim Lee');
+    await page.getByLabel('Phone Number *').fill('2025550199');
+    await page.getByLabel('Appointment').fill('Pilot');
+    await page.getByLabel('Location').fill('Bergen');
+    await page.getByRole('button', { name: 'Add fields' }).click();
+    await page.getByRole('button', { name: 'Email', exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByLabel('Email', { exact: true }).fill('kim@example.com');
+    await page.getByRole('button', { name: 'Save Contact' }).click();
+    await page.getByText('Kim Lee').waitFor();
+    await context.close();
+  });
+});

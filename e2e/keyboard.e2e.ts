@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appForThisFile, contact, open, seedContacts } from './harness';
+
+const app = appForThisFile();
+
+const ann = contact({ name: 'Ann Berg', fullPhoneNumber: '12025550101' });
+const bob = contact({ name: 'Bob Lund', fullPhoneNumber: '12025550102' });
+
+async function openList(page: Page) {
+  await open(page, app().url);
+  await seedContacts(page, [ann, bob]);
+  await page.reload();
+  await page.getByText('Bob Lund').waitFor();
+}
+
+/** The name of what has the focus, and of the dialog it sits in. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    // Its label, else its text without the icons, which screen readers skip.
+    const shown = element?.cloneNode(true) as HTMLElement | undefined;
+    shown?.querySelectorAll('[aria-hidden="true"]').forEach((icon) => icon.remove());
+    const name = element?.getAttribute('aria-label') ?? shown?.textContent?.trim() ?? '';
+    const dialog = element?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null;
+    return { name, dialog };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) `times` times and tells in which dialog the focus was each time. */
+async function dialogsWhileTabbing(page: Page, times: number, key = 'Tab') {
+  const seen = new Set<string | null>();
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key);
+    seen.add((await focused(page)).dialog);
+  }
+  return [...seen];
+}
+
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const selectedTitle = (page: Page, count: number) => page.getByText(`${count} selected`);
+const listTitle = (page: Page) => page.getByText('Contacts', { exact: true });
+
+describe('selection mode by keyboard', () => {
+  it('selects rows from the keyboard, and Escape leaves selection mode', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+
+    // The context-menu key stands for the long press.
+    await row(page, 'Ann Berg').press('Shift+F10');
+    await selectedTitle(page, 1).waitFor();
+    await row(page, 'Bob Lund').press('Enter');
+    await selectedTitle(page, 2).waitFor();
+
+    await page.keyboard.press('Escape');
+    await listTitle(page).waitFor();
+    assert.equal(await row(page, 'Ann Berg').getAttribute('aria-selected'), null);
+
+    // A right click selects as well.
+    await row(page, 'Bob Lund').click({ button: 'right' });
+    await selectedTitle(page, 1).waitFor();
+    await context.close();
+  });
+
+  it("leaves selection mode on the browser's Back and stays in the app", async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    const url = page.url();
+
+    await row(page, 'Ann Berg').click({ delay: 800 });
+    await selectedTitle(page, 1).waitFor();
+    await page.goBack();
+    await listTitle(page).waitFor();
+    assert.equal(page.url(), url);
+    assert.ok(await row(page, 'Bob Lund').isVisible());
+
+    // Ended by a tap instead, selection mode leaves the history as it found it: Back from the
+    // search returns to the list, and the list is what Back then shows.
+    await row(page, 'Ann Berg').click({ delay: 800 });
+    await selectedTitle(page, 1).waitFor();
+    await row(page, 'Ann Berg').click();
+    await listTitle(page).waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await page.goBack();
+    await listTitle(page).waitFor();
+    assert.equal(page.url(), url);
+    await context.close();
+  });
+});
+
+describe('dialogs and sheets by keyboard', () => {
+  it('the delete dialog takes the focus, keeps it, closes on Escape and gives it back', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await row(page, 'Ann Berg').press('Shift+F10');
+    await selectedTitle(page, 1).waitFor();
+
+    const deleteAction = page.getByRole('button', { name: 'Delete', exact: true });
+    await deleteAction.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Delete contacts?' }).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Cancel', dialog: 'Delete contacts?' });
+    assert.deepEqual(await dialogsWhileTabbing(page, 5), ['Delete contacts?']);
+    assert.deepEqual(await dialogsWhileTabbing(page, 5, 'Shift+Tab'), ['Delete contacts?']);
+
+    // Escape closes the dialog only; selection mode stays.
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await selectedTitle(page, 1).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Delete', dialog: null });
+    await context.close();
+  });
+
+  it('the country sheet opens on its search field and gives the focus back', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    const countryButton = page.getByRole('button', { name: /^Selected country/ });
+    await countryButton.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Search country', dialog: 'Select country' });
+    assert.deepEqual(await dialogsWhileTabbing(page, 6), ['Select country']);
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.match((await focused(page)).name, /^Selected country/);
+
+    // Picked by keyboard: type, Tab to the row, Enter.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search country',
+    );
+    await page.keyboard.type('norw');
+    await page.getByRole('button', { name: 'Norway, +47' }).waitFor();
+    await page.getByRole('button', { name: 'Norway, +47' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Selected country: Norway, dial code +47' }).waitFor();
+    await context.close();
+  });
+
+  it('the field sheet and the photo dialog take the focus and give it back', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+
+    await page.getByRole('button', { name: 'Add fields' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Choose fields to add' }).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Prefix', dialog: 'Choose fields to add' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await focused(page), { name: 'Add fields', dialog: null });
+
+    await page.getByRole('button', { name: 'Add Photo' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Select Photo' }).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Camera', dialog: 'Select Photo' });
+    assert.deepEqual(await dialogsWhileTabbing(page, 5), ['Select Photo']);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await focused(page), { name: 'Add Photo', dialog: null });
+    await context.close();
+  });
+});

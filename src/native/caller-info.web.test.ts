@@ -1,0 +1,195 @@
+import 'fake-indexeddb/auto';
+
+import { IDBFactory } from 'fake-indexeddb';
+
+import { emptyContact, type Contact } from '@/contacts/contact';
+
+import type { CallerInfoApi } from './caller-info-types';
+
+// The browser's contact store, on an in-memory IndexedDB. Each test starts on an empty
+// database; `reload()` stands for a new page: a fresh copy of the module and a new connection.
+
+const contact = (name: string, fullPhoneNumber: string, phoneNumber = fullPhoneNumber.slice(1)) =>
+  ({ ...emptyContact, name, fullPhoneNumber, phoneNumber, countryCode: 'US' }) as Contact;
+
+const ann = contact('Ann', '12025550101');
+const bob = contact('Bob', '12025550102');
+const cy = contact('Cy', '12025550103');
+
+/** A record IndexedDB refuses to store: it has no key. */
+const keyless = { ...cy, name: 'No key', fullPhoneNumber: undefined } as unknown as Contact;
+
+class MemoryStorage {
+  items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+let storage: MemoryStorage;
+
+function reload(): CallerInfoApi {
+  let module: CallerInfoApi | undefined;
+  jest.isolateModules(() => {
+    module = jest.requireActual<{ CallerInfoModule: CallerInfoApi }>(
+      './caller-info.web',
+    ).CallerInfoModule;
+  });
+  return module!;
+}
+
+const names = async (store: CallerInfoApi) =>
+  (await store.getAllCallerInfo()).map((c) => c.name).sort();
+
+let store: CallerInfoApi;
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  storage = new MemoryStorage();
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+  store = reload();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('writes answer true only once they last', () => {
+  it('keeps what it confirmed across a reload, one record per number', async () => {
+    await expect(store.storeCallerInfo(ann)).resolves.toBe(true);
+    await expect(store.storeCallerInfo({ ...ann, name: 'Ann Lee' })).resolves.toBe(true);
+    await expect(store.storeMultipleCallerInfo([bob, cy])).resolves.toBe(true);
+    expect(await names(reload())).toEqual(['Ann Lee', 'Bob', 'Cy']);
+  });
+
+  it('answers an empty batch with true and stores nothing', async () => {
+    await expect(store.storeMultipleCallerInfo([])).resolves.toBe(true);
+    expect(await names(reload())).toEqual([]);
+  });
+
+  it('hands out copies: a caller changing a record changes nothing stored', async () => {
+    const mine = { ...ann };
+    await store.storeCallerInfo(mine);
+    mine.name = 'Changed';
+    const [read] = await store.getAllCallerInfo();
+    read.name = 'Changed too';
+    expect(await names(reload())).toEqual(['Ann']);
+  });
+
+  it('fails rather than answers true when the write is rolled back', async () => {
+    await store.storeCallerInfo(ann);
+    const put = IDBObjectStore.prototype.put;
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    await expect(store.storeCallerInfo(bob)).rejects.toThrow();
+    jest.restoreAllMocks();
+    expect(await names(reload())).toEqual(['Ann']);
+  });
+});
+
+describe('a batch is stored or removed whole', () => {
+  it('stores none of a batch that holds a record it cannot store', async () => {
+    await store.storeCallerInfo(ann);
+    await expect(store.storeMultipleCallerInfo([bob, keyless, cy])).rejects.toThrow();
+    expect(await names(reload())).toEqual(['Ann']);
+  });
+
+  it('removes none of a batch that holds a number it cannot look up', async () => {
+    await store.storeMultipleCallerInfo([ann, bob, cy]);
+    const numbers = [ann.fullPhoneNumber, undefined as unknown as string, bob.fullPhoneNumber];
+    await expect(store.removeMultipleCallerInfo(numbers)).rejects.toThrow();
+    expect(await names(reload())).toEqual(['Ann', 'Bob', 'Cy']);
+  });
+
+  it('keeps working after a refused batch', async () => {
+    await expect(store.storeMultipleCallerInfo([keyless])).rejects.toThrow();
+    await expect(store.storeMultipleCallerInfo([ann])).resolves.toBe(true);
+    expect(await names(reload())).toEqual(['Ann']);
+  });
+});
+
+describe('removal', () => {
+  it.each([
+    [
+      'one stored number',
+      (s: CallerInfoApi) => s.removeCallerInfo(bob.fullPhoneNumber),
+      ['Ann', 'Cy'],
+    ],
+    [
+      'several stored numbers',
+      (s: CallerInfoApi) => s.removeMultipleCallerInfo([cy.fullPhoneNumber, ann.fullPhoneNumber]),
+      ['Bob'],
+    ],
+    // Already gone (say, removed in another tab): the number is not stored, as asked.
+    [
+      'a number not stored',
+      (s: CallerInfoApi) => s.removeCallerInfo('15550000000'),
+      ['Ann', 'Bob', 'Cy'],
+    ],
+    ['no numbers', (s: CallerInfoApi) => s.removeMultipleCallerInfo([]), ['Ann', 'Bob', 'Cy']],
+  ])('of %s answers true and lasts', async (_case, remove, left) => {
+    await store.storeMultipleCallerInfo([ann, bob, cy]);
+    await expect(remove(store)).resolves.toBe(true);
+    expect(await names(reload())).toEqual(left);
+  });
+});
+
+describe('looking up a typed number', () => {
+  it('finds a record by its national number, and answers null for an unknown one', async () => {
+    await store.storeCallerInfo(ann);
+    expect(await store.getCallerInfo('2025550101')).toMatchObject({ name: 'Ann' });
+    expect(await store.getCallerInfo('2025550199')).toBeNull();
+  });
+});
+
+describe('the popup flags', () => {
+  it('start off and keep what was set across a reload, each on its own', async () => {
+    expect(store.getIncomingPopup()).toBe(false);
+    expect(store.getOutgoingPopup()).toBe(false);
+    expect(store.setIncomingPopup(true)).toBe(true);
+    const reloaded = reload();
+    expect(reloaded.getIncomingPopup()).toBe(true);
+    expect(reloaded.getOutgoingPopup()).toBe(false);
+    expect(reloaded.setIncomingPopup(false)).toBe(true);
+    expect(reloaded.setOutgoingPopup(true)).toBe(true);
+    expect([reload().getIncomingPopup(), reload().getOutgoingPopup()]).toEqual([false, true]);
+  });
+
+  it('answers false when the setting cannot be saved, and keeps the old one', () => {
+    jest.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(store.setOutgoingPopup(true)).toBe(false);
+    expect(store.getOutgoingPopup()).toBe(false);
+  });
+
+  it('reads off when the browser refuses the storage', () => {
+    storage.setItem('caller-info.incoming-popup', 'true');
+    jest.spyOn(storage, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(store.getIncomingPopup()).toBe(false);
+  });
+});
+
+describe('the database connection', () => {
+  it('is opened once per page, and again after a failed open', async () => {
+    const open = jest.spyOn(globalThis.indexedDB, 'open');
+    open.mockImplementationOnce(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    await expect(store.getAllCallerInfo()).rejects.toThrow();
+    await store.storeCallerInfo(ann);
+    await store.getAllCallerInfo();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(await names(reload())).toEqual(['Ann']);
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+});

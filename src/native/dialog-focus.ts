@@ -1,0 +1,20 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export interface DialogFocusOptions {
+  /** While true, the dialog holds the focus. */
+  active: boolean;
+  /** Escape was pressed: close as "Cancel" does. Without it Escape does nothing. */
+  onEscape?: () => void;
+}
+
+/**
+ * Keyboard handling of an open dialog in the browser: focus moves into `container` when it
+ * becomes active and stays inside, Escape runs `onEscape`, and focus goes back to what had it
+ * before. On Android the dialog's modal layer takes the back button and TalkBack keeps to the
+ * dialog, so there is nothing to do.
+ */
+export function useDialogFocus(
+  _container: RefObject<View | null>,
+  _options: DialogFocusOptions,
+): void {}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type TextProps } from 'react-native-paper';
+
+import { longPressKeyProps } from '@/native/long-press-keys';
+
+export interface CopyableTextProps {
+  children: ReactNode;
+  /** Copies the text; run by a long press. */
+  onCopy: () => void;
+  variant?: TextProps<never>['variant'];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * A text that a long press copies. The press sits on a pressable around the text, as the
+ * browser's text drops long presses.
+ */
+export function CopyableText({ children, onCopy, variant, style, testID }: CopyableTextProps) {
+  return (
+    <Pressable
+      onLongPress={onCopy}
+      {...longPressKeyProps(onCopy)}
+      accessibilityHint="Long press to copy"
+      testID={testID}
+    >
+      <Text variant={variant} style={style}>
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
