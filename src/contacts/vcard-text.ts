@@ -14,8 +14,6 @@ const NEEDS_ESCAPE = /[\\;,\n\r]/;
 const WHITESPACE = /\s/;
 const ALL_WHITESPACE = /\s+/g;
 const NUMBER_PUNCTUATION = /[\s\-()]/g;
-// A line break (either kind) followed by a blank: a folded line.
-const FOLD = /[\r\n][ \t]/;
 const TYPE_PARAM = /type=/i;
 const IMAGE_SUBTYPE = /^[a-z0-9][a-z0-9.+-]*$/;
 const NICKNAME_MIME = 'vnd.android.cursor.item/nickname;';
@@ -24,9 +22,8 @@ const SEMICOLON = 59;
 const DIGIT_0 = 48;
 const DIGIT_9 = 57;
 const HYPHEN = 45;
-const COLON = 58;
-const LINE_FEED = 10;
-const CARRIAGE_RETURN = 13;
+const SPACE = 32;
+const TAB = 9;
 const CARD_START = 'BEGIN:VCARD';
 
 /** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
@@ -178,7 +175,7 @@ function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumbe
   try {
     const parsed = parsePhoneNumberWithError(text, options);
     return {
-      countryCode: parsed.country ?? getCountryByDialCode(parsed.countryCallingCode)?.code ?? 'IN',
+      countryCode: parsed.country ?? countryOfCallingCode(parsed.countryCallingCode),
       phoneNumber: parsed.nationalNumber || stripNumber(text),
       fullPhoneNumber: parsed.number ? parsed.number.slice(1) : stripNumber(text),
     };
@@ -188,6 +185,11 @@ function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumbe
   }
 }
 
+/** For a number no country claims: the first table row of its calling code, else "IN". */
+function countryOfCallingCode(callingCode: string): string {
+  return getCountryByDialCode(callingCode)?.code ?? 'IN';
+}
+
 function stripNumber(text: string): string {
   return text.replace(NUMBER_PUNCTUATION, '');
 }
@@ -195,6 +197,11 @@ function stripNumber(text: string): string {
 function isDigit(text: string, index: number): boolean {
   const code = text.charCodeAt(index);
   return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+/** A space or a tab: what begins the continuation of a folded line. */
+function isBlank(code: number): boolean {
+  return code === SPACE || code === TAB;
 }
 
 /** "YYYY-MM-DD" or "--MM-DD", digits in ASCII. */
@@ -387,54 +394,87 @@ function readLine(
 }
 
 /**
- * True when the text can be read as it stands: every carriage return ends a CRLF pair and no
- * line is folded. Otherwise line ends are normalised and folds undone first.
- */
-function isPlainText(text: string): boolean {
-  if (FOLD.test(text)) return false;
-  let cr = text.indexOf('\r');
-  while (cr !== -1) {
-    if (text.charCodeAt(cr + 1) !== LINE_FEED) return false;
-    cr = text.indexOf('\r', cr + 2);
-  }
-  return true;
-}
-
-/**
  * Reads every card of a vCard file that has a name and a usable number, in file order. Numbers
  * without "+" are taken as numbers of `defaultCountry`. Lines it does not understand are
  * ignored and unparsable numbers are logged; it never throws.
+ *
+ * The text is read in one pass and never copied as a whole: a line end is a CRLF pair, a lone
+ * line feed or a lone carriage return; a line that begins with a space or a tab continues the
+ * one before it without that blank (only such a folded line is copied, to join its pieces). A
+ * card starts at every line that begins with "BEGIN:VCARD" once unfolded, and the text before
+ * the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as inside a name or
+ * a note, is just text.
  */
 export function parseVCFText(text: string, defaultCountry: string | undefined): Contact[] {
   const options = parseOptions(defaultCountry);
-  // CRLF pairs need no rewriting: a line's closing carriage return is simply left off below.
-  const source = isPlainText(text) ? text : text.replace(/\r\n?/g, '\n').replace(/\n[ \t]/g, '');
-  const length = source.length;
+  const length = text.length;
   const contacts: Contact[] = [];
-  // Line feed after the current position, found once and shared by all cards on that line.
+  let contact = blankContact();
+  // The next line feed and carriage return at or after the current position, found once and
+  // searched again only when passed; `length` when there is none.
   let lineFeed = -1;
-  let cardStart = 0;
-  // Every "BEGIN:VCARD" starts a card; the text before the first one is read as a card too.
-  while (cardStart <= length) {
-    let cardEnd = source.indexOf(CARD_START, cardStart);
-    if (cardEnd === -1) cardEnd = length;
-    const contact = blankContact();
-    let lineStart = cardStart;
-    while (lineStart < cardEnd) {
-      if (lineFeed < lineStart) {
-        lineFeed = source.indexOf('\n', lineStart);
-        if (lineFeed === -1) lineFeed = length;
-      }
-      const next = lineFeed < cardEnd ? lineFeed : cardEnd;
-      let lineEnd = next;
-      if (lineEnd > lineStart && source.charCodeAt(lineEnd - 1) === CARRIAGE_RETURN) lineEnd--;
-      let colon = lineStart;
-      while (colon < lineEnd && source.charCodeAt(colon) !== COLON) colon++;
-      if (colon < lineEnd) readLine(contact, source, lineStart, colon, lineEnd, options);
-      lineStart = next + 1;
+  let carriageReturn = -1;
+  // Likewise the next colon, so that lines without one never make the search run far ahead.
+  let nextColon = -1;
+  let position = 0;
+  while (position < length) {
+    // One physical line, [position, end), and the start of the one after it.
+    if (lineFeed < position) {
+      lineFeed = text.indexOf('\n', position);
+      if (lineFeed === -1) lineFeed = length;
     }
-    if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
-    cardStart = cardEnd + CARD_START.length;
+    if (carriageReturn < position) {
+      carriageReturn = text.indexOf('\r', position);
+      if (carriageReturn === -1) carriageReturn = length;
+    }
+    let end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
+    let next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+
+    let line = text;
+    let start = position;
+    if (next < length && isBlank(text.charCodeAt(next))) {
+      // A folded line: join its pieces, each continuation without its leading blank.
+      line = text.slice(position, end);
+      do {
+        const from = next + 1;
+        if (lineFeed < from) {
+          lineFeed = text.indexOf('\n', from);
+          if (lineFeed === -1) lineFeed = length;
+        }
+        if (carriageReturn < from) {
+          carriageReturn = text.indexOf('\r', from);
+          if (carriageReturn === -1) carriageReturn = length;
+        }
+        end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
+        next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+        line += text.slice(from, end);
+      } while (next < length && isBlank(text.charCodeAt(next)));
+      start = 0;
+      end = line.length;
+    }
+    position = next;
+
+    if (line.startsWith(CARD_START, start)) {
+      if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
+      contact = blankContact();
+      // Whatever follows on the same line belongs to the new card; a repeated "BEGIN:VCARD"
+      // only starts further empty cards.
+      do start += CARD_START.length;
+      while (line.startsWith(CARD_START, start));
+    }
+    let colon: number;
+    if (line === text) {
+      if (nextColon < start) {
+        nextColon = text.indexOf(':', start);
+        if (nextColon === -1) nextColon = length;
+      }
+      colon = nextColon;
+    } else {
+      colon = line.indexOf(':', start);
+      if (colon === -1) colon = end;
+    }
+    if (colon < end) readLine(contact, line, start, colon, end, options);
   }
+  if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
   return contacts;
 }
