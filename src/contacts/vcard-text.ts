@@ -6,6 +6,7 @@ import {
 
 import { getFormattedName, type Contact } from './contact';
 import { getCountryByDialCode } from './countries';
+import { readInternationalNumber } from './international-number';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
 // reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
@@ -172,6 +173,15 @@ export function parsePhoneNumber(
 }
 
 function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumber | undefined {
+  // "+" and digits, the common case, is answered without the library's full parse.
+  const international = readInternationalNumber(text);
+  if (international !== undefined) {
+    return {
+      countryCode: international.country ?? countryOfCallingCode(international.callingCode),
+      phoneNumber: international.nationalNumber,
+      fullPhoneNumber: international.callingCode + international.nationalNumber,
+    };
+  }
   try {
     const parsed = parsePhoneNumberWithError(text, options);
     return {
