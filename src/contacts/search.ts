@@ -179,10 +179,13 @@ function searchIndexed(
   let position = text.indexOf(first);
   while (position !== -1) {
     record = recordAt(starts, position, record);
-    const found = records[record];
     let t = 0;
-    while (t < rest.length && found.searchableText.includes(rest[t])) t++;
-    if (t === rest.length) results.push(found);
+    if (rest.length > 0) {
+      // The record's text read where the walk just passed, rather than from the record.
+      const own = text.slice(starts[record], starts[record + 1] - 1);
+      while (t < rest.length && own.includes(rest[t])) t++;
+    }
+    if (t === rest.length) results.push(records[record]);
     // The rest of this record cannot add it again.
     record++;
     if (record === records.length) break;
