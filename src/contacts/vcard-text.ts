@@ -132,14 +132,22 @@ export function contactToVCF(contact: Contact): string {
   return card + '\r\nEND:VCARD';
 }
 
+const CARD_SEPARATOR = '\r\n\r\n';
+// Cards are joined a few hundred at a time, then the pieces once more. One chain of additions
+// over the whole file keeps every part of every card alive until the end, which cost the
+// garbage collector more than the copying saves.
+const CARDS_PER_PIECE = 256;
+
 /** A file of cards with one empty line between two cards; "" for no contacts. */
 export function contactsToVCF(contacts: readonly Contact[]): string {
-  let file = '';
-  for (let i = 0; i < contacts.length; i++) {
-    if (i > 0) file += '\r\n\r\n';
-    file += contactToVCF(contacts[i]);
+  const pieces: string[] = [];
+  for (let start = 0; start < contacts.length; start += CARDS_PER_PIECE) {
+    const end = Math.min(start + CARDS_PER_PIECE, contacts.length);
+    const cards = new Array<string>(end - start);
+    for (let i = start; i < end; i++) cards[i - start] = contactToVCF(contacts[i]);
+    pieces.push(cards.join(CARD_SEPARATOR));
   }
-  return file;
+  return pieces.join(CARD_SEPARATOR);
 }
 
 export interface ParsedPhoneNumber {

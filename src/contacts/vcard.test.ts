@@ -177,6 +177,13 @@ describe('contactsToVCF', () => {
   it('gives the empty text for no contacts', () => {
     expect(contactsToVCF([])).toBe('');
   });
+
+  it.each([255, 256, 257, 600])('puts one empty line between each two of %i cards', (count) => {
+    const many = Array.from({ length: count }, (_, i) =>
+      contact({ name: `N${i}`, fullPhoneNumber: String(14155550000 + i) }),
+    );
+    expect(contactsToVCF(many)).toBe(many.map(contactToVCF).join('\r\n\r\n'));
+  });
 });
 
 describe('parseVCF', () => {
