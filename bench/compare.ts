@@ -3,6 +3,8 @@
  * each reported as median with min and max, and a verdict only where the ranges say so.
  */
 import { spawnSync } from 'node:child_process';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 /** `BENCH_QUICK=1 npm run bench`: fewer rounds and only the smaller sizes. */
 export const QUICK = process.env.BENCH_QUICK === '1';
@@ -21,9 +23,13 @@ export function range(samples: readonly number[]): Range {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-/** Collects garbage when node runs with --expose-gc, so that no run pays for another's. */
+// The collector's entry, also when node was started without --expose-gc.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+/** Collects garbage, so that no run pays for the garbage of another. */
 export function collectGarbage(): void {
-  (globalThis as { gc?: () => void }).gc?.();
+  gc();
 }
 
 export interface Peer<T> {
