@@ -450,8 +450,11 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
 
     let line = text;
     let start = position;
-    if (next < length && isBlank(text.charCodeAt(next))) {
-      // A folded line: join its pieces, each continuation without its leading blank.
+    // The line finding is written out twice, here and for the continuations below: as a
+    // shared function it made the whole read a third slower.
+    const folded = next < length && isBlank(text.charCodeAt(next));
+    if (folded) {
+      // Join the pieces, each continuation without its leading blank.
       line = text.slice(position, end);
       do {
         const from = next + 1;
@@ -481,7 +484,7 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
       while (line.startsWith(CARD_START, start));
     }
     let colon: number;
-    if (line === text) {
+    if (!folded) {
       if (nextColon < start) {
         nextColon = text.indexOf(':', start);
         if (nextColon === -1) nextColon = length;
