@@ -1,31 +1,60 @@
 /**
- * Contact search: the app's linear filter against two indexing libraries over the same fields.
+ * Contact search: the app's filter against two indexing libraries over the same fields, and
+ * against the limit of its rule: one plain scan of the same records' text.
  *
- *   npx tsx bench/search.bench.ts
+ *   npx tsx bench/search.bench.ts          (BENCH_QUICK=1: 10,000 contacts only, fewer rounds)
  *
- * For each list size it reports the set-up time (building the search records, or the index)
- * and the time of one applied query, each the median of several runs after warm-up; then what
- * the app spends on the records when the store publishes a list with one contact added or
- * deleted, where the untouched contacts keep their records.
+ * Set-up (the app's search records, or a library's index) is timed in a fresh node process per
+ * engine and round, engines in turn, so that no index's warm-up or garbage weighs on another.
+ * Queries run in one process per list size with everything built, engines in turn each round.
+ * The libraries' answers are ids in score order; here they are turned into the records in list
+ * order, as the screen needs them, inside the timing, and compared with the app's answer: a
+ * library that answers differently (flexsearch "forward" and minisearch match the starts of
+ * words, the app anywhere in a word) is marked so and left out of any verdict. Times are
+ * median [min–max] in ms; a verdict is printed only where the ranges do not overlap.
  */
 import { Charset, Index } from 'flexsearch';
 import MiniSearch from 'minisearch';
 
 import { emptyContact, type Contact } from '@/contacts/contact';
-import { preprocessContactsForSearch, searchContacts } from '@/contacts/search';
+import {
+  preprocessContactsForSearch,
+  searchContacts,
+  type SearchableContact,
+} from '@/contacts/search';
 import { sortByName } from '@/contacts/sort';
 import { mulberry32 } from '@/test/random';
 
-const SIZES = [10_000, 100_000];
+import {
+  QUICK,
+  collectGarbage,
+  formatRange,
+  formatRatio,
+  inChild,
+  interleave,
+  range,
+  reportToParent,
+  table,
+  verdict,
+  type Range,
+} from './compare';
+
+const SIZES = QUICK ? [10_000] : [10_000, 100_000];
 const QUERIES: readonly { label: string; text: string }[] = [
-  { label: 'one token', text: 'maria' },
-  { label: 'three tokens', text: 'dr maria engineer' },
+  { label: 'one word', text: 'maria' },
+  { label: 'three words', text: 'dr maria engineer' },
   { label: 'digit run', text: '4471' },
+  { label: 'found nowhere', text: 'zzqx' },
 ];
-const BUILD_RUNS = 5;
-const QUERY_RUNS = 31;
-const WARM_UP = 3;
+/** Typing on: the last applied query, then the one that extends it. */
+const NARROWING = { from: 'mar', to: 'maria' };
+const QUERY_ROUNDS = QUICK ? 11 : 31;
+const QUERY_WARM_UP = 3;
+const SETUP_ROUNDS = QUICK ? 2 : 3;
+const WARM_UP_CONTACTS = 2_000;
 const FULL_INDEX_MAX = 10_000;
+const QUERY_TARGET = 2;
+const SETUP_TARGET = 20;
 
 // ---------------------------------------------------------------------------------------------
 // Generated contacts: names, places and titles from several scripts, real dial codes.
@@ -219,44 +248,6 @@ function generateContacts(count: number, seed: number): Contact[] {
   return sortByName(contacts);
 }
 
-// ---------------------------------------------------------------------------------------------
-// Timing.
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/**
- * Median time of `runs` calls after `warmUp` calls; the last call's answer is kept. `prepare`
- * runs untimed before every call.
- */
-function measure<T>(
-  runs: number,
-  run: () => T,
-  warmUp = WARM_UP,
-  prepare?: () => void,
-): { ms: number; result: T } {
-  for (let i = 0; i < warmUp; i++) {
-    prepare?.();
-    run();
-  }
-  let result: T | undefined;
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    prepare?.();
-    samples.push(time(() => (result = run())));
-  }
-  return { ms: median(samples), result: result as T };
-}
-
 // The same seven fields the app searches, in one text per contact.
 function indexedText(contact: Contact): string {
   return [
@@ -304,193 +295,334 @@ function buildMinisearch(texts: readonly string[]): MiniSearch<{ id: number; tex
 }
 
 // ---------------------------------------------------------------------------------------------
+// The engines.
 
-interface Engine {
-  name: string;
-  buildRuns: number;
-  warmUp: number;
-  /** Runs untimed before each build. */
-  prepare?: () => void;
-  /** Builds the records or the index and answers a query function giving the match count. */
-  build: () => (query: string) => number;
+type EngineName = 'app' | 'flex forward' | 'flex full' | 'minisearch';
+
+function engineNames(size: number): EngineName[] {
+  // The "full" index holds every substring of every word: at 100,000 contacts it exhausts
+  // node's heap, so it is left out there.
+  return size <= FULL_INDEX_MAX
+    ? ['app', 'flex forward', 'flex full', 'minisearch']
+    : ['app', 'flex forward', 'minisearch'];
 }
 
-interface Result {
-  build: number;
-  queries: { ms: number; matches: number }[];
+/**
+ * What an engine starts from: for the app, copies of the contacts it has never seen, so that
+ * its build is a first one (a load or an import); for a library, the same seven fields as one
+ * text per contact. Made before the timing.
+ */
+type Input = { contacts: Contact[]; texts: string[] };
+
+function inputFor(name: EngineName, contacts: readonly Contact[]): Input {
+  return name === 'app'
+    ? { contacts: contacts.map((contact) => ({ ...contact })), texts: [] }
+    : { contacts: [], texts: contacts.map(indexedText) };
 }
 
-function engines(contacts: readonly Contact[], size: number): Engine[] {
-  const texts = contacts.map(indexedText);
-  const limit = { limit: size };
-  // The app keeps the record of every contact object it has seen: each build gets copies it
-  // has never seen, so that it measures a first build (the list loaded at start or imported).
-  let unseen: Contact[] = [];
-  const list: Engine[] = [
-    {
-      name: 'app',
-      buildRuns: BUILD_RUNS,
-      warmUp: WARM_UP,
-      prepare: () => {
-        unseen = contacts.map((contact) => ({ ...contact }));
-      },
-      build: () => {
-        const records = preprocessContactsForSearch(unseen);
-        return (query) => searchContacts(records, query).length;
-      },
-    },
-    {
-      name: 'flex forward',
-      buildRuns: BUILD_RUNS,
-      warmUp: 1,
-      build: () => {
-        const index = buildFlexsearch(texts, 'forward');
-        return (query) => index.search(query, limit).length;
-      },
-    },
-  ];
-  // The "full" index holds every substring of every word: one build shows its cost, and at
-  // 100,000 contacts it exhausts node's default 4 GB heap, so it is left out there.
-  if (size <= FULL_INDEX_MAX) {
-    list.push({
-      name: 'flex full',
-      buildRuns: 1,
-      warmUp: 0,
-      build: () => {
-        const index = buildFlexsearch(texts, 'full');
-        return (query) => index.search(query, limit).length;
-      },
+/** Builds an engine; its query answers the matches' ids. */
+function build(name: EngineName, input: Input): (query: string) => unknown {
+  if (name === 'app') {
+    const records = preprocessContactsForSearch(input.contacts);
+    return (query) => searchContacts(records, query);
+  }
+  if (name === 'minisearch') {
+    const index = buildMinisearch(input.texts);
+    return (query) => index.search(query);
+  }
+  const index = buildFlexsearch(input.texts, name === 'flex full' ? 'full' : 'forward');
+  const limit = { limit: input.texts.length };
+  return (query) => index.search(query, limit);
+}
+
+/**
+ * An engine's query as the screen needs it: the matching records in list order, given here as
+ * their positions. The app answers them as they are; a library's ids in score order are sorted.
+ */
+function searchInListOrder(name: EngineName, input: Input): (query: string) => number[] {
+  const search = build(name, input);
+  if (name === 'app') {
+    const records = preprocessContactsForSearch(input.contacts);
+    const position = new Map(records.map((record, i) => [record, i]));
+    return (query) => (search(query) as SearchableContact[]).map((record) => position.get(record)!);
+  }
+  if (name === 'minisearch') {
+    return (query) =>
+      (search(query) as { id: number }[]).map((result) => result.id).sort((a, b) => a - b);
+  }
+  return (query) => (search(query) as number[]).sort((a, b) => a - b);
+}
+
+/** The query's longest word, which is what one scan of the text looks for. */
+function longestWord(query: string): string {
+  return query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .sort((a, b) => b.length - a.length)[0];
+}
+
+/**
+ * The limit: the records' texts end to end, one per line, and one walk of `indexOf` over it
+ * for the longest word, counting the lines that hold it. No rule that finds a word anywhere
+ * in the text can do with less.
+ */
+function plainScan(records: readonly SearchableContact[]): (word: string) => number {
+  const text = records.map((record) => record.searchableText).join('\n');
+  return (word) => {
+    let count = 0;
+    let at = text.indexOf(word);
+    while (at !== -1) {
+      count++;
+      const lineEnd = text.indexOf('\n', at);
+      if (lineEnd === -1) break;
+      at = text.indexOf(word, lineEnd);
+    }
+    return count;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The blocks, each run in a child process.
+
+interface SetupResult {
+  ms: number;
+  /** The app only: its first search, which lays the records' texts end to end. */
+  firstSearchMs?: number;
+  /** The app only: a search once that is done. */
+  laterSearchMs?: number;
+}
+
+function setupBlock(name: EngineName, size: number): SetupResult {
+  const input = inputFor(name, generateContacts(size, size));
+  // Compiles the engine's code on a small list first.
+  build(name, inputFor(name, generateContacts(WARM_UP_CONTACTS, 1)))('maria');
+  collectGarbage();
+  const start = performance.now();
+  const search = build(name, input);
+  const ms = performance.now() - start;
+  if (name !== 'app') return { ms };
+  let at = performance.now();
+  search('zzqx');
+  const firstSearchMs = performance.now() - at;
+  at = performance.now();
+  search('zzqx');
+  return { ms, firstSearchMs, laterSearchMs: performance.now() - at };
+}
+
+interface QueryRow {
+  label: string;
+  words: number;
+  /** Per engine: its samples and its answer's size; the limit's count is of lines. */
+  engines: { name: string; samples: number[]; matches: number; same: boolean }[];
+}
+
+interface QueryResult {
+  rows: QueryRow[];
+  narrowing: { full: number[]; last: number[]; same: boolean; lastSize: number };
+}
+
+function queryBlock(size: number): QueryResult {
+  const contacts = generateContacts(size, size);
+  const names = engineNames(size);
+  const searches = names.map((name) => searchInListOrder(name, inputFor(name, contacts)));
+  const records = preprocessContactsForSearch(contacts);
+  const scan = plainScan(records);
+  const rows: QueryRow[] = [];
+  for (const query of QUERIES) {
+    const word = longestWord(query.text);
+    const timed = interleave<number | number[]>(
+      [
+        { name: 'plain scan', run: () => scan(word) },
+        ...names.map((name, i) => ({ name, run: () => searches[i](query.text) })),
+      ],
+      QUERY_ROUNDS,
+      QUERY_WARM_UP,
+      { collectEachRun: false, collectEachRound: false },
+    );
+    const app = timed[1].answer as number[];
+    rows.push({
+      label: `"${query.text}" (${query.label})`,
+      words: query.text.split(' ').length,
+      engines: timed.map((engine, i) => {
+        const answer = engine.answer;
+        const matches = typeof answer === 'number' ? answer : answer.length;
+        const same =
+          i === 0 ? matches === app.length : JSON.stringify(answer) === JSON.stringify(app);
+        return { name: engine.name, samples: engine.samples, matches, same };
+      }),
     });
   }
-  list.push({
-    name: 'minisearch',
-    buildRuns: BUILD_RUNS,
-    warmUp: 1,
-    build: () => {
-      const index = buildMinisearch(texts);
-      return (query) => index.search(query).length;
+  // The hook's narrowing: "maria" searched over the results of "mar" instead of the list.
+  const last = searchContacts(records, NARROWING.from);
+  const [full, narrowed] = interleave(
+    [
+      { name: 'whole list', run: () => searchContacts(records, NARROWING.to) },
+      { name: 'last results', run: () => searchContacts(last, NARROWING.to) },
+    ],
+    QUERY_ROUNDS,
+    QUERY_WARM_UP,
+    { collectEachRun: false, collectEachRound: false },
+  );
+  return {
+    rows,
+    narrowing: {
+      full: full.samples,
+      last: narrowed.samples,
+      same: JSON.stringify(full.answer) === JSON.stringify(narrowed.answer),
+      lastSize: last.length,
     },
-  });
-  return list;
-}
-
-/** One engine at a time, so that no other index's garbage weighs on its timings. */
-function runEngine(engine: Engine): Result {
-  const built = measure(engine.buildRuns, engine.build, engine.warmUp, engine.prepare);
-  const queries = QUERIES.map((query) => {
-    const run = measure(QUERY_RUNS, () => built.result(query.text));
-    return { ms: run.ms, matches: run.result };
-  });
-  return { build: built.ms, queries };
-}
-
-function formatMs(ms: number): string {
-  return ms >= 100 ? ms.toFixed(0) : ms >= 1 ? ms.toFixed(2) : ms.toFixed(3);
-}
-
-function ratio(numerator: number, denominator: number): string {
-  return `${(numerator / denominator).toFixed(1)}x`;
-}
-
-const STEP_WIDTH = 34;
-const COLUMN_WIDTH = 20;
-
-function printTable(size: number, names: readonly string[], results: readonly Result[]): void {
-  const row = (step: string, cells: readonly string[]) =>
-    console.log(
-      step.padEnd(STEP_WIDTH) + cells.map((cell) => cell.padStart(COLUMN_WIDTH)).join(''),
-    );
-  console.log(`\n${size.toLocaleString('en-US')} contacts (median ms, matches in brackets)`);
-  row('', names);
-  row(
-    'set-up (records / index build)',
-    results.map((result) => formatMs(result.build)),
-  );
-  QUERIES.forEach((query, q) =>
-    row(
-      `"${query.text}" (${query.label})`,
-      results.map((result) => `${formatMs(result.queries[q].ms)} (${result.queries[q].matches})`),
-    ),
-  );
-}
-
-function printRatios(names: readonly string[], results: readonly Result[]): void {
-  const [app, ...others] = results;
-  console.log('ratios, app time / library time (below 1.0x the app is faster):');
-  others.forEach((other, i) => {
-    const name = names[i + 1];
-    const queries = QUERIES.map(
-      (query, q) => `${query.label} ${ratio(app.queries[q].ms, other.queries[q].ms)}`,
-    ).join(', ');
-    console.log(`  vs ${name}: ${queries}; its set-up ${ratio(other.build, app.build)} the app's`);
-  });
+  };
 }
 
 /**
  * The records of a list the store publishes after one add or one delete, as the store builds
  * it: a new array holding the same objects for the untouched contacts. Every run adds a contact
- * never seen before and deletes one whose record is already built.
+ * never seen before, or deletes one whose record is already built.
  */
-function republish(contacts: readonly Contact[]): { add: number; delete: number } {
+function republishBlock(size: number): { add: number[]; delete: number[] } {
+  const contacts = generateContacts(size, size);
   preprocessContactsForSearch(contacts);
-  let next: Contact[] = [];
-  let run = 0;
-  const add = measure(
-    QUERY_RUNS,
-    () => preprocessContactsForSearch(next),
-    WARM_UP,
-    () => {
-      const at = (run++ * 7919) % contacts.length;
-      const added = { ...contacts[at], fullPhoneNumber: `999${run}`, name: `Added ${run}` };
-      next = [...contacts.slice(0, at), added, ...contacts.slice(at)];
-    },
-  );
-  const removed = measure(
-    QUERY_RUNS,
-    () => preprocessContactsForSearch(next),
-    WARM_UP,
-    () => {
-      const at = (run++ * 7919) % contacts.length;
-      next = [...contacts.slice(0, at), ...contacts.slice(at + 1)];
-    },
-  );
-  return { add: add.ms, delete: removed.ms };
+  const samples = { add: [] as number[], delete: [] as number[] };
+  for (let run = -QUERY_WARM_UP; run < QUERY_ROUNDS; run++) {
+    const at = ((run + QUERY_WARM_UP) * 7919) % contacts.length;
+    const added = { ...contacts[at], fullPhoneNumber: `999${run}`, name: `Added ${run}` };
+    const lists = {
+      add: [...contacts.slice(0, at), added, ...contacts.slice(at)],
+      delete: [...contacts.slice(0, at), ...contacts.slice(at + 1)],
+    };
+    for (const kind of ['add', 'delete'] as const) {
+      collectGarbage();
+      const start = performance.now();
+      preprocessContactsForSearch(lists[kind]);
+      if (run >= 0) samples[kind].push(performance.now() - start);
+    }
+  }
+  return samples;
 }
 
 /** What the search field costs per keystroke: cancel the pending timer, start a new one. */
-function keystrokeMicroseconds(): number {
+function keystrokeMicroseconds(): Range {
   const keystrokes = 1000;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const restart = measure(QUERY_RUNS, () => {
+  const samples: number[] = [];
+  for (let run = 0; run < QUERY_ROUNDS; run++) {
+    const start = performance.now();
     for (let i = 0; i < keystrokes; i++) {
       clearTimeout(timer);
       timer = setTimeout(() => undefined, 300);
     }
-  });
+    samples.push(((performance.now() - start) / keystrokes) * 1000);
+  }
   clearTimeout(timer);
-  return (restart.ms / keystrokes) * 1000;
+  return range(samples);
 }
 
-console.log(
-  `node ${process.version}; medians of ${QUERY_RUNS} queries after ${WARM_UP} warm-up runs, ` +
-    `of ${BUILD_RUNS} set-ups (flexsearch full: one build)`,
-);
-console.log(
-  'library query times are their own answers (ids, score order), not records in list order',
-);
-for (const size of SIZES) {
-  const contacts = generateContacts(size, size);
-  const list = engines(contacts, size);
-  const names = list.map((engine) => engine.name);
-  const results = list.map(runEngine);
-  printTable(size, names, results);
-  printRatios(names, results);
-  const after = republish(contacts);
-  const label = size.toLocaleString('en-US');
+// ---------------------------------------------------------------------------------------------
+
+const count = (size: number) => size.toLocaleString('en-US');
+
+function printSetup(size: number): void {
+  const names = engineNames(size);
+  const samples = new Map<EngineName, number[]>(names.map((name) => [name, []]));
+  const firstSearch: number[] = [];
+  const laterSearch: number[] = [];
+  for (let round = 0; round < SETUP_ROUNDS; round++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(round + k) % names.length];
+      // One build of the "full" index shows its cost; it takes seconds.
+      if (name === 'flex full' && round > 0) continue;
+      const result = inChild<SetupResult>(__filename, ['setup', name, String(size)]);
+      samples.get(name)!.push(result.ms);
+      if (result.firstSearchMs !== undefined) firstSearch.push(result.firstSearchMs);
+      if (result.laterSearchMs !== undefined) laterSearch.push(result.laterSearchMs);
+    }
+  }
+  // The text index is laid out at the first search: that search less a later one.
+  const index = range(firstSearch.map((ms, i) => ms - laterSearch[i]));
+  const withIndex = range(samples.get('app')!.map((ms, i) => ms + firstSearch[i] - laterSearch[i]));
+  const rows = names.map((name) => {
+    const value = range(samples.get(name)!);
+    if (name === 'app') return ['app: search records', formatRange(value), '', ''];
+    return [
+      name,
+      formatRange(value),
+      formatRatio(value, withIndex),
+      name === 'flex forward' || name === 'flex full'
+        ? verdict(withIndex, value, 1 / SETUP_TARGET)
+        : '',
+    ];
+  });
+  rows.splice(1, 0, ['app: + text index (at the first search)', formatRange(withIndex), '', '']);
   console.log(
-    `re-preprocess after one add at ${label}: ${formatMs(after.add)} ms; ` +
-      `after one delete: ${formatMs(after.delete)} ms ` +
-      `(first build ${formatMs(results[0].build)} ms)`,
+    `\n${count(size)} contacts: set-up, one fresh process per engine and round ` +
+      `(${SETUP_ROUNDS} rounds; flex full one); the text index alone ${formatRange(index)}`,
+  );
+  table(['', 'ms', "its cost / the app's", `app >= ${SETUP_TARGET}x cheaper`], rows);
+}
+
+function printQueries(size: number): void {
+  const result = inChild<QueryResult>(__filename, ['query', String(size)]);
+  console.log(
+    `\n${count(size)} contacts: one applied query (${QUERY_ROUNDS} rounds, engines in turn; ` +
+      'matches in brackets)',
+  );
+  const names = result.rows[0].engines.map((engine) => engine.name);
+  const rows: string[][] = [];
+  for (const row of result.rows) {
+    const limit = row.engines[0];
+    const app = row.engines[1];
+    const limitRange = range(limit.samples);
+    const appRange = range(app.samples);
+    const oneWord = row.words === 1;
+    rows.push([
+      row.label,
+      ...row.engines.map(
+        (engine, i) =>
+          `${formatRange(range(engine.samples))} (${engine.matches}` +
+          (i === 0 && !oneWord ? ', longest word' : '') +
+          (i > 1 && !engine.same ? ', different answer' : '') +
+          ')',
+      ),
+      formatRatio(appRange, limitRange),
+      oneWord && !limit.same ? 'left out' : verdict(appRange, limitRange, QUERY_TARGET),
+    ]);
+  }
+  table(['query', ...names, 'app / scan', `app <= ${QUERY_TARGET}x scan`], rows);
+  const { narrowing } = result;
+  const full = range(narrowing.full);
+  const last = range(narrowing.last);
+  console.log(
+    `  "${NARROWING.to}" after "${NARROWING.from}": over the whole list ${formatRange(full)}, ` +
+      `over the last ${narrowing.lastSize} results ${formatRange(last)} ` +
+      `(${formatRatio(last, full)}; answers ${narrowing.same ? 'same' : 'DIFFERENT'})`,
   );
 }
-console.log(`keystroke: ${keystrokeMicroseconds().toFixed(2)} µs (one timer restart)`);
+
+function printRepublish(size: number): void {
+  const result = inChild<{ add: number[]; delete: number[] }>(__filename, [
+    'republish',
+    String(size),
+  ]);
+  console.log(
+    `  records of the list after one add: ${formatRange(range(result.add))}; ` +
+      `after one delete: ${formatRange(range(result.delete))} (fresh process)`,
+  );
+}
+
+function main(): void {
+  const [, , block, ...args] = process.argv;
+  if (block === 'setup') return reportToParent(setupBlock(args[0] as EngineName, Number(args[1])));
+  if (block === 'query') return reportToParent(queryBlock(Number(args[0])));
+  if (block === 'republish') return reportToParent(republishBlock(Number(args[0])));
+
+  console.log(`node ${process.version}; ms as median [min–max]`);
+  for (const size of SIZES) {
+    printSetup(size);
+    printQueries(size);
+    printRepublish(size);
+  }
+  console.log(`\nkeystroke: ${formatRange(keystrokeMicroseconds())} µs (one timer restart)`);
+}
+
+main();

@@ -1,13 +1,18 @@
 /**
- * vCard text: the app's reader and writer against ical.js (read) and the vcf package (read and
- * write), over the same 10,000 generated cards.
+ * vCard text: the app's reader against ical.js, and its writer against the vcf package, on the
+ * same generated cards (10,000 and 100,000).
  *
- *   npx tsx bench/vcard.bench.ts
+ *   npx tsx bench/vcard.bench.ts          (BENCH_QUICK=1: 10,000 cards only, fewer rounds)
  *
- * Every step is run a few times to warm up and then timed several times; the median counts.
- * The app's reader includes splitting every number with the phone-number library. ical.js does
- * not accept the bare vCard 2.1 parameters ("TEL;CELL;PREF"), so it reads the same cards with
- * those parameters written the 3.0 way ("TEL;TYPE=CELL,PREF").
+ * Each block (one size, one spelling) runs in a fresh node process, so that no library inherits
+ * another's warm-up or garbage; in it the peers take turns round by round, with garbage
+ * collected before every run, and each is reported as median [min–max]. Every answer is
+ * checked: the reader's contacts against what ical.js read, field by field; the two writers'
+ * files by reading both back. A verdict is printed only where the ranges do not overlap.
+ *
+ * The app's reader includes splitting every number with the phone-number library; ical.js
+ * only cuts the text into properties. ical.js rejects the bare vCard 2.1 parameters
+ * ("TEL;CELL;PREF"), so on the 2.1 row it reads the same cards spelt the 3.0 way.
  */
 import ICAL from 'ical.js';
 import VCard from 'vcf';
@@ -16,10 +21,30 @@ import { emptyContact, getFormattedName, type Contact } from '@/contacts/contact
 import { contactsToVCF, escapeVCFValue, parseVCFText } from '@/contacts/vcard-text';
 import { mulberry32 } from '../src/test/random';
 
-const CARDS = 10_000;
-const RUNS = 9;
-const WARM_UP = 3;
+import {
+  QUICK,
+  formatRange,
+  formatRatio,
+  inChild,
+  interleave,
+  range,
+  reportToParent,
+  table,
+  verdict,
+  type Range,
+} from './compare';
+
+const SIZES = QUICK ? [10_000] : [10_000, 100_000];
+const SEED = 20240601;
 const DEVICE_COUNTRY = 'US';
+const READ_TARGET = 0.8;
+const WRITE_TARGET = 0.3;
+const FOLD_AT = 75;
+
+function roundsFor(cards: number): { rounds: number; warmUp: number } {
+  if (QUICK) return { rounds: 5, warmUp: 1 };
+  return cards > 10_000 ? { rounds: 5, warmUp: 1 } : { rounds: 9, warmUp: 2 };
+}
 
 // Real number ranges, so that the phone-number library finds a country for each.
 const NUMBER_PLANS: readonly { dialCode: string; leading: string; digits: number }[] = [
@@ -87,23 +112,7 @@ function generateContacts(count: number, seed: number): Contact[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure<T>(run: () => T): { ms: number; result: T } {
-  let result = run();
-  for (let i = 1; i < WARM_UP; i++) result = run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    result = run();
-    samples.push(performance.now() - start);
-  }
-  return { ms: median(samples), result };
-}
+// The texts.
 
 /** The vcf package builds a card from properties; values go in already escaped. */
 function toVcfCard(contact: Contact): VCard {
@@ -113,7 +122,12 @@ function toVcfCard(contact: Contact): VCard {
     `;${escapeVCFValue(contact.name)};;${escapeVCFValue(contact.prefix)};${escapeVCFValue(contact.suffix)}`,
   );
   card.set('fn', escapeVCFValue(getFormattedName(contact)));
-  if (contact.nickname !== '') card.set('nickname', escapeVCFValue(contact.nickname));
+  if (contact.nickname !== '') {
+    card.set(
+      'x-android-custom',
+      `vnd.android.cursor.item/nickname;${escapeVCFValue(contact.nickname)};1;;;;;;;;;;;;;`,
+    );
+  }
   card.set('tel', '+' + contact.fullPhoneNumber, { type: ['cell', 'pref'] });
   if (contact.email !== '') card.set('email', escapeVCFValue(contact.email), { type: 'pref' });
   if (contact.location !== '') {
@@ -142,70 +156,257 @@ function asVersion3(text: string): string {
     .replaceAll('VERSION:2.1', 'VERSION:3.0')
     .replaceAll('TEL;CELL;PREF:', 'TEL;TYPE=CELL,PREF:')
     .replaceAll('EMAIL;PREF;HOME:', 'EMAIL;TYPE=PREF,HOME:')
-    .replaceAll('ADR;PREF;HOME:', 'ADR;TYPE=PREF,HOME:')
-    .replaceAll('PHOTO;ENCODING=BASE64;TYPE=JPEG:', 'PHOTO;ENCODING=b;TYPE=JPEG:');
+    .replaceAll('ADR;PREF;HOME:', 'ADR;TYPE=PREF,HOME:');
+}
+
+/** Every line longer than 75 characters folded, as vCard writers do: CRLF and one space. */
+function folded(text: string): string {
+  return text
+    .split('\r\n')
+    .map((line) => {
+      if (line.length <= FOLD_AT) return line;
+      const pieces: string[] = [];
+      let at = 0;
+      let width = FOLD_AT;
+      while (at < line.length) {
+        let end = Math.min(at + width, line.length);
+        // Never between the two halves of a surrogate pair.
+        if (end < line.length && /[\uD800-\uDBFF]/.test(line[end - 1])) end--;
+        pieces.push(line.slice(at, end));
+        at = end;
+        width = FOLD_AT - 1;
+      }
+      return pieces.join('\r\n ');
+    })
+    .join('\r\n');
 }
 
 function megabytes(text: string): number {
   return Buffer.byteLength(text, 'utf8') / 1e6;
 }
 
-function row(label: string, ms: number, mb: number): string {
-  const rate = (mb / (ms / 1000)).toFixed(1);
-  return `${label.padEnd(46)}${ms.toFixed(1).padStart(10)} ms${rate.padStart(9)} MB/s`;
+// ---------------------------------------------------------------------------------------------
+// Checking the answers.
+
+type JCardProperty = [string, Record<string, string | string[]>, string, ...unknown[]];
+type JCard = ['vcard', JCardProperty[], unknown[]];
+
+function hasPref(property: JCardProperty): boolean {
+  const type = property[1].type;
+  return (Array.isArray(type) ? type : [type]).some((t) => t?.toUpperCase() === 'PREF');
 }
 
-function ratio(label: string, ours: number, theirs: number, target: number): string {
-  const value = ours / theirs;
-  const verdict = value <= target ? 'met' : 'NOT met';
-  return `${label.padEnd(46)}${value.toFixed(2).padStart(10)}x  (target <= ${target.toFixed(1)}x: ${verdict})`;
+/**
+ * What the app's rules take from a card that ical.js read, in the app's fields (the number as
+ * written; ical.js splits no number). ical.js keeps the backslash of "\;" in a text value, which
+ * the app decodes, so that pair is decoded here too.
+ */
+function fromJCard(card: JCard): Partial<Contact> {
+  const text = (value: unknown) => String(value).replaceAll('\\;', ';');
+  const found: Partial<Contact> = {};
+  let tel: string | undefined;
+  for (const property of card[1]) {
+    const [name, , , value] = property;
+    if (name === 'n') {
+      const [family, given, additional, prefix, suffix] = (value as string[]).map(text);
+      found.name = [given, additional, family].filter((part) => part !== '').join(' ');
+      found.prefix = prefix;
+      found.suffix = suffix;
+    } else if (name === 'tel') tel ??= String(value);
+    else if (name === 'email' && hasPref(property)) found.email ??= text(value);
+    else if (name === 'adr' && hasPref(property)) {
+      const parts = (value as string[]).map(text);
+      found.location = parts[4] || parts[3] || '';
+    } else if (name === 'title') found.appointment = text(value);
+    else if (name === 'url') found.website = text(value);
+    else if (name === 'note') found.notes = text(value);
+    else if (name === 'bday') found.birthday = String(value);
+    else if (name === 'x-android-custom') found.nickname = String(value).split(';')[1];
+    else if (name === 'photo') found.photo = 'data:image/jpeg;base64,' + String(value);
+  }
+  return { ...found, fullPhoneNumber: tel?.replace(/^\+/, '') };
 }
+
+const COMPARED: (keyof Contact)[] = [
+  'name',
+  'prefix',
+  'suffix',
+  'nickname',
+  'fullPhoneNumber',
+  'email',
+  'location',
+  'appointment',
+  'website',
+  'notes',
+  'birthday',
+  'photo',
+];
+
+/** "same", or where the two answers first differ. */
+function compareRead(ours: readonly Contact[], theirs: readonly JCard[]): string {
+  if (ours.length !== theirs.length)
+    return `different answer: ${ours.length} / ${theirs.length} cards`;
+  for (let i = 0; i < ours.length; i++) {
+    const expected = { ...emptyContact, ...fromJCard(theirs[i]) };
+    for (const field of COMPARED) {
+      if (ours[i][field] !== expected[field]) return `different answer: card ${i} ${field}`;
+    }
+  }
+  return 'same';
+}
+
+function compareWritten(ours: string, theirs: string): string {
+  const a = JSON.stringify(parseVCFText(ours, DEVICE_COUNTRY));
+  const b = JSON.stringify(parseVCFText(theirs, DEVICE_COUNTRY));
+  return a === b ? 'same' : 'different answer';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The blocks, each run in a child process.
+
+type Spelling = '3.0' | '3.0 folded' | '2.1';
+const SPELLINGS: Spelling[] = ['3.0', '3.0 folded', '2.1'];
+
+interface ReadResult {
+  megabytes: number;
+  app: number[];
+  ical: number[];
+  answers: string;
+}
+
+function readBlock(cards: number, spelling: Spelling): ReadResult {
+  const contacts = generateContacts(cards, SEED);
+  const text21 = contactsToVCF(contacts);
+  const text3 = spelling === '3.0 folded' ? folded(asVersion3(text21)) : asVersion3(text21);
+  const ours = spelling === '2.1' ? text21 : text3;
+  const { rounds, warmUp } = roundsFor(cards);
+  const [app, ical] = interleave<unknown>(
+    [
+      { name: 'app', run: () => parseVCFText(ours, DEVICE_COUNTRY) },
+      { name: 'ical.js', run: () => ICAL.parse(text3) },
+    ],
+    rounds,
+    warmUp,
+  );
+  const theirs = ical.answer as JCard[];
+  return {
+    megabytes: megabytes(ours),
+    app: app.samples,
+    ical: ical.samples,
+    answers: compareRead(app.answer as Contact[], theirs),
+  };
+}
+
+interface WriteResult {
+  megabytes: number;
+  app: number[];
+  vcf: number[];
+  vcfBuild: number[];
+  answers: string;
+}
+
+function writeBlock(cards: number): WriteResult {
+  const contacts = generateContacts(cards, SEED);
+  const built = contacts.map(toVcfCard);
+  const { rounds, warmUp } = roundsFor(cards);
+  const [app, vcf, vcfBuild] = interleave(
+    [
+      { name: 'app', run: () => contactsToVCF(contacts) },
+      { name: 'vcf toString', run: () => writeWithVcf(built) },
+      { name: 'vcf build + toString', run: () => writeWithVcf(contacts.map(toVcfCard)) },
+    ],
+    rounds,
+    warmUp,
+  );
+  const answers =
+    compareWritten(app.answer, vcf.answer) === 'same' &&
+    compareWritten(app.answer, vcfBuild.answer) === 'same'
+      ? 'same'
+      : 'different answer';
+  return {
+    megabytes: megabytes(app.answer),
+    app: app.samples,
+    vcf: vcf.samples,
+    vcfBuild: vcfBuild.samples,
+    answers,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const count = (cards: number) => cards.toLocaleString('en-US');
+const rate = (mb: number, value: Range) => `${(mb / (value.median / 1000)).toFixed(0)} MB/s`;
 
 function main(): void {
-  const contacts = generateContacts(CARDS, 20240601);
-  const text = contactsToVCF(contacts);
-  const text3 = asVersion3(text);
-  const mb = megabytes(text);
+  const [, , block, cards, spelling] = process.argv;
+  if (block === 'read') return reportToParent(readBlock(Number(cards), spelling as Spelling));
+  if (block === 'write') return reportToParent(writeBlock(Number(cards)));
 
-  // Every reader must see every card, or the timings compare different work.
-  const ours = measure(() => parseVCFText(text, DEVICE_COUNTRY));
-  const ical = measure(() => ICAL.parse(text3));
-  const vcfRead = measure(() => VCard.parse(text));
-  const icalCards = Array.isArray(ical.result[0]) ? ical.result.length : 1;
-  if (ours.result.length !== CARDS || icalCards !== CARDS || vcfRead.result.length !== CARDS) {
-    throw new Error(
-      `card counts differ: ours ${ours.result.length}, ical.js ${icalCards}, vcf ${vcfRead.result.length}`,
-    );
+  console.log(
+    `node ${process.version}; one fresh process per block; peers in turn each round, garbage ` +
+      'collected before every run; ms as median [min–max]',
+  );
+  const readRows: string[][] = [];
+  for (const cards of SIZES) {
+    for (const spelling of SPELLINGS) {
+      const result = inChild<ReadResult>(__filename, ['read', String(cards), spelling]);
+      const app = range(result.app);
+      const ical = range(result.ical);
+      const same = result.answers === 'same';
+      readRows.push([
+        count(cards),
+        spelling === '2.1' ? '2.1 (ical.js: 3.0 spelling)' : spelling,
+        result.megabytes.toFixed(1),
+        formatRange(app),
+        formatRange(ical),
+        formatRatio(app, ical),
+        result.answers,
+        same ? verdict(app, ical, READ_TARGET) : 'left out',
+        `${result.app.length} rounds, app ${rate(result.megabytes, app)}`,
+      ]);
+    }
   }
-  const lost = contacts.findIndex(
-    (contact, i) => ours.result[i].fullPhoneNumber !== contact.fullPhoneNumber,
+  console.log('\nread: the app (phone numbers included) against ical.js');
+  table(
+    ['cards', 'text', 'MB', 'app', 'ical.js', 'app / ical.js', 'answers', `<= ${READ_TARGET}x`, ''],
+    readRows,
+    2,
   );
-  if (lost !== -1) throw new Error(`card ${lost} came back with another number`);
 
-  const oursWrite = measure(() => contactsToVCF(contacts));
-  const vcfBuildAndWrite = measure(() => writeWithVcf(contacts.map(toVcfCard)));
-  const vcfCards = contacts.map(toVcfCard);
-  const vcfWrite = measure(() => writeWithVcf(vcfCards));
-
-  console.log(
-    `node ${process.version}; ${CARDS} cards, ${mb.toFixed(2)} MB (2.1), ` +
-      `${megabytes(text3).toFixed(2)} MB (3.0 spelling); medians of ${RUNS} runs after ${WARM_UP} warm-up runs`,
+  const writeRows: string[][] = [];
+  for (const cards of SIZES) {
+    const result = inChild<WriteResult>(__filename, ['write', String(cards)]);
+    const app = range(result.app);
+    const vcf = range(result.vcf);
+    const vcfBuild = range(result.vcfBuild);
+    const same = result.answers === 'same';
+    writeRows.push([
+      count(cards),
+      result.megabytes.toFixed(1),
+      formatRange(app),
+      formatRange(vcf),
+      formatRatio(app, vcf),
+      formatRange(vcfBuild),
+      formatRatio(app, vcfBuild),
+      result.answers,
+      same ? verdict(app, vcf, WRITE_TARGET) : 'left out',
+    ]);
+  }
+  console.log('\nwrite: the app against the vcf package (2.1), both files read back and compared');
+  table(
+    [
+      'cards',
+      'MB',
+      'app',
+      'vcf toString of built cards',
+      'app / it',
+      'vcf build + toString',
+      'app / it',
+      'answers',
+      `<= ${WRITE_TARGET}x toString`,
+    ],
+    writeRows,
   );
-  console.log('\nread');
-  console.log(row('app parseVCFText (with phone numbers)', ours.ms, mb));
-  console.log(row('ical.js ICAL.parse (3.0 spelling)', ical.ms, megabytes(text3)));
-  console.log(row('vcf vCard.parse', vcfRead.ms, mb));
-  console.log('\nwrite');
-  console.log(row('app contactsToVCF', oursWrite.ms, megabytes(oursWrite.result)));
-  console.log(
-    row('vcf build cards + toString', vcfBuildAndWrite.ms, megabytes(vcfBuildAndWrite.result)),
-  );
-  console.log(row('vcf toString of built cards', vcfWrite.ms, megabytes(vcfWrite.result)));
-  console.log('\nratios (app time / library time; below 1.0x the app is faster)');
-  console.log(ratio('read: app / ical.js', ours.ms, ical.ms, 1));
-  console.log(ratio('read: app / vcf', ours.ms, vcfRead.ms, 1));
-  console.log(ratio('write: app / vcf toString of built cards', oursWrite.ms, vcfWrite.ms, 1));
-  console.log(ratio('write: app / vcf build + toString', oursWrite.ms, vcfBuildAndWrite.ms, 1));
 }
 
 main();

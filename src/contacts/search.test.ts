@@ -1,5 +1,12 @@
 import { emptyContact, type Contact } from './contact';
-import { preprocessContactsForSearch, searchContacts } from './search';
+import { mulberry32 } from '@/test/random';
+
+import {
+  narrowsQuery,
+  preprocessContactsForSearch,
+  searchContacts,
+  type SearchableContact,
+} from './search';
 
 function contact(fields: Partial<Contact>): Contact {
   return { ...emptyContact, ...fields };
@@ -65,7 +72,14 @@ const meiLin = contact({
 const contacts = [annaBerg, bergAnna, olofLund, ilkay, odysseas, zoe, meiLin];
 const records = preprocessContactsForSearch(contacts);
 
-function namesFound(query: string, list = records): string[] {
+// A list long enough to be searched through its joined text: the same contacts spread among
+// others that no query of the table finds, at its start, in its middle and at its end.
+const filler = (i: number) => contact({ name: `Qwv ${'q'.repeat(i % 7)}` });
+const longList = Array.from({ length: 3000 }, (_, i) => filler(i));
+[0, 999, 1000, 1001, 2017, 2998, 2999].forEach((at, i) => (longList[at] = contacts[i]));
+const longRecords = preprocessContactsForSearch(longList);
+
+function namesFound(query: string, list: readonly SearchableContact[] = records): string[] {
   return searchContacts(list, query).map((record) => record.name);
 }
 
@@ -222,6 +236,30 @@ describe('searchContacts', () => {
     ['an umlaut in the appointment', 'ÄRZTIN', ['Zoë Müller']],
   ])('%s (%j)', (_case, query, expected) => {
     expect(namesFound(query)).toEqual(expected);
+    expect(namesFound(query, longRecords)).toEqual(expected);
+  });
+
+  it('finds in a long list what a search record by record finds', () => {
+    const random = mulberry32(0x5ea);
+    const words = ['anna', 'berg', 'lund', 'Zoë', 'İlkay', 'Σ', 'mail', 'ode', 'x'];
+    const pick = () => words[Math.floor(random() * words.length)];
+    const list = Array.from({ length: 5000 }, (_, i) =>
+      contact({
+        name: `${pick()}${pick()} ${pick()}`,
+        location: random() < 0.5 ? pick() : '',
+        email: random() < 0.3 ? `${pick()}@${pick()}.com` : '',
+        fullPhoneNumber: String(100000 + i * 37),
+        phoneNumber: String(i * 37),
+      }),
+    );
+    const indexed = preprocessContactsForSearch(list);
+    // A copy of the array is a list the search has not indexed: it goes record by record.
+    const plain = [...indexed];
+    const queries = ['a', 'an', 'anna berg', 'ode lund', 'σ', 'i\u0307l', '+1', '37', '1000', 'xx'];
+    for (const query of [...queries, ...words, ...words.map((w) => `${w} ${pick()}`)]) {
+      expect(searchContacts(indexed, query)).toEqual(searchContacts(plain, query));
+    }
+    expect(searchContacts(indexed, 'anna').length).toBeGreaterThan(1000);
   });
 
   it('keeps the order of the list it is given', () => {
@@ -237,5 +275,29 @@ describe('searchContacts', () => {
 
   it('finds nothing in an empty list', () => {
     expect(searchContacts([], 'anna')).toEqual([]);
+  });
+});
+
+describe('narrowsQuery', () => {
+  it.each<[string, string, boolean]>([
+    ['mar', 'maria', true],
+    ['mar', 'MARIA ', true],
+    ['anna', 'anna berg', true],
+    ['anna berg', 'berg anna', true],
+    ['an na', 'anna', true],
+    ['+44', '+447700', true],
+    ['maria', 'mar', false],
+    ['anna berg', 'anna', false],
+    ['anna', 'berg', false],
+    ['', 'anna', false],
+    ['   ', 'anna', false],
+    ['anna', '', false],
+  ])('%j then %j: %s', (previous, next, narrows) => {
+    expect(narrowsQuery(previous, next)).toBe(narrows);
+    // What it promises: every match of the second query is a match of the first.
+    if (narrows) {
+      const before = searchContacts(records, previous);
+      for (const match of searchContacts(records, next)) expect(before).toContain(match);
+    }
   });
 });

@@ -108,7 +108,90 @@ export function preprocessContactsForSearch(contacts: readonly Contact[]): Searc
     }
     records[i] = record;
   }
+  if (records.length >= INDEXED_LIST_MIN) textIndexes.set(records, undefined);
   return records;
+}
+
+/**
+ * The texts of a whole list of records laid end to end, each after a line feed, so that one
+ * native substring search walks them all: a word never holds white space, so it never matches
+ * across two records. `starts[i]` is where record i begins and `starts[n]` lies past the end.
+ */
+interface TextIndex {
+  text: string;
+  starts: Int32Array;
+}
+
+// Lists answered by `preprocessContactsForSearch`, which are never changed afterwards; each
+// gets its text index at its first search (undefined until then), so that building the records
+// costs no more than before and a list that is never searched costs nothing. Searching a list
+// record by record costs a call per record, about four times the walk over the joined text,
+// and short lists are not worth the joining.
+const textIndexes = new WeakMap<readonly SearchableContact[], TextIndex | undefined>();
+const INDEXED_LIST_MIN = 1024;
+
+function buildTextIndex(records: readonly SearchableContact[]): TextIndex {
+  const count = records.length;
+  const texts = new Array<string>(count + 1);
+  const starts = new Int32Array(count + 1);
+  texts[0] = '';
+  let at = 1;
+  for (let i = 0; i < count; i++) {
+    const text = records[i].searchableText;
+    texts[i + 1] = text;
+    starts[i] = at;
+    at += text.length + 1;
+  }
+  starts[count] = at;
+  return { text: texts.join('\n'), starts };
+}
+
+/** The index of the record whose text holds `position`, searching upwards from `from`. */
+function recordAt(starts: Int32Array, position: number, from: number): number {
+  // Hits come in order, often close together: gallop from the last one, then halve.
+  let low = from;
+  let step = 1;
+  let high = from + 1;
+  while (starts[high] <= position) {
+    low = high;
+    step *= 2;
+    high = Math.min(low + step, starts.length - 1);
+  }
+  // starts[low] <= position < starts[high]
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (starts[middle] <= position) low = middle;
+    else high = middle;
+  }
+  return low;
+}
+
+/** `searchContacts` over an indexed list: one walk for the first word, then the hits only. */
+function searchIndexed(
+  records: readonly SearchableContact[],
+  index: TextIndex,
+  tokens: readonly string[],
+): SearchableContact[] {
+  const results: SearchableContact[] = [];
+  const { text, starts } = index;
+  const [first, ...rest] = tokens;
+  let record = 0;
+  let position = text.indexOf(first);
+  while (position !== -1) {
+    record = recordAt(starts, position, record);
+    let t = 0;
+    if (rest.length > 0) {
+      // The record's text read where the walk just passed, rather than from the record.
+      const own = text.slice(starts[record], starts[record + 1] - 1);
+      while (t < rest.length && own.includes(rest[t])) t++;
+    }
+    if (t === rest.length) results.push(records[record]);
+    // The rest of this record cannot add it again.
+    record++;
+    if (record === records.length) break;
+    position = text.indexOf(first, starts[record]);
+  }
+  return results;
 }
 
 /**
@@ -138,6 +221,15 @@ export function searchContacts(
   const results: SearchableContact[] = [];
   if (tokens.length === 0) return results;
 
+  if (textIndexes.has(records)) {
+    let index = textIndexes.get(records);
+    if (index === undefined) {
+      index = buildTextIndex(records);
+      textIndexes.set(records, index);
+    }
+    return searchIndexed(records, index, tokens);
+  }
+
   // A query word holds no white space, so wherever it occurs in `searchableText` it lies inside
   // one token: testing the whole text gives the same answer as testing token by token, in one
   // native substring search per word instead of one per token.
@@ -159,4 +251,16 @@ export function searchContacts(
     if (t === count) results.push(record);
   }
   return results;
+}
+
+/**
+ * True when every record that matches `next` also matches `previous`: `previous` has a word
+ * and each of its words lies inside some word of `next` ("mar" then "maria", "anna" then
+ * "anna berg"). The results of `previous` can then be searched instead of the whole list.
+ */
+export function narrowsQuery(previous: string, next: string): boolean {
+  const before = queryTokens(previous);
+  if (before.length === 0) return false;
+  const after = queryTokens(next);
+  return before.every((token) => after.some((word) => word.includes(token)));
 }

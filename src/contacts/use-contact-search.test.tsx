@@ -152,6 +152,86 @@ describe('useContactSearch', () => {
     expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
   });
 
+  describe('a query that narrows the last one', () => {
+    // Enough others that two results are a small part of the list.
+    const others = Array.from({ length: 20 }, (_, i) => contact(`Zed ${i}`, `1202555${1000 + i}`));
+    const many = [annaBerg, ...others, bergAnna, olofLund];
+
+    it.each([
+      ['a longer word', 'berg', 'berga'],
+      ['one more word', 'berg', 'berg anna'],
+      ['the same words in another order', 'anna berg', 'berg anna'],
+    ])('searches only the last results for %s', (_case, first, next) => {
+      const { result, rerender } = renderSearch({ contacts: many, query: first });
+      wait(300);
+      const last = result.current.searchResults;
+      expect(names(last)).toEqual(['Anna Berg', 'Berg Anna']);
+      filter.mockClear();
+
+      rerender({ contacts: many, query: next });
+      wait(300);
+      expect(filter).toHaveBeenCalledTimes(1);
+      expect(filter).toHaveBeenLastCalledWith(last, next);
+      expect(result.current.searchResults).toEqual(
+        search.searchContacts(result.current.searchableContacts, next),
+      );
+    });
+
+    it.each([
+      ['a query that widens it', 'berga', 'berg', many],
+      ['another query', 'berg', 'olof', many],
+      ['results that are a large part of the list', 'berg', 'berg anna', contacts],
+    ])('searches the whole list for %s', (_case, first, next, list) => {
+      const { result, rerender } = renderSearch({ contacts: list, query: first });
+      wait(300);
+      filter.mockClear();
+      rerender({ contacts: list, query: next });
+      wait(300);
+      expect(filter).toHaveBeenLastCalledWith(result.current.searchableContacts, next);
+    });
+
+    it('narrows the results of a new list, which hold what it added', () => {
+      const { result, rerender } = renderSearch({ contacts: many, query: 'berg' });
+      wait(300);
+      const more = [contact('Anna Bergman', '46701234568'), ...many];
+      rerender({ contacts: more, query: 'berg' });
+      expect(names(result.current.searchResults)).toEqual([
+        'Anna Bergman',
+        'Anna Berg',
+        'Berg Anna',
+      ]);
+
+      rerender({ contacts: more, query: 'berg anna' });
+      wait(300);
+      expect(names(result.current.searchResults)).toEqual([
+        'Anna Bergman',
+        'Anna Berg',
+        'Berg Anna',
+      ]);
+    });
+  });
+
+  it('keeps the results array itself while a new query or list finds the same records', () => {
+    const { result, rerender } = renderSearch({ query: 'berg' });
+    wait(300);
+    const first = result.current.searchResults;
+    expect(names(first)).toEqual(['Anna Berg', 'Berg Anna']);
+
+    rerender({ contacts, query: 'erg ' });
+    wait(300);
+    expect(result.current.searchResults).toBe(first);
+    // A contact that does not match arrives in a new list.
+    rerender({ contacts: [...contacts, contact('Zed Quist', '12025550105')], query: 'erg ' });
+    expect(result.current.searchResults).toBe(first);
+
+    rerender({ contacts, query: 'anna berg' });
+    wait(300);
+    expect(result.current.searchResults).toBe(first);
+    rerender({ contacts, query: 'olof' });
+    wait(300);
+    expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
+  });
+
   it('waits for the quiet period it is given, and restarts when it changes', () => {
     const { result, rerender } = renderSearch({ quietMs: 500 });
     wait(500);

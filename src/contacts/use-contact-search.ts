@@ -1,7 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Contact } from './contact';
-import { preprocessContactsForSearch, searchContacts, type SearchableContact } from './search';
+import {
+  narrowsQuery,
+  preprocessContactsForSearch,
+  searchContacts,
+  type SearchableContact,
+} from './search';
 
 export interface ContactSearch {
   /** The records matching the applied query, in the order of the contact list. */
@@ -47,10 +52,52 @@ export function useContactSearch(
     return () => clearTimeout(timer);
   }, [query, quietMs]);
 
-  const searchResults = useMemo(
-    () => searchContacts(searchableContacts, appliedQuery),
-    [searchableContacts, appliedQuery],
-  );
+  // The results with the records and the query they were found for, updated in the redraw that
+  // brings a new list or a new applied query (React's way of keeping what an earlier redraw
+  // computed, without an effect and its extra redraw).
+  const [found, setFound] = useState(() => ({
+    records: searchableContacts,
+    query: appliedQuery,
+    results: searchContacts(searchableContacts, appliedQuery),
+  }));
+  let current = found;
+  if (found.records !== searchableContacts || found.query !== appliedQuery) {
+    current = {
+      records: searchableContacts,
+      query: appliedQuery,
+      results: nextResults(found, searchableContacts, appliedQuery),
+    };
+    setFound(current);
+  }
 
-  return { searchResults, isSearching, searchableContacts };
+  return { searchResults: current.results, isSearching, searchableContacts };
+}
+
+/**
+ * The results for `query` over `records`, given the last ones. A query that narrows the last
+ * one over the same records searches only its results, when they are a small part of the
+ * list (the whole list is walked in one pass, a few results record by record). Results equal
+ * to the last ones are the last array itself, so that the screen regroups only a new set.
+ */
+function nextResults(
+  last: { records: SearchableContact[]; query: string; results: SearchableContact[] },
+  records: SearchableContact[],
+  query: string,
+): SearchableContact[] {
+  const narrowed =
+    last.records === records &&
+    last.results.length * NARROWING_SHARE <= records.length &&
+    narrowsQuery(last.query, query);
+  const results = searchContacts(narrowed ? last.results : records, query);
+  return sameRecords(results, last.results) ? last.results : results;
+}
+
+// Searching one result costs about four times as much as walking past one record of the
+// whole list; below that share, the last results are the cheaper list to search.
+const NARROWING_SHARE = 4;
+
+function sameRecords(a: readonly SearchableContact[], b: readonly SearchableContact[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -6,6 +6,7 @@ import {
 
 import { createEmptyContact, getFormattedName, readBirthday, type Contact } from './contact';
 import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from './countries';
+import { readInternationalNumber } from './international-number';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
 // reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
@@ -14,16 +15,13 @@ const NEEDS_ESCAPE = /[\\;,\n\r]/;
 const WHITESPACE = /\s/;
 const ALL_WHITESPACE = /\s+/g;
 const NUMBER_PUNCTUATION = /[\s\-()]/g;
-// A line break (either kind) followed by a blank: a folded line.
-const FOLD = /[\r\n][ \t]/;
 const TYPE_PARAM = /type=/i;
 const IMAGE_SUBTYPE = /^[a-z0-9][a-z0-9.+-]*$/;
 const NICKNAME_MIME = 'vnd.android.cursor.item/nickname;';
 const BACKSLASH = 92;
 const SEMICOLON = 59;
-const COLON = 58;
-const LINE_FEED = 10;
-const CARRIAGE_RETURN = 13;
+const SPACE = 32;
+const TAB = 9;
 const CARD_START = 'BEGIN:VCARD';
 
 /** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
@@ -131,14 +129,22 @@ export function contactToVCF(contact: Contact): string {
   return card + '\r\nEND:VCARD';
 }
 
+const CARD_SEPARATOR = '\r\n\r\n';
+// Cards are joined a few hundred at a time, then the pieces once more. One chain of additions
+// over the whole file keeps every part of every card alive until the end, which cost the
+// garbage collector more than the copying saves.
+const CARDS_PER_PIECE = 256;
+
 /** A file of cards with one empty line between two cards; "" for no contacts. */
 export function contactsToVCF(contacts: readonly Contact[]): string {
-  let file = '';
-  for (let i = 0; i < contacts.length; i++) {
-    if (i > 0) file += '\r\n\r\n';
-    file += contactToVCF(contacts[i]);
+  const pieces: string[] = [];
+  for (let start = 0; start < contacts.length; start += CARDS_PER_PIECE) {
+    const end = Math.min(start + CARDS_PER_PIECE, contacts.length);
+    const cards = new Array<string>(end - start);
+    for (let i = start; i < end; i++) cards[i - start] = contactToVCF(contacts[i]);
+    pieces.push(cards.join(CARD_SEPARATOR));
   }
-  return file;
+  return pieces.join(CARD_SEPARATOR);
 }
 
 export interface ParsedPhoneNumber {
@@ -172,13 +178,19 @@ export function parsePhoneNumber(
 }
 
 function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumber | undefined {
+  // "+" and digits, the common case, is answered without the library's full parse.
+  const international = readInternationalNumber(text);
+  if (international !== undefined) {
+    return {
+      countryCode: international.country ?? countryOfCallingCode(international.callingCode),
+      phoneNumber: international.nationalNumber,
+      fullPhoneNumber: international.callingCode + international.nationalNumber,
+    };
+  }
   try {
     const parsed = parsePhoneNumberWithError(text, options);
     return {
-      countryCode:
-        parsed.country ??
-        getCountryByDialCode(parsed.countryCallingCode)?.code ??
-        FALLBACK_COUNTRY_CODE,
+      countryCode: parsed.country ?? countryOfCallingCode(parsed.countryCallingCode),
       phoneNumber: parsed.nationalNumber || stripNumber(text),
       fullPhoneNumber: parsed.number ? parsed.number.slice(1) : stripNumber(text),
     };
@@ -188,8 +200,18 @@ function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumbe
   }
 }
 
+/** For a number no country claims: the first table row of its calling code, else the fallback. */
+function countryOfCallingCode(callingCode: string): string {
+  return getCountryByDialCode(callingCode)?.code ?? FALLBACK_COUNTRY_CODE;
+}
+
 function stripNumber(text: string): string {
   return text.replace(NUMBER_PUNCTUATION, '');
+}
+
+/** A space or a tab: what begins the continuation of a folded line. */
+function isBlank(code: number): boolean {
+  return code === SPACE || code === TAB;
 }
 
 /** The photo's image subtype from a PHOTO key: after "TYPE=" (any case), "jpeg" by default. */
@@ -332,54 +354,90 @@ function readLine(
 }
 
 /**
- * True when the text can be read as it stands: every carriage return ends a CRLF pair and no
- * line is folded. Otherwise line ends are normalised and folds undone first.
- */
-function isPlainText(text: string): boolean {
-  if (FOLD.test(text)) return false;
-  let cr = text.indexOf('\r');
-  while (cr !== -1) {
-    if (text.charCodeAt(cr + 1) !== LINE_FEED) return false;
-    cr = text.indexOf('\r', cr + 2);
-  }
-  return true;
-}
-
-/**
  * Reads every card of a vCard file that has a name and a usable number, in file order. Numbers
  * without "+" are taken as numbers of `defaultCountry`. Lines it does not understand are
  * ignored and unparsable numbers are logged; it never throws.
+ *
+ * The text is read in one pass and never copied as a whole: a line end is a CRLF pair, a lone
+ * line feed or a lone carriage return; a line that begins with a space or a tab continues the
+ * one before it without that blank (only such a folded line is copied, to join its pieces). A
+ * card starts at every line that begins with "BEGIN:VCARD" once unfolded, and the text before
+ * the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as inside a name or
+ * a note, is just text.
  */
 export function parseVCFText(text: string, defaultCountry: string | undefined): Contact[] {
   const options = parseOptions(defaultCountry);
-  // CRLF pairs need no rewriting: a line's closing carriage return is simply left off below.
-  const source = isPlainText(text) ? text : text.replace(/\r\n?/g, '\n').replace(/\n[ \t]/g, '');
-  const length = source.length;
+  const length = text.length;
   const contacts: Contact[] = [];
-  // Line feed after the current position, found once and shared by all cards on that line.
+  let contact = createEmptyContact();
+  // The next line feed and carriage return at or after the current position, found once and
+  // searched again only when passed; `length` when there is none.
   let lineFeed = -1;
-  let cardStart = 0;
-  // Every "BEGIN:VCARD" starts a card; the text before the first one is read as a card too.
-  while (cardStart <= length) {
-    let cardEnd = source.indexOf(CARD_START, cardStart);
-    if (cardEnd === -1) cardEnd = length;
-    const contact = createEmptyContact();
-    let lineStart = cardStart;
-    while (lineStart < cardEnd) {
-      if (lineFeed < lineStart) {
-        lineFeed = source.indexOf('\n', lineStart);
-        if (lineFeed === -1) lineFeed = length;
-      }
-      const next = lineFeed < cardEnd ? lineFeed : cardEnd;
-      let lineEnd = next;
-      if (lineEnd > lineStart && source.charCodeAt(lineEnd - 1) === CARRIAGE_RETURN) lineEnd--;
-      let colon = lineStart;
-      while (colon < lineEnd && source.charCodeAt(colon) !== COLON) colon++;
-      if (colon < lineEnd) readLine(contact, source, lineStart, colon, lineEnd, options);
-      lineStart = next + 1;
+  let carriageReturn = -1;
+  // Likewise the next colon, so that lines without one never make the search run far ahead.
+  let nextColon = -1;
+  let position = 0;
+  while (position < length) {
+    // One physical line, [position, end), and the start of the one after it.
+    if (lineFeed < position) {
+      lineFeed = text.indexOf('\n', position);
+      if (lineFeed === -1) lineFeed = length;
     }
-    if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
-    cardStart = cardEnd + CARD_START.length;
+    if (carriageReturn < position) {
+      carriageReturn = text.indexOf('\r', position);
+      if (carriageReturn === -1) carriageReturn = length;
+    }
+    let end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
+    let next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+
+    let line = text;
+    let start = position;
+    // The line finding is written out twice, here and for the continuations below: as a
+    // shared function it made the whole read a third slower.
+    const folded = next < length && isBlank(text.charCodeAt(next));
+    if (folded) {
+      // Join the pieces, each continuation without its leading blank.
+      line = text.slice(position, end);
+      do {
+        const from = next + 1;
+        if (lineFeed < from) {
+          lineFeed = text.indexOf('\n', from);
+          if (lineFeed === -1) lineFeed = length;
+        }
+        if (carriageReturn < from) {
+          carriageReturn = text.indexOf('\r', from);
+          if (carriageReturn === -1) carriageReturn = length;
+        }
+        end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
+        next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+        line += text.slice(from, end);
+      } while (next < length && isBlank(text.charCodeAt(next)));
+      start = 0;
+      end = line.length;
+    }
+    position = next;
+
+    if (line.startsWith(CARD_START, start)) {
+      if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
+      contact = createEmptyContact();
+      // Whatever follows on the same line belongs to the new card; a repeated "BEGIN:VCARD"
+      // only starts further empty cards.
+      do start += CARD_START.length;
+      while (line.startsWith(CARD_START, start));
+    }
+    let colon: number;
+    if (!folded) {
+      if (nextColon < start) {
+        nextColon = text.indexOf(':', start);
+        if (nextColon === -1) nextColon = length;
+      }
+      colon = nextColon;
+    } else {
+      colon = line.indexOf(':', start);
+      if (colon === -1) colon = end;
+    }
+    if (colon < end) readLine(contact, line, start, colon, end, options);
   }
+  if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
   return contacts;
 }

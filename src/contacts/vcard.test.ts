@@ -177,6 +177,13 @@ describe('contactsToVCF', () => {
   it('gives the empty text for no contacts', () => {
     expect(contactsToVCF([])).toBe('');
   });
+
+  it.each([255, 256, 257, 600])('puts one empty line between each two of %i cards', (count) => {
+    const many = Array.from({ length: count }, (_, i) =>
+      contact({ name: `N${i}`, fullPhoneNumber: String(14155550000 + i) }),
+    );
+    expect(contactsToVCF(many)).toBe(many.map(contactToVCF).join('\r\n\r\n'));
+  });
 });
 
 describe('parseVCF', () => {
@@ -403,9 +410,69 @@ describe('parseVCF', () => {
     expect(parseVCF(text).map((read) => read.name)).toEqual(['Zed', 'Ann']);
   });
 
-  it('cuts cards at every BEGIN:VCARD, even one without its END', () => {
+  it('cuts cards at every line that begins with BEGIN:VCARD, even one without its END', () => {
     const text = `BEGIN:VCARD\nN:;Ann;;;\nBEGIN:VCARD\nN:;Bob;;;\n${TEL}\nEND:VCARD`;
     expect(parseVCF(text).map((read) => read.name)).toEqual(['Bob']);
+  });
+
+  describe('BEGIN:VCARD inside a value', () => {
+    const second = card('N:;Bob;;;', 'TEL:+442079460958');
+
+    it.each([
+      ['a note', [NAME, TEL, 'NOTE:Paste BEGIN:VCARD here'], { notes: 'Paste BEGIN:VCARD here' }],
+      ['a name', ['N:;Ann BEGIN:VCARD;;;', TEL], { name: 'Ann BEGIN:VCARD' }],
+      [
+        'a value that ends with it',
+        [NAME, TEL, 'TITLE:BEGIN:VCARD'],
+        { appointment: 'BEGIN:VCARD' },
+      ],
+      [
+        'a folded line whose continuation begins with it',
+        [NAME, TEL, 'NOTE:Seen\r\n  BEGIN:VCARD and more'],
+        { notes: 'Seen BEGIN:VCARD and more' },
+      ],
+      [
+        'a note written before the number',
+        [NAME, 'NOTE:x\\nBEGIN:VCARD\\nN:;Eve;;;', TEL],
+        { name: 'Ann', notes: 'x\nBEGIN:VCARD\nN:;Eve;;;', fullPhoneNumber: '14155550123' },
+      ],
+    ])('keeps the card and the card after it when %s holds it', (_case, lines, expected) => {
+      const contacts = parseVCF(`${card(...lines)}\r\n\r\n${second}`);
+      expect(contacts).toHaveLength(2);
+      expect(contacts[0]).toMatchObject(expected);
+      expect(contacts[1]).toMatchObject({ name: 'Bob', fullPhoneNumber: '442079460958' });
+    });
+
+    it('writes and reads back a contact whose every text field holds it', () => {
+      const text = 'BEGIN:VCARD\nEND:VCARD\nBEGIN:VCARD';
+      const original = contact({
+        name: `Ann ${text}`,
+        prefix: text,
+        suffix: text,
+        fullPhoneNumber: '14155550123',
+        nickname: text,
+        email: text,
+        location: text,
+        appointment: text,
+        website: text,
+        notes: text,
+      });
+      const bob = contact({ name: 'Bob', fullPhoneNumber: '442079460958' });
+      expect(parseVCF(contactsToVCF([original, bob]))).toEqual([
+        { ...original, phoneNumber: '4155550123', countryCode: 'US' },
+        { ...bob, phoneNumber: '2079460958', countryCode: 'GB' },
+      ]);
+    });
+
+    it('still cuts where a fold splits the BEGIN:VCARD line itself', () => {
+      const text = `BEGIN:VCARD\r\nN:;Ann;;;\r\nBEGIN:VC\r\n ARD\r\nN:;Bob;;;\r\n${TEL}`;
+      expect(parseVCF(text).map((read) => read.name)).toEqual(['Bob']);
+    });
+
+    it("reads what follows BEGIN:VCARD on its line as the new card's first line", () => {
+      const text = `BEGIN:VCARDBEGIN:VCARDN:;Ann;;;\n${TEL}`;
+      expect(parseVCF(text).map((read) => read.name)).toEqual(['Ann']);
+    });
   });
 });
 
@@ -527,6 +594,24 @@ describe('reading real files', () => {
   ])('finds no usable contact in %s (%i numbers logged)', (name, logged) => {
     expect(parseVCF(read(name))).toEqual([]);
     expect(parseErrors()).toHaveLength(logged);
+  });
+
+  // What every file yields, field by field (a photo by its length and start), so that a change
+  // to the reader that reads any real file differently shows here.
+  it('reads every file as it always has', () => {
+    const summary = files.map((name) => ({
+      file: name,
+      contacts: parseVCF(read(name)).map((found) =>
+        Object.fromEntries(
+          Object.entries(found)
+            .filter(([, value]) => value !== '')
+            .map(([key, value]) =>
+              key === 'photo' ? [key, `${value.slice(0, 40)}… (${value.length})`] : [key, value],
+            ),
+        ),
+      ),
+    }));
+    expect(summary).toMatchSnapshot();
   });
 
   it('reads every file without throwing', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import * as sections from '@/contacts/sections';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { SelectionStore } from '@/stores/selection-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
@@ -128,6 +129,26 @@ describe('SearchScreen', () => {
     expect(busy()).toBeNull();
     expect(listed()).toEqual(['A', 'Anna Berg', 'B', 'Berg Anna', 'D', 'Dr. Olof Lund']);
     expect(screen.queryByText('No contacts found')).toBeNull();
+  });
+
+  it('groups the results once per set of results, not per keystroke or query', async () => {
+    await openSearch();
+    wait(300);
+    const grouping = jest.spyOn(sections, 'getSectionedContacts');
+
+    for (const text of ['b', 'be', 'ber', 'berg']) fireEvent.changeText(field(), text);
+    expect(grouping).not.toHaveBeenCalled();
+    wait(300);
+    expect(grouping).toHaveBeenCalledTimes(1);
+    // Other queries with the same matches keep the grouped rows.
+    type('erg');
+    type('berg ');
+    expect(grouping).toHaveBeenCalledTimes(1);
+    expect(listed()).toEqual(['A', 'Anna Berg', 'B', 'Berg Anna', 'D', 'Dr. Olof Lund']);
+
+    type('anna');
+    expect(grouping).toHaveBeenCalledTimes(2);
+    expect(listed()).toEqual(['A', 'Anna Berg', 'B', 'Berg Anna']);
   });
 
   it.each([
