@@ -9,7 +9,7 @@ import {
 } from '@/native/files';
 
 import type { Contact } from './contact';
-import { contactsToVCF, parseVCF } from './vcard';
+import { contactsToVCF, parseVCFInSteps } from './vcard';
 
 const VCARD_MIME = 'text/vcard';
 
@@ -65,7 +65,7 @@ export async function importContactsFromVCF(): Promise<Contact[] | null> {
   try {
     const uri = await pickTextFile();
     if (uri === null) return null;
-    return await removedAfter(uri, async () => parseVCF(await readText(uri)));
+    return await removedAfter(uri, async () => parseVCFInSteps(await readText(uri)));
   } catch (error) {
     console.error('Error importing contacts from VCF:', error);
     return null;
