@@ -66,6 +66,7 @@ export default function RootLayout() {
                     header: (props) => <CustomNavigationBar {...props} mode="small" popToTop />,
                   }}
                 />
+                <Stack.Screen name="settings" options={{ title: 'Settings' }} />
               </Stack>
             </SheetProvider>
             <ToastHost />
