@@ -10,6 +10,7 @@ import {
 
 import type { Contact } from './contact';
 import { contactsToVCF, parseVCFInSteps } from './vcard';
+import { contactsToVCFInSteps } from './vcard-steps';
 
 const VCARD_MIME = 'text/vcard';
 
@@ -51,7 +52,7 @@ export async function saveFile(uri: string, name: string, mimeType: string): Pro
 export async function exportContactsToVCF(contacts: readonly Contact[]): Promise<boolean> {
   try {
     const name = vcfFileName();
-    const uri = await writeCacheFile(name, contactsToVCF(contacts));
+    const uri = await writeCacheFile(name, await contactsToVCFInSteps(contacts));
     await removedAfter(uri, () => saveFile(uri, name, VCARD_MIME));
     return true;
   } catch (error) {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { makeContact } from '@/test/fixtures';
 
-import { parseVCFTextInSteps, vcfPieces } from './vcard-steps';
+import { contactsToVCFInSteps, parseVCFTextInSteps, vcfPieces } from './vcard-steps';
 import { contactsToVCF, parseVCFText } from './vcard-text';
 
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
@@ -72,4 +72,16 @@ describe('parseVCFTextInSteps', () => {
     expect(read.map((c) => c.fullPhoneNumber)).toEqual(many.map((c) => c.fullPhoneNumber));
     expect(pause.mock.calls.length).toBeGreaterThanOrEqual(5);
   });
+});
+
+describe('contactsToVCFInSteps', () => {
+  it.each([0, 1, 2000, 2001, 4500])(
+    'writes %d cards exactly as the whole-list writer does',
+    async (count) => {
+      const many = Array.from({ length: count }, (_, i) =>
+        makeContact({ name: `C${i}`, fullPhoneNumber: `1212555${String(i).padStart(4, '0')}` }),
+      );
+      await expect(contactsToVCFInSteps(many, noPause)).resolves.toBe(contactsToVCF(many));
+    },
+  );
 });

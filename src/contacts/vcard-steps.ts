@@ -1,10 +1,12 @@
 import type { Contact } from './contact';
-import { parseVCFText } from './vcard-text';
+import { contactsToVCF, parseVCFText } from './vcard-text';
 
 /** Cards read between two pauses: a few tens of milliseconds of work on a phone. */
 export const CARDS_PER_STEP = 400;
 /** Text read between two pauses, whatever the number of cards (photos make cards long). */
 export const CHARS_PER_STEP = 256 * 1024;
+/** Cards written between two pauses. */
+export const WRITES_PER_STEP = 2000;
 
 // A line that begins with "BEGIN:VCARD": a card starts there for the reader too, so the text
 // can be cut in front of it without changing what is read.
@@ -55,4 +57,20 @@ export async function parseVCFTextInSteps(
     await pause();
   }
   return contacts;
+}
+
+/**
+ * The text `contactsToVCF` writes, built a few thousand cards at a time with a pause in
+ * between: the same cards with the same empty line between two of them.
+ */
+export async function contactsToVCFInSteps(
+  contacts: readonly Contact[],
+  pause: () => Promise<void> = nextTask,
+): Promise<string> {
+  const pieces: string[] = [];
+  for (let start = 0; start < contacts.length; start += WRITES_PER_STEP) {
+    if (start > 0) await pause();
+    pieces.push(contactsToVCF(contacts.slice(start, start + WRITES_PER_STEP)));
+  }
+  return pieces.join('\r\n\r\n');
 }
