@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SheetProvider } from 'react-native-actions-sheet';
 
+import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock';
 import { ContactStore } from '@/stores/contact-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
@@ -24,6 +25,7 @@ export default function RootLayout() {
   const theme = useAppTheme();
   const fetchContacts = ContactStore.use.fetchContacts();
   const [ready, setReady] = useState(false);
+  useLockManager();
 
   useEffect(() => {
     const initializeApp = async () => {
@@ -48,6 +50,7 @@ export default function RootLayout() {
           <ThemeProvider value={theme}>
             <SheetProvider context="global">
               <Stack
+                layout={screensAfterUnlock}
                 screenOptions={{
                   header: (props) => <CustomNavigationBar {...props} />,
                 }}
@@ -68,6 +71,7 @@ export default function RootLayout() {
                 />
                 <Stack.Screen name="settings" options={{ title: 'Settings' }} />
               </Stack>
+              <BiometricLockScreen />
             </SheetProvider>
             <ToastHost />
           </ThemeProvider>

@@ -10,8 +10,10 @@ import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-tex
 import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 import { shareContact } from '@/contacts/vcard-files';
 import { requestAndroidPermissions } from '@/native/permissions';
+import { lockAppImmediately } from '@/lock';
 import { showToast } from '@/native/toast';
 import { ContactStore } from '@/stores/contact-store';
+import { PasscodeStore } from '@/stores/passcode-store';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
@@ -40,6 +42,7 @@ export default function ContactsScreen() {
   const clearDeleteMultipleError = ContactStore.use.clearDeleteMultipleError();
   const selectionMode = SelectionStore.use.selectionMode();
   const selectedContacts = SelectionStore.use.selectedContacts();
+  const passcodeEnabled = PasscodeStore.use.passcodeEnabled();
 
   const [permissionGranted, setPermissionGranted] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
@@ -120,6 +123,9 @@ export default function ContactsScreen() {
         },
       ]
     : [
+        ...(passcodeEnabled
+          ? [{ icon: 'lock-open-outline', label: 'Lock app', onPress: lockAppImmediately }]
+          : []),
         { icon: 'magnify', label: 'Search', onPress: () => router.push('/search') },
         { icon: 'cog-outline', label: 'Settings', onPress: () => router.push('/settings') },
       ];

@@ -1,29 +1,21 @@
-import { makeContact } from '@/test/fixtures';
+import { emptyContact, type Contact } from '@/contacts/contact';
 
 import { matchesTypedNumber } from './caller-info-match';
+import cases from './caller-info-match-cases.json';
+
+// The same table drives the Kotlin tests of the caller-info module, so both sides answer alike.
+const contacts: Record<string, Contact> = Object.fromEntries(
+  Object.entries(cases.contacts).map(([key, fields]) => [key, { ...emptyContact, ...fields }]),
+);
 
 describe('matchesTypedNumber', () => {
-  const imported = makeContact({
-    name: 'Imported',
-    countryCode: 'IN',
-    phoneNumber: '919876543210',
-    fullPhoneNumber: '919876543210',
-  });
-  const typed = makeContact({
-    name: 'Typed',
-    countryCode: 'GB',
-    phoneNumber: '7911123456',
-    fullPhoneNumber: '447911123456',
+  it.each(cases.typed)('$contact typed as $number matches: $matches', (row) => {
+    expect(contacts[row.contact]).toBeDefined();
+    expect(matchesTypedNumber(contacts[row.contact], row.number)).toBe(row.matches);
   });
 
-  it.each([
-    [imported, '9876543210', true],
-    [imported, ' 919876543210 ', true],
-    [typed, '7911123456', true],
-    [typed, '447911123456', true],
-    [typed, '791112345', false],
-    [typed, '', false],
-  ])('%#: %j typed as %j matches: %s', (contact, number, expected) => {
-    expect(matchesTypedNumber(contact, number)).toBe(expected);
+  it('shares contacts that every case names', () => {
+    const named = [...cases.typed, ...cases.calling].map((row) => row.contact);
+    expect(named.filter((key) => !(key in contacts))).toEqual([]);
   });
 });

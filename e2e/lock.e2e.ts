@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { createHash, randomUUID } from 'node:crypto';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appForThisFile, contact, open, seedContacts } from './harness';
+
+const app = appForThisFile();
+
+const PIN = '2580';
+const INVALID = 'Invalid PIN. Please try again.';
+const LOCKED_OUT = 'Too many failed attempts. Please try again later.';
+// react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
+const STORAGE_KEY = 'passcode-storage\\passcode-storage';
+
+const anna = contact({
+  name: 'Anna Berg',
+  fullPhoneNumber: '12025550101',
+  phoneNumber: '2025550101',
+  email: 'anna@example.com',
+});
+
+/** Stores a PIN the way the passcode store writes its text, then reloads to start with it. */
+async function startWithPin(page: Page, fields: Record<string, unknown> = {}) {
+  const salt = randomUUID();
+  const state = {
+    passcodeEnabled: true,
+    passcodeHash: createHash('sha256')
+      .update(PIN + salt)
+      .digest('hex'),
+    passcodeSalt: salt,
+    biometricEnabled: false,
+    biometricSupported: false,
+    autoLockTimeout: 'immediately',
+    lastLockTime: Date.now(),
+    failedAttempts: 0,
+    maxFailedAttempts: 5,
+    lockoutUntil: null,
+    forceLocked: false,
+    ...fields,
+  };
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [STORAGE_KEY, JSON.stringify({ state, version: 1 })],
+  );
+  await page.reload();
+}
+
+async function storedLock(page: Page) {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  return (JSON.parse(text ?? 'null') as { state: Record<string, unknown> }).state;
+}
+
+const lockScreen = (page: Page) => page.getByTestId('lock-screen');
+
+async function typeOnKeypad(page: Page, digits: string) {
+  for (const digit of digits) await page.getByTestId(`keypad-${digit}`).click();
+}
+
+/** The tab is hidden (another tab in front, the window minimised), then shown again. */
+async function hideAndShowTab(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    // A plain script: the page sees the browser's own property and event, nothing of the test.
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
+}
+
+/** Presses Tab `times` times and answers every focused element that lies outside the lock screen. */
+async function focusEscapes(page: Page, times: number): Promise<string[]> {
+  const escapes: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      // The lock window is one top-level layer of the page, with its own focus brackets.
+      const window = Array.from(document.body.children).find((layer) => layer.contains(focused));
+      if (window?.querySelector('[data-testid="lock-screen"]')) return null;
+      return focused.outerHTML.slice(0, 120);
+    });
+    if (outside) escapes.push(outside);
+  }
+  return escapes;
+}
+
+describe('app lock', () => {
+  it('shows the lock screen at a reload before any contact, and unlocks with the right PIN', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    // Records which of the two is drawn first.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        if (!seen.includes('lock') && text.includes('App Locked')) seen.push('lock');
+        if (!seen.includes('contact') && text.includes('Anna Berg')) seen.push('contact');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await startWithPin(page);
+
+    await lockScreen(page).waitFor();
+    await page.getByText('"Enter your PIN to unlock"').waitFor();
+    assert.equal(await page.getByText('Anna Berg').count(), 0);
+
+    await typeOnKeypad(page, '1111');
+    await page.getByText(INVALID).waitFor();
+    assert.equal(await page.getByTestId('pin-dots').innerText(), '');
+
+    // The keyboard's digit keys work the keypad as well.
+    await page.keyboard.type(PIN);
+    await page.getByText('Anna Berg').waitFor();
+    await lockScreen(page).waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: string[] }).seen), [
+      'lock',
+      'contact',
+    ]);
+    assert.equal((await storedLock(page)).failedAttempts, 0);
+    await context.close();
+  });
+
+  it('keeps refusing after six wrong PINs, also across a reload', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page);
+    await lockScreen(page).waitFor();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.type('9999');
+      await page.getByText(INVALID).waitFor();
+    }
+    await page.keyboard.type('9999');
+    await page.getByText(LOCKED_OUT).waitFor();
+    assert.equal(await page.getByTestId('pin-dots').innerText(), '●●●●');
+
+    await page.reload();
+    await page.getByText(LOCKED_OUT).waitFor();
+    await page.keyboard.type(PIN);
+    await page.getByText(LOCKED_OUT).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await lockScreen(page).count(), 1);
+    const stored = await storedLock(page);
+    assert.equal(stored.failedAttempts, 5);
+    assert.ok((stored.lockoutUntil as number) > Date.now());
+    await context.close();
+  });
+
+  it('locks from the list, and nothing beneath is reached by Tab, a click or the back button', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page, { autoLockTimeout: '5m' });
+    await page.getByText('Anna Berg').click();
+    await page.getByText('anna@example.com').waitFor();
+    await page.goBack();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Lock app' }).click();
+    await lockScreen(page).waitFor();
+    assert.deepEqual(await focusEscapes(page, 20), []);
+    assert.equal(await page.locator('#root').getAttribute('aria-hidden'), 'true');
+    assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), true);
+    // A click where the add button lies lands on the lock screen.
+    const hit = await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="lock-screen"]');
+      return layer?.contains(document.elementFromPoint(370, 800)) ?? false;
+    });
+    assert.equal(hit, true);
+
+    // Forward would open the contact beneath: the route stays where it was.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    assert.equal(await page.getByText('anna@example.com').count(), 0);
+    assert.equal(await page.locator('#root').getAttribute('aria-hidden'), null);
+    await context.close();
+  });
+
+  it('locks a tab that was hidden and shown under "immediately", over an open sheet', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { lastLockTime: null });
+    await page.getByText('No contacts found').waitFor();
+    await page.getByTestId('add-contact').click();
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    const search = page.getByPlaceholder('Search country');
+    await search.waitFor();
+
+    await hideAndShowTab(page);
+    await lockScreen(page).waitFor();
+    assert.deepEqual(await focusEscapes(page, 12), []);
+    assert.equal(await search.evaluate((field) => field.closest('[inert]') !== null), true);
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    // The sheet is still open where it was, and usable again.
+    await search.fill('united k');
+    await page.getByTestId('country-GB-44').waitFor();
+    await context.close();
+  });
+
+  it('starts locked at a link straight to a contact', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page);
+    await page.goto(`${app().url}/preview-contact?fullPhoneNumber=12025550101&index=0`);
+    await lockScreen(page).waitFor();
+    assert.equal(await page.getByText('anna@example.com').count(), 0);
+    await page.keyboard.type(PIN);
+    await page.getByText('anna@example.com').waitFor();
+    await context.close();
+  });
+});

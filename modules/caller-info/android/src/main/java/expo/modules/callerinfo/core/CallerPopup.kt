@@ -1,0 +1,131 @@
+package expo.modules.callerinfo.core
+
+enum class CallDirection { INCOMING, OUTGOING }
+
+/** The phone's call state, as the platform reports it. */
+enum class CallState { IDLE, RINGING, OFFHOOK }
+
+/** Where the current call stands, kept between two reports of the call state. */
+enum class CallPhase {
+  IDLE,
+  RINGING,
+  /** An incoming call that was answered. */
+  ANSWERED,
+  /** An outgoing call: off the hook without ringing first. */
+  DIALLING;
+
+  companion object {
+    /** A stored phase; anything unknown is [IDLE]. */
+    fun decode(text: String?): CallPhase = values().firstOrNull { it.name == text } ?: IDLE
+  }
+}
+
+/** The two popup settings and whether the app may draw over other apps. */
+class PopupSwitches(val incoming: Boolean, val outgoing: Boolean, val overlayAllowed: Boolean)
+
+sealed class PopupAction {
+  object None : PopupAction()
+
+  object Close : PopupAction()
+
+  /** Look the number up and, when it is a stored contact, show the popup for it. */
+  class LookUp(val direction: CallDirection, val number: String) : PopupAction() {
+    override fun equals(other: Any?): Boolean =
+      other is LookUp && other.direction == direction && other.number == number
+
+    override fun hashCode(): Int = direction.hashCode() * 31 + number.hashCode()
+
+    override fun toString(): String = "LookUp($direction, $number)"
+  }
+}
+
+class CallStep(val phase: CallPhase, val action: PopupAction)
+
+/**
+ * What a report of the call state means for the popup. The platform reports every change
+ * twice, once with the number and once without, in either order; a report without a number
+ * only moves the phase. A ringing phone is an incoming call; going off the hook without
+ * ringing first is an outgoing one; the popup closes when the phone is idle again.
+ */
+fun nextCallStep(
+  phase: CallPhase,
+  state: CallState,
+  number: String?,
+  switches: PopupSwitches
+): CallStep {
+  val reported = number?.trim().orEmpty()
+  val known = reported.isNotEmpty() && switches.overlayAllowed
+  return when (state) {
+    CallState.IDLE -> CallStep(CallPhase.IDLE, PopupAction.Close)
+    CallState.RINGING -> CallStep(
+      CallPhase.RINGING,
+      if (known && switches.incoming) PopupAction.LookUp(CallDirection.INCOMING, reported)
+      else PopupAction.None
+    )
+    CallState.OFFHOOK -> {
+      val next = when (phase) {
+        CallPhase.IDLE, CallPhase.DIALLING -> CallPhase.DIALLING
+        CallPhase.RINGING, CallPhase.ANSWERED -> CallPhase.ANSWERED
+      }
+      CallStep(
+        next,
+        if (next == CallPhase.DIALLING && known && switches.outgoing) {
+          PopupAction.LookUp(CallDirection.OUTGOING, reported)
+        } else {
+          PopupAction.None
+        }
+      )
+    }
+  }
+}
+
+/**
+ * Keeps a popup from opening after its call ended: a lookup takes a ticket, closing voids every
+ * ticket, and a lookup's result is shown only while its ticket is the latest.
+ */
+class PopupGate {
+  private var latest = 0L
+
+  @Synchronized
+  fun ticket(): Long {
+    latest += 1
+    return latest
+  }
+
+  @Synchronized
+  fun close() {
+    latest += 1
+  }
+
+  @Synchronized
+  fun mayShow(ticket: Long): Boolean = ticket == latest
+}
+
+/** The lines of the caller popup. */
+class PopupText(val heading: String, val name: String, val number: String, val jobTitle: String) {
+  /** What a screen reader says for the whole popup. */
+  val spoken: String
+    get() = listOf(heading, name, number, jobTitle).filter { it.isNotEmpty() }.joinToString(", ")
+}
+
+/**
+ * The popup for a stored contact: "Incoming call" or "Outgoing call", the name as the app
+ * shows it, the number with "+" (laid out by [formatNumber] for the contact's country when it
+ * can) and the job title, "" when there is none. A contact without a name shows its number.
+ */
+fun popupText(
+  contact: Contact,
+  direction: CallDirection,
+  formatNumber: (international: String, countryCode: String) -> String? = { _, _ -> null }
+): PopupText {
+  val international = "+" + contact.fullPhoneNumber
+  val number = formatNumber(international, contact.countryCode)?.takeIf { it.isNotBlank() }
+    ?: international
+  val heading = if (direction == CallDirection.INCOMING) "Incoming call" else "Outgoing call"
+  val name = formattedName(contact)
+  return if (name == "") {
+    PopupText(heading, number, "", contact.appointment.trim())
+  } else {
+    PopupText(heading, name, number, contact.appointment.trim())
+  }
+}

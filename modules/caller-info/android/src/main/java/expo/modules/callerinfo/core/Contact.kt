@@ -1,0 +1,84 @@
+package expo.modules.callerinfo.core
+
+/** A record handed over by the app that is not a contact; the app sees it as a failed call. */
+class ContactFormatException(message: String) : IllegalArgumentException(message)
+
+private const val KEY_FIELD = "fullPhoneNumber"
+private val KEY_INDEX = CONTACT_FIELDS.indexOf(KEY_FIELD)
+
+/**
+ * One stored contact: the app's record with its sixteen text fields, "" where empty. Two
+ * contacts are the same when their [fullPhoneNumber] texts are equal.
+ */
+class Contact private constructor(private val values: List<String>) {
+  operator fun get(field: String): String {
+    val index = CONTACT_FIELDS.indexOf(field)
+    require(index >= 0) { "A contact has no field $field" }
+    return values[index]
+  }
+
+  val fullPhoneNumber: String get() = values[KEY_INDEX]
+  val name: String get() = get("name")
+  val phoneNumber: String get() = get("phoneNumber")
+  val countryCode: String get() = get("countryCode")
+  val appointment: String get() = get("appointment")
+  val prefix: String get() = get("prefix")
+  val suffix: String get() = get("suffix")
+
+  /** The fields in the order of [CONTACT_FIELDS], as a table row holds them. */
+  fun columns(): List<String> = values
+
+  /** The record as the app receives it: every field under its name. */
+  fun toMap(): Map<String, String> {
+    val map = LinkedHashMap<String, String>()
+    for (i in CONTACT_FIELDS.indices) map[CONTACT_FIELDS[i]] = values[i]
+    return map
+  }
+
+  override fun equals(other: Any?): Boolean = other is Contact && other.values == values
+
+  override fun hashCode(): Int = values.hashCode()
+
+  override fun toString(): String = "Contact($fullPhoneNumber)"
+
+  companion object {
+    /**
+     * A record as the app hands it over. A missing or null field is "", a field the record does
+     * not know is dropped; a field that is not text, or a record without its number, is refused.
+     */
+    fun fromMap(record: Map<String, Any?>): Contact {
+      if (record[KEY_FIELD] == null) {
+        throw ContactFormatException("A contact needs its $KEY_FIELD")
+      }
+      return Contact(CONTACT_FIELDS.map { field ->
+        val value = record[field]
+        when (value) {
+          null -> ""
+          is String -> value
+          else -> throw ContactFormatException("The contact field $field must be text")
+        }
+      })
+    }
+
+    /** A table row in the order of [CONTACT_FIELDS]; a null column reads as "". */
+    fun fromColumns(columns: List<String?>): Contact {
+      require(columns.size == CONTACT_FIELDS.size) {
+        "A contact row has ${CONTACT_FIELDS.size} columns, not ${columns.size}"
+      }
+      return Contact(columns.map { it ?: "" })
+    }
+
+    /** A contact from a few named fields, the rest "". */
+    fun of(vararg fields: Pair<String, String>): Contact = fromMap(mapOf(KEY_FIELD to "") + fields)
+  }
+}
+
+/** The name as the app shows it: the prefix before it, a comma and the suffix after it. */
+fun formattedName(contact: Contact): String {
+  var formatted = contact.name.trim()
+  val prefix = contact.prefix.trim()
+  val suffix = contact.suffix.trim()
+  if (prefix.isNotEmpty()) formatted = "$prefix $formatted"
+  if (suffix.isNotEmpty()) formatted = "$formatted, $suffix"
+  return formatted
+}

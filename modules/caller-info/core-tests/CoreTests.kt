@@ -1,0 +1,396 @@
+package expo.modules.callerinfo.coretests
+
+import expo.modules.callerinfo.core.COUNTRY_ROWS
+import expo.modules.callerinfo.core.CONTACT_FIELDS
+import expo.modules.callerinfo.core.CallDirection
+import expo.modules.callerinfo.core.CallPhase
+import expo.modules.callerinfo.core.CallState
+import expo.modules.callerinfo.core.CallerInfoStore
+import expo.modules.callerinfo.core.Contact
+import expo.modules.callerinfo.core.ContactFormatException
+import expo.modules.callerinfo.core.ContactSchema
+import expo.modules.callerinfo.core.MemoryContactTable
+import expo.modules.callerinfo.core.PopupAction
+import expo.modules.callerinfo.core.PopupGate
+import expo.modules.callerinfo.core.PopupSwitches
+import expo.modules.callerinfo.core.countryByCode
+import expo.modules.callerinfo.core.deviceCountry
+import expo.modules.callerinfo.core.matchesCallingNumber
+import expo.modules.callerinfo.core.matchesTypedNumber
+import expo.modules.callerinfo.core.nextCallStep
+import expo.modules.callerinfo.core.popupText
+import expo.modules.callerinfo.core.trimDialCode
+import java.io.File
+import kotlin.system.exitProcess
+
+// Tests of the caller-info module's plain Kotlin core. The one argument is the matching cases
+// table that the app's Jest tests read as well.
+fun main(args: Array<String>) {
+  if (args.size != 1) {
+    println("usage: CoreTests <caller-info-match-cases.json>")
+    exitProcess(2)
+  }
+  val runner = TestRunner()
+  sharedMatchingCases(runner, File(args[0]))
+  recordCodec(runner)
+  countryTable(runner)
+  contactStore(runner)
+  schema(runner)
+  callSteps(runner)
+  popup(runner)
+  exitProcess(runner.finish())
+}
+
+@Suppress("UNCHECKED_CAST")
+private fun sharedMatchingCases(runner: TestRunner, file: File) {
+  val table = Json.parse(file.readText()) as Map<String, Any?>
+  val contacts = (table["contacts"] as Map<String, Map<String, Any?>>)
+    .mapValues { (_, fields) -> Contact.fromMap(fields) }
+
+  for ((section, matches) in listOf(
+    "typed" to ::matchesTypedNumber,
+    "calling" to { contact: Contact, number: String -> matchesCallingNumber(contact, number) }
+  )) {
+    val rows = table[section] as List<Map<String, Any?>>
+    runner.test("shared table has $section cases") { assertTrue(rows.size >= 5, "too few rows") }
+    for (row in rows) {
+      val key = row["contact"] as String
+      val number = row["number"] as String
+      val expected = row["matches"] as Boolean
+      runner.test("$section: $key as \"$number\" matches: $expected") {
+        val contact = contacts[key] ?: throw Failure("no contact $key in the table")
+        assertEquals(expected, matches(contact, number), "match")
+      }
+    }
+  }
+
+  // The SQLite table preselects rows with SQL; the rule must find through that preselection
+  // exactly what it finds over every row.
+  runner.test("the typed cases answer the same through the SQL-style preselection") {
+    for (row in table["typed"] as List<Map<String, Any?>>) {
+      val contact = contacts.getValue(row["contact"] as String)
+      val expected = if (row["matches"] as Boolean) contact.toMap() else null
+      for (preselecting in listOf(false, true)) {
+        val store = CallerInfoStore(PreselectingTable(preselecting).apply { put(contact) })
+        assertEquals(expected, store.findTyped(row["number"] as String), "found for $row")
+      }
+    }
+  }
+  runner.test("the calling cases answer the same through the SQL-style preselection") {
+    for (row in table["calling"] as List<Map<String, Any?>>) {
+      val contact = contacts.getValue(row["contact"] as String)
+      val expected = if (row["matches"] as Boolean) contact else null
+      val store = CallerInfoStore(PreselectingTable(true).apply { put(contact) })
+      assertEquals(expected, store.findCaller(row["number"] as String), "found for $row")
+    }
+  }
+}
+
+/** A memory table whose candidates are what the SQLite query selects, when [preselecting]. */
+private class PreselectingTable(private val preselecting: Boolean) : MemoryContactTable() {
+  override fun candidates(number: String): List<Contact> =
+    if (!preselecting) all()
+    else all().filter { it.fullPhoneNumber == number || it.phoneNumber.contains(number) }
+}
+
+private fun fullRecord(number: String = "447700900123"): Map<String, Any?> =
+  CONTACT_FIELDS.associateWith { field -> "$field of $number" } + mapOf(
+    "fullPhoneNumber" to number,
+    "notes" to "two\nlines, \"quoted\" and ünïcödé ☎",
+    "photo" to "data:image/jpeg;base64,/9j/4AAQSkZJRg=="
+  )
+
+private fun recordCodec(runner: TestRunner) {
+  runner.test("a record keeps its sixteen fields, in the app's order") {
+    val record = fullRecord()
+    val decoded = Contact.fromMap(record).toMap()
+    assertEquals(CONTACT_FIELDS, decoded.keys.toList(), "fields")
+    assertEquals(16, decoded.size, "field count")
+    assertEquals(record, decoded as Map<String, Any?>, "record")
+  }
+  runner.test("missing and null fields become empty text; unknown ones are dropped") {
+    val decoded = Contact.fromMap(
+      mapOf("fullPhoneNumber" to "15550100", "name" to null, "extra" to "x")
+    ).toMap()
+    assertEquals("", decoded["name"], "name")
+    assertEquals("", decoded["photo"], "photo")
+    assertEquals(false, decoded.containsKey("extra"), "extra kept")
+  }
+  runner.test("a record without its number is refused") {
+    assertThrows<ContactFormatException>("missing") { Contact.fromMap(mapOf("name" to "Ann")) }
+    assertThrows<ContactFormatException>("null") {
+      Contact.fromMap(mapOf("fullPhoneNumber" to null))
+    }
+  }
+  runner.test("a field that is not text is refused, naming the field") {
+    val thrown = assertThrows<ContactFormatException>("number") {
+      Contact.fromMap(mapOf("fullPhoneNumber" to "15550100", "birthday" to 2000.0))
+    }
+    assertTrue(thrown.message!!.contains("birthday"), "message: ${thrown.message}")
+  }
+  runner.test("a table row reads back as the same record") {
+    val contact = Contact.fromMap(fullRecord())
+    assertEquals(contact, Contact.fromColumns(contact.columns()), "row")
+    val withNulls = Contact.fromColumns(CONTACT_FIELDS.map { if (it == "name") "Ann" else null })
+    assertEquals("Ann", withNulls.name, "name")
+    assertEquals("", withNulls.fullPhoneNumber, "number")
+    assertThrows<IllegalArgumentException>("short row") { Contact.fromColumns(listOf("a")) }
+  }
+}
+
+private fun countryTable(runner: TestRunner) {
+  runner.test("the table has the app's 195 rows, first and last in place") {
+    assertEquals(195, COUNTRY_ROWS.size, "rows")
+    assertEquals("AF 93", "${COUNTRY_ROWS.first().code} ${COUNTRY_ROWS.first().dialCode}", "first")
+    assertEquals("ZW 263", "${COUNTRY_ROWS.last().code} ${COUNTRY_ROWS.last().dialCode}", "last")
+  }
+  runner.test("a lookup by code takes the first row, exactly") {
+    assertEquals("1787", countryByCode("PR")?.dialCode, "PR")
+    assertEquals("91", countryByCode("IN")?.dialCode, "IN")
+    assertEquals(null, countryByCode("in"), "lower case")
+    assertEquals(null, countryByCode(" IN"), "blank")
+    assertEquals(null, countryByCode("HK"), "not in the table")
+  }
+  runner.test("trimDialCode strips only the country's own dial code") {
+    assertEquals("9876543210", trimDialCode("919876543210", "IN"), "with dial code")
+    assertEquals("8876543210", trimDialCode("8876543210", "IN"), "without")
+    assertEquals("919876543210", trimDialCode("919876543210", "XX"), "unknown country")
+    assertEquals("5550123", trimDialCode("1787 5550123", "PR"), "rest trimmed")
+  }
+  val cases = listOf(
+    listOf("in", "gb", "fr") to "IN",
+    listOf(null, " gb ", "fr") to "GB",
+    listOf("", null, "DE") to "DE",
+    listOf("hk", "xx", "fr", "de") to "FR",
+    listOf("usa", "u") to "US",
+    listOf<String?>(null, null, null) to "US",
+    emptyList<String?>() to "US",
+    listOf("va") to "VA",
+    listOf("pr") to "PR"
+  )
+  for ((candidates, expected) in cases) {
+    runner.test("the device country of $candidates is $expected") {
+      assertEquals(expected, deviceCountry(candidates), "country")
+    }
+  }
+}
+
+private fun contact(name: String, full: String, phone: String = full, country: String = "US") =
+  mapOf("name" to name, "fullPhoneNumber" to full, "phoneNumber" to phone, "countryCode" to country)
+
+/** A memory table that fails when it writes the row of [failOn]. */
+private class FailingTable(private val failOn: String) : MemoryContactTable() {
+  override fun put(contact: Contact) {
+    if (contact.fullPhoneNumber == failOn) throw IllegalStateException("disk full")
+    super.put(contact)
+  }
+
+  override fun delete(fullPhoneNumber: String) {
+    if (fullPhoneNumber == failOn) throw IllegalStateException("disk full")
+    super.delete(fullPhoneNumber)
+  }
+}
+
+private fun numbers(store: CallerInfoStore) = store.all().map { it["fullPhoneNumber"] }
+
+private fun contactStore(runner: TestRunner) {
+  runner.test("one row per number: storing again replaces; all rows come in number order") {
+    val store = CallerInfoStore(MemoryContactTable())
+    assertEquals(true, store.store(contact("Zed", "447700900123", "7700900123", "GB")), "store")
+    assertEquals(true, store.store(contact("Ann", "12025550100", "2025550100")), "store")
+    assertEquals(true, store.store(contact("Zoe", "447700900123", "7700900123", "GB")), "replace")
+    assertEquals(listOf("12025550100", "447700900123"), numbers(store), "numbers")
+    assertEquals("Zoe", store.all()[1]["name"], "replaced name")
+  }
+  runner.test("an empty batch stores and removes nothing and answers true") {
+    val store = CallerInfoStore(MemoryContactTable())
+    store.store(contact("Ann", "12025550100"))
+    assertEquals(true, store.storeAll(emptyList()), "store")
+    assertEquals(true, store.removeAll(emptyList()), "remove")
+    assertEquals(listOf("12025550100"), numbers(store), "numbers")
+  }
+  runner.test("a batch with a record that is no contact stores none of it") {
+    val store = CallerInfoStore(MemoryContactTable())
+    assertThrows<ContactFormatException>("batch") {
+      store.storeAll(listOf(contact("Ann", "1"), mapOf("name" to "no number"), contact("Bo", "2")))
+    }
+    assertEquals(emptyList<String>(), numbers(store), "numbers")
+  }
+  runner.test("a batch whose write fails leaves the rows as they were") {
+    val store = CallerInfoStore(FailingTable(failOn = "3"))
+    store.store(contact("Old", "1"))
+    assertThrows<IllegalStateException>("batch") {
+      store.storeAll(listOf(contact("New", "1"), contact("Bo", "2"), contact("Cy", "3")))
+    }
+    assertEquals(listOf("1"), numbers(store), "numbers")
+    assertEquals("Old", store.all()[0]["name"], "name")
+  }
+  runner.test("a batch removal that fails removes nothing") {
+    val store = CallerInfoStore(FailingTable(failOn = "3"))
+    store.storeAll(listOf(contact("Ann", "1"), contact("Bo", "2")))
+    assertThrows<IllegalStateException>("removal") { store.removeAll(listOf("1", "3", "2")) }
+    assertEquals(listOf("1", "2"), numbers(store), "numbers")
+  }
+  runner.test("removing answers true, also for a number that is not stored") {
+    val store = CallerInfoStore(MemoryContactTable())
+    store.storeAll(listOf(contact("Ann", "1"), contact("Bo", "2"), contact("Cy", "3")))
+    assertEquals(true, store.remove("9"), "unknown")
+    assertEquals(true, store.removeAll(listOf("1", "3", "1")), "batch")
+    assertEquals(listOf("2"), numbers(store), "numbers")
+  }
+  runner.test("a typed number finds the first matching record by number, or nothing") {
+    val store = CallerInfoStore(MemoryContactTable())
+    store.storeAll(
+      listOf(
+        contact("Second", "919876543210", "919876543210", "IN"),
+        contact("First", "19876543210", "9876543210")
+      )
+    )
+    assertEquals("First", store.findTyped(" 9876543210 ")?.get("name"), "first")
+    assertEquals(null, store.findTyped(""), "empty")
+    assertEquals(null, store.findTyped("5550100"), "unknown")
+  }
+  runner.test("a caller's number finds the record, or nothing for an unknown or withheld one") {
+    val store = CallerInfoStore(MemoryContactTable())
+    store.store(contact("Ann", "447700900123", "7700900123", "GB"))
+    assertEquals("Ann", store.findCaller("+44 7700 900123")?.name, "international")
+    assertEquals("Ann", store.findCaller("07700 900123")?.name, "national")
+    assertEquals(null, store.findCaller("+44 7700 900124"), "unknown")
+    assertEquals(null, store.findCaller(null), "withheld")
+  }
+}
+
+private fun schema(runner: TestRunner) {
+  runner.test("the table has one text column per field, keyed by fullPhoneNumber") {
+    val create = ContactSchema.createTable
+    for (field in CONTACT_FIELDS) assertTrue(create.contains("\"$field\" TEXT NOT NULL"), field)
+    assertTrue(create.contains("\"fullPhoneNumber\" TEXT NOT NULL PRIMARY KEY"), "key: $create")
+    assertEquals(1, Regex("PRIMARY KEY").findAll(create).count(), "one key")
+  }
+  runner.test("the statements bind every value") {
+    assertEquals(16, ContactSchema.upsert.count { it == '?' }, "upsert placeholders")
+    assertEquals(2, ContactSchema.selectCandidates.count { it == '?' }, "candidate placeholders")
+    assertEquals(1, ContactSchema.delete.count { it == '?' }, "delete placeholders")
+    val selected = ContactSchema.selectAll.substringAfter("SELECT ").substringBefore(" FROM")
+    assertEquals(CONTACT_FIELDS.map { "\"$it\"" }, selected.split(", "), "column order")
+  }
+}
+
+private val allOn = PopupSwitches(incoming = true, outgoing = true, overlayAllowed = true)
+
+/** Runs the reports from an idle phone and answers the popup actions they cause. */
+private fun actions(
+  reports: List<Pair<CallState, String?>>,
+  switches: PopupSwitches = allOn
+): List<PopupAction> {
+  var phase = CallPhase.IDLE
+  return reports.map { (state, number) ->
+    val step = nextCallStep(phase, state, number, switches)
+    phase = CallPhase.decode(step.phase.name)
+    step.action
+  }
+}
+
+private fun incoming(number: String) = PopupAction.LookUp(CallDirection.INCOMING, number)
+
+private fun outgoing(number: String) = PopupAction.LookUp(CallDirection.OUTGOING, number)
+
+private fun callSteps(runner: TestRunner) {
+  val n = "+447700900123"
+  val none = PopupAction.None
+  val close = PopupAction.Close
+  val ring = CallState.RINGING
+  val hook = CallState.OFFHOOK
+  val idle = CallState.IDLE
+  val cases = listOf(
+    "an answered incoming call, number second" to
+      (listOf(ring to null, ring to n, hook to null, hook to n, idle to null, idle to n) to
+        listOf(none, incoming(n), none, none, close, close)),
+    "a missed incoming call, number first" to
+      (listOf(ring to n, ring to null, idle to n, idle to null) to
+        listOf(incoming(n), none, close, close)),
+    "an outgoing call, number first" to
+      (listOf(hook to n, hook to null, idle to null) to listOf(outgoing(n), none, close)),
+    "an outgoing call, number second" to
+      (listOf(hook to null, hook to " $n ", idle to null) to listOf(none, outgoing(n), close)),
+    "a withheld number" to (listOf(ring to null, ring to " ", idle to null) to
+      listOf(none, none, close)),
+    "an outgoing call after an incoming one" to
+      (listOf(ring to n, hook to n, idle to n, hook to "123", idle to null) to
+        listOf(incoming(n), none, close, outgoing("123"), close))
+  )
+  for ((name, case) in cases) {
+    runner.test("call steps: $name") {
+      assertEquals(case.second, actions(case.first), "actions")
+    }
+  }
+  val both = listOf(ring to n, idle to n, hook to n, idle to n)
+  val switchCases = listOf(
+    PopupSwitches(incoming = false, outgoing = true, overlayAllowed = true) to
+      listOf(none, close, outgoing(n), close),
+    PopupSwitches(incoming = true, outgoing = false, overlayAllowed = true) to
+      listOf(incoming(n), close, none, close),
+    PopupSwitches(incoming = true, outgoing = true, overlayAllowed = false) to
+      listOf(none, close, none, close)
+  )
+  for ((switches, expected) in switchCases) {
+    runner.test("call steps with incoming ${switches.incoming}, outgoing ${switches.outgoing}, overlay ${switches.overlayAllowed}") {
+      assertEquals(expected, actions(both, switches), "actions")
+    }
+  }
+  runner.test("a stored phase reads back; anything else is idle") {
+    for (phase in CallPhase.values()) assertEquals(phase, CallPhase.decode(phase.name), "phase")
+    assertEquals(CallPhase.IDLE, CallPhase.decode(null), "none")
+    assertEquals(CallPhase.IDLE, CallPhase.decode("ringing"), "unknown")
+  }
+  runner.test("a popup looked up before its call ended is not shown") {
+    val gate = PopupGate()
+    val early = gate.ticket()
+    gate.close()
+    assertEquals(false, gate.mayShow(early), "after close")
+    val first = gate.ticket()
+    val second = gate.ticket()
+    assertEquals(false, gate.mayShow(first), "superseded")
+    assertEquals(true, gate.mayShow(second), "latest")
+  }
+}
+
+private fun popup(runner: TestRunner) {
+  val ann = Contact.fromMap(
+    mapOf(
+      "name" to " Ann Lee ",
+      "prefix" to "Dr.",
+      "suffix" to " Jr. ",
+      "fullPhoneNumber" to "447700900123",
+      "countryCode" to "GB",
+      "appointment" to " Surgeon "
+    )
+  )
+  runner.test("the popup shows the formatted name, the number with + and the job title") {
+    val text = popupText(ann, CallDirection.INCOMING)
+    assertEquals("Incoming call", text.heading, "heading")
+    assertEquals("Dr. Ann Lee, Jr.", text.name, "name")
+    assertEquals("+447700900123", text.number, "number")
+    assertEquals("Surgeon", text.jobTitle, "job title")
+    assertEquals("Incoming call, Dr. Ann Lee, Jr., +447700900123, Surgeon", text.spoken, "spoken")
+  }
+  runner.test("the number is laid out for the contact's country when the formatter can") {
+    val seen = ArrayList<String>()
+    val text = popupText(ann, CallDirection.OUTGOING) { number, country ->
+      seen.add("$number $country")
+      "+44 7700 900123"
+    }
+    assertEquals("Outgoing call", text.heading, "heading")
+    assertEquals("+44 7700 900123", text.number, "number")
+    assertEquals(listOf("+447700900123 GB"), seen, "formatter input")
+    assertEquals("+447700900123", popupText(ann, CallDirection.OUTGOING) { _, _ -> " " }.number, "blank")
+  }
+  runner.test("without a job title the popup has no such line; without a name it shows the number") {
+    val bare = Contact.of("fullPhoneNumber" to "12025550100", "appointment" to "  ")
+    val text = popupText(bare, CallDirection.INCOMING)
+    assertEquals("+12025550100", text.name, "name")
+    assertEquals("", text.number, "number")
+    assertEquals("", text.jobTitle, "job title")
+    assertEquals("Incoming call, +12025550100", text.spoken, "spoken")
+  }
+}

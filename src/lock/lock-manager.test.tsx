@@ -1,0 +1,143 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { OverlayStore } from '@/stores/overlay-store';
+import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
+import { defaultPasscodeData } from '@/stores/passcode-storage';
+
+import { lockAppImmediately, useLockManager } from './lock-manager';
+
+const T0 = Date.UTC(2024, 0, 1, 12);
+
+let listeners: ((state: AppStateStatus) => void)[] = [];
+const removed = jest.fn();
+
+/** The platform reports a new app state to every subscriber. */
+const appGoes = (state: string) =>
+  act(() => listeners.forEach((listener) => listener(state as AppStateStatus)));
+
+const overlay = () => OverlayStore.getState().overlayVisible;
+const passcode = () => PasscodeStore.getState();
+
+async function withPin(timeout: AutoLockTimeout) {
+  PasscodeStore.setState({ autoLockTimeout: timeout });
+  await passcode().setPasscode('1234');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  listeners = [];
+  removed.mockClear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        removed();
+        listeners = listeners.filter((l) => l !== listener);
+      },
+    };
+  });
+  PasscodeStore.setState(defaultPasscodeData as never);
+  OverlayStore.setState({ overlayVisible: false });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('useLockManager', () => {
+  it('with no PIN neither subscribes, locks nor records a time', () => {
+    PasscodeStore.setState({ autoLockTimeout: 'immediately', lastLockTime: T0 - 1 });
+    renderHook(useLockManager);
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
+    expect(overlay()).toBe(false);
+    expect(passcode().lastLockTime).toBe(T0 - 1);
+  });
+
+  it('checks at the start: a lock by hand from before a restart locks under "disabled"', async () => {
+    await withPin('disabled');
+    PasscodeStore.setState({ forceLocked: true });
+    renderHook(useLockManager);
+    expect(overlay()).toBe(true);
+    expect(listeners).toHaveLength(1);
+  });
+
+  it('under "5m" locks on return only after more than 300000 ms away', async () => {
+    await withPin('5m');
+    renderHook(useLockManager);
+    expect(overlay()).toBe(false);
+
+    jest.advanceTimersByTime(1000);
+    appGoes('background');
+    expect(passcode().lastLockTime).toBe(T0 + 1000);
+    jest.advanceTimersByTime(300_000);
+    appGoes('active');
+    expect(overlay()).toBe(false);
+
+    appGoes('inactive');
+    jest.advanceTimersByTime(300_001);
+    appGoes('active');
+    expect(overlay()).toBe(true);
+  });
+
+  it('under "immediately" locks on every return', async () => {
+    await withPin('immediately');
+    OverlayStore.setState({ overlayVisible: false });
+    renderHook(useLockManager);
+    expect(overlay()).toBe(true);
+    act(() => OverlayStore.getState().hideOverlay());
+    appGoes('background');
+    appGoes('active');
+    expect(overlay()).toBe(true);
+  });
+
+  it('leaves the lock time alone while the lock screen shows, and ignores other states', async () => {
+    await withPin('1m');
+    renderHook(useLockManager);
+    jest.advanceTimersByTime(61_000);
+    appGoes('active');
+    expect(overlay()).toBe(true);
+    const lockedAt = passcode().lastLockTime;
+    jest.advanceTimersByTime(5000);
+    appGoes('background');
+    appGoes('unknown');
+    appGoes('extension');
+    appGoes('active');
+    expect(passcode().lastLockTime).toBe(lockedAt);
+    expect(overlay()).toBe(true);
+  });
+
+  it('ends the subscription when the PIN is removed and starts again, checking, when one is set', async () => {
+    await withPin('immediately');
+    OverlayStore.setState({ overlayVisible: false });
+    const { unmount } = renderHook(useLockManager);
+    act(() => OverlayStore.getState().hideOverlay());
+
+    await act(() => passcode().clearPasscode());
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(listeners).toHaveLength(0);
+    const before = passcode().lastLockTime;
+    jest.advanceTimersByTime(1000);
+    appGoes('background');
+    expect(passcode().lastLockTime).toBe(before);
+
+    await act(() => passcode().setPasscode('9876'));
+    expect(listeners).toHaveLength(1);
+    expect(overlay()).toBe(true);
+
+    unmount();
+    expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('lockAppImmediately', () => {
+  it('locks at once whatever the timeout, and marks the lock by hand', async () => {
+    await withPin('disabled');
+    jest.advanceTimersByTime(500);
+    lockAppImmediately();
+    expect(overlay()).toBe(true);
+    expect(passcode()).toMatchObject({ forceLocked: true, lastLockTime: T0 + 500 });
+    expect(passcode().shouldAutoLock()).toBe(true);
+  });
+});

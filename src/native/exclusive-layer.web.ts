@@ -1,0 +1,54 @@
+import { useEffect, type RefObject } from 'react';
+
+/** The route shown when the lock came up, while it is up. */
+let heldRoute: { state: unknown; url: string } | null = null;
+
+// Listeners of one event run in the order they were added, and the router adds its own when the
+// app first draws: this one, added when the module loads, comes first and can stop the step.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', (event) => {
+    if (!heldRoute) return;
+    event.stopImmediatePropagation();
+    window.history.pushState(heldRoute.state, '', heldRoute.url);
+  });
+}
+
+/**
+ * While `active`, the page's other top-level layers (the app root, open sheets, dialogs,
+ * toasts) are inert and hidden from screen readers, so neither a click, Tab nor a screen
+ * reader reaches them; the browser's back and forward buttons leave the shown route as it is.
+ * `layer` is any element inside the one layer that stays usable.
+ */
+export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): void {
+  useEffect(() => {
+    const inside = layer.current;
+    if (!active || !(inside instanceof Element)) return;
+    const own = Array.from(document.body.children).find((child) => child.contains(inside));
+
+    const before = new Map<HTMLElement, { inert: boolean; ariaHidden: string | null }>();
+    const cover = () => {
+      for (const child of Array.from(document.body.children)) {
+        if (child === own || !(child instanceof HTMLElement) || before.has(child)) continue;
+        before.set(child, { inert: child.inert, ariaHidden: child.getAttribute('aria-hidden') });
+        child.inert = true;
+        child.setAttribute('aria-hidden', 'true');
+      }
+    };
+    cover();
+    // A layer added while locked (a late portal) is covered as well.
+    const observer = new MutationObserver(cover);
+    observer.observe(document.body, { childList: true });
+
+    heldRoute = { state: window.history.state, url: window.location.href };
+
+    return () => {
+      heldRoute = null;
+      observer.disconnect();
+      for (const [child, was] of before) {
+        child.inert = was.inert;
+        if (was.ariaHidden === null) child.removeAttribute('aria-hidden');
+        else child.setAttribute('aria-hidden', was.ariaHidden);
+      }
+    };
+  }, [active, layer]);
+}

@@ -1,0 +1,181 @@
+import * as Crypto from 'expo-crypto';
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { createSelectors } from './create-selectors';
+import { defaultPasscodeData, passcodeStorage, type PasscodeData } from './passcode-storage';
+
+export type { PasscodeData } from './passcode-storage';
+
+/** How long the app may stay in the background before it locks. */
+export type AutoLockTimeout = 'disabled' | 'immediately' | '1m' | '5m' | '1h' | '5h';
+
+/** The milliseconds of each timeout, in the order the settings offer them. */
+export const AUTO_LOCK_MS: Readonly<Record<AutoLockTimeout, number>> = {
+  disabled: 0,
+  immediately: 0,
+  '1m': 60_000,
+  '5m': 300_000,
+  '1h': 3_600_000,
+  '5h': 18_000_000,
+};
+
+export const LOCKOUT_MS = 60_000;
+export const LOCKED_OUT_MESSAGE = 'Too many failed attempts. Please try again later.';
+
+const isTimeout = (key: string): key is AutoLockTimeout =>
+  Object.prototype.hasOwnProperty.call(AUTO_LOCK_MS, key);
+
+const digestOf = (pin: string, salt: string) =>
+  Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, pin + salt, {
+    encoding: Crypto.CryptoEncoding.HEX,
+  });
+
+export interface PasscodeState extends Omit<PasscodeData, 'autoLockTimeout'> {
+  /** A stored text that is not one of the keys is kept as it is and never locks by time. */
+  autoLockTimeout: AutoLockTimeout;
+
+  setPasscodeEnabled: (enabled: boolean) => void;
+  setBiometricEnabled: (enabled: boolean) => void;
+  setBiometricSupported: (supported: boolean) => void;
+  setAutoLockTimeout: (timeout: AutoLockTimeout) => void;
+  /** A lock event: the last lock time becomes now. */
+  recordLock: () => void;
+  /** An unlock: the last lock time becomes now and a lock by hand ends. */
+  recordUnlock: () => void;
+  getAutoLockMs: () => number;
+  /** Whether the app must show the lock screen now. */
+  shouldAutoLock: () => boolean;
+  /** Stores a new salted digest and switches the lock on; throws when hashing fails. */
+  setPasscode: (pin: string) => Promise<void>;
+  /** True for the right PIN; throws during a lock-out or when hashing fails. */
+  verifyPin: (pin: string) => Promise<boolean>;
+  clearPasscode: () => Promise<void>;
+  incrementFailedAttempts: () => void;
+  resetFailedAttempts: () => void;
+  isLockedOut: () => boolean;
+  setForceLocked: (locked: boolean) => void;
+}
+
+const passcodeStore = create<PasscodeState>()(
+  persist(
+    (set, get) => ({
+      ...(defaultPasscodeData as PasscodeData & { autoLockTimeout: AutoLockTimeout }),
+
+      setPasscodeEnabled: (passcodeEnabled) => set({ passcodeEnabled }),
+      setBiometricEnabled: (biometricEnabled) => set({ biometricEnabled }),
+      setBiometricSupported: (biometricSupported) => set({ biometricSupported }),
+      setAutoLockTimeout: (autoLockTimeout) => set({ autoLockTimeout }),
+      recordLock: () => set({ lastLockTime: Date.now() }),
+      recordUnlock: () => set({ lastLockTime: Date.now(), forceLocked: false }),
+
+      getAutoLockMs: () => {
+        const { autoLockTimeout } = get();
+        return isTimeout(autoLockTimeout) ? AUTO_LOCK_MS[autoLockTimeout] : 0;
+      },
+
+      shouldAutoLock: () => {
+        const { forceLocked, autoLockTimeout, lastLockTime } = get();
+        if (forceLocked) return true;
+        const hasLockTime = lastLockTime !== null && lastLockTime !== 0;
+        if (autoLockTimeout === 'immediately') return hasLockTime;
+        if (autoLockTimeout === 'disabled' || !hasLockTime) return false;
+        if (!isTimeout(autoLockTimeout)) return false;
+        return Date.now() - lastLockTime > AUTO_LOCK_MS[autoLockTimeout];
+      },
+
+      setPasscode: async (pin) => {
+        try {
+          const salt = Crypto.randomUUID();
+          const hash = await digestOf(pin, salt);
+          set({
+            passcodeHash: hash,
+            passcodeSalt: salt,
+            passcodeEnabled: true,
+            biometricEnabled: false,
+            failedAttempts: 0,
+            lockoutUntil: null,
+            lastLockTime: Date.now(),
+          });
+        } catch (error) {
+          console.error('Error setting passcode:', error);
+          throw error;
+        }
+      },
+
+      verifyPin: async (pin) => {
+        // One reading: a second verification that overlaps this one counts from the same count.
+        const { lockoutUntil, passcodeHash, passcodeSalt, failedAttempts, maxFailedAttempts } =
+          get();
+        try {
+          if (lockoutUntil !== null && Date.now() < lockoutUntil) {
+            throw new Error(LOCKED_OUT_MESSAGE);
+          }
+          if (!passcodeHash || !passcodeSalt) return false;
+          if ((await digestOf(pin, passcodeSalt)) === passcodeHash) {
+            set({ failedAttempts: 0, lockoutUntil: null });
+            return true;
+          }
+          const count = failedAttempts + 1;
+          set({ failedAttempts: count });
+          if (count >= maxFailedAttempts) set({ lockoutUntil: Date.now() + LOCKOUT_MS });
+          return false;
+        } catch (error) {
+          console.error('Error verifying PIN:', error);
+          throw error;
+        }
+      },
+
+      clearPasscode: async () => {
+        set({
+          passcodeEnabled: false,
+          passcodeHash: null,
+          passcodeSalt: null,
+          biometricEnabled: false,
+          failedAttempts: 0,
+          lockoutUntil: null,
+        });
+      },
+
+      incrementFailedAttempts: () => {
+        const count = get().failedAttempts + 1;
+        set(
+          count >= get().maxFailedAttempts
+            ? { failedAttempts: count, lockoutUntil: Date.now() + LOCKOUT_MS }
+            : { failedAttempts: count },
+        );
+      },
+
+      resetFailedAttempts: () => set({ failedAttempts: 0, lockoutUntil: null }),
+
+      isLockedOut: () => {
+        const { lockoutUntil } = get();
+        return lockoutUntil !== null && Date.now() < lockoutUntil;
+      },
+
+      setForceLocked: (forceLocked) => set({ forceLocked }),
+    }),
+    {
+      name: 'passcode-storage',
+      version: 1,
+      storage: passcodeStorage('passcode-storage'),
+      partialize: (state): PasscodeData => ({
+        passcodeEnabled: state.passcodeEnabled,
+        passcodeHash: state.passcodeHash,
+        passcodeSalt: state.passcodeSalt,
+        biometricEnabled: state.biometricEnabled,
+        biometricSupported: state.biometricSupported,
+        autoLockTimeout: state.autoLockTimeout,
+        lastLockTime: state.lastLockTime,
+        failedAttempts: state.failedAttempts,
+        maxFailedAttempts: state.maxFailedAttempts,
+        lockoutUntil: state.lockoutUntil,
+        forceLocked: state.forceLocked,
+      }),
+      // The reader has already completed and checked every field, whatever version wrote them.
+      migrate: (persisted) => persisted as PasscodeState,
+    },
+  ),
+);
+
+export const PasscodeStore = createSelectors(passcodeStore);
