@@ -119,4 +119,48 @@ describe('settings', () => {
     assert.deepEqual(parseVCFText(text, 'US').sort(byNumber), [...people].sort(byNumber));
     await context.close();
   });
+
+  it('turns the passcode on, locks on a reload, and turns it off with the PIN', async () => {
+    const { page, context } = await app().newPage();
+    await openSettingsFromList(page);
+    const passcodeLock = page.getByRole('switch', { name: 'Passcode Lock' });
+
+    await passcodeLock.click();
+    await page.getByText('Set Passcode').waitFor();
+    await page.getByLabel('Passcode', { exact: true }).fill('1470');
+    await page.getByText('Continue').click();
+    await page.getByLabel('Confirm Passcode').fill('1470');
+    await page.getByText('Complete').click();
+    await page.getByText('Auto-lock').waitFor();
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    // Lock at every start, so the reload below finds the app locked.
+    await page.getByText('Auto-lock').click();
+    await page.getByRole('menuitem', { name: 'Immediately' }).click();
+    await page.getByRole('button', { name: 'Auto-lock, Immediately' }).waitFor();
+
+    await page.reload();
+    await page.getByText('App Locked').waitFor();
+    for (const digit of '1470') await page.keyboard.press(digit);
+    await page.getByText('App Locked').waitFor({ state: 'detached' });
+    await page.getByText('Security').waitFor();
+
+    await passcodeLock.click();
+    await page.getByText('Disable Passcode').waitFor();
+    for (const digit of '0000') await page.getByTestId(`disable-key-${digit}`).click();
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Invalid PIN. Please try again.').waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByText('Invalid PIN. Please try again.').waitFor({ state: 'detached' });
+    // Typed on the keyboard this time.
+    for (const digit of '1470') await page.keyboard.press(digit);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Disable Passcode').waitFor({ state: 'detached' });
+    await page.getByText('Auto-lock').waitFor({ state: 'detached' });
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'false');
+
+    await page.reload();
+    await page.getByText('Security').waitFor();
+    assert.equal(await page.getByText('App Locked').count(), 0);
+    await context.close();
+  });
 });

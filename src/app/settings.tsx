@@ -10,6 +10,7 @@ import {
 } from '@/widgets/settings-about-sections';
 import { SettingsBackupSection } from '@/widgets/settings-backup-section';
 import { SettingsGeneralSection } from '@/widgets/settings-general-section';
+import { SettingsSecuritySection } from '@/widgets/settings-security-section';
 
 interface Message {
   visible: boolean;
@@ -37,10 +38,12 @@ export default function SettingsScreen() {
         testID="settings"
       >
         <SettingsGeneralSection onMessage={showMessage} />
+        <SettingsSecuritySection onMessage={showMessage} messageShown={message.visible} />
         <SettingsBackupSection onMessage={showMessage} />
         <SettingsUsefulLinksSection />
         <SettingsDeveloperSection />
       </ScrollView>
+      {/* Last, so it shows above the "Disable Passcode" dialog it may answer. */}
       <MessageModal
         visible={message.visible}
         title={message.title}

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Linking } from 'react-native';
 
 import * as vcardFiles from '@/contacts/vcard-files';
+import * as biometrics from '@/native/biometrics';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { OverlayStore } from '@/stores/overlay-store';
+import { LOCKED_OUT_MESSAGE, PasscodeStore } from '@/stores/passcode-store';
+import { defaultPasscodeData } from '@/stores/passcode-storage';
 import { ThemeStore } from '@/stores/theme-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
@@ -13,6 +17,12 @@ jest.mock('@/contacts/vcard-files', () => ({
   shareContact: jest.fn(),
 }));
 
+jest.mock('@/native/biometrics', () => ({
+  hasBiometricHardware: jest.fn(async () => false),
+  isBiometricEnrolled: jest.fn(async () => false),
+  authenticateWithBiometrics: jest.fn(async () => ({ success: false, error: 'not_available' })),
+}));
+
 // The build's own config, as a built app reads it.
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -20,6 +30,8 @@ jest.mock('expo-constants', () => ({
 }));
 
 const files = jest.mocked(vcardFiles);
+const device = jest.mocked(biometrics);
+const PIN = '2468';
 const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101' });
 const bo = makeContact({ name: 'Bo', fullPhoneNumber: '12025550102' });
 const cy = makeContact({ name: 'Cy', fullPhoneNumber: '12025550103' });
@@ -29,7 +41,11 @@ let opened: jest.SpyInstance;
 beforeEach(() => {
   ContactStore.setState(initialContactState);
   ThemeStore.setState({ themeMode: 'system' });
+  OverlayStore.setState({ overlayVisible: false });
+  PasscodeStore.setState({ ...defaultPasscodeData } as never);
   jest.clearAllMocks();
+  device.hasBiometricHardware.mockResolvedValue(false);
+  device.isBiometricEnrolled.mockResolvedValue(false);
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   opened.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -251,5 +267,186 @@ describe('SettingsScreen', () => {
     await openSettings();
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(url));
+  });
+
+  describe('security', () => {
+    const lock = () => PasscodeStore.getState();
+
+    /** A device with a fingerprint reader and a finger enrolled. */
+    const withBiometrics = () => {
+      device.hasBiometricHardware.mockResolvedValue(true);
+      device.isBiometricEnrolled.mockResolvedValue(true);
+    };
+
+    async function setUpPin(pin = PIN) {
+      fireEvent.press(row('Passcode Lock'));
+      fireEvent.changeText(await screen.findByLabelText('Passcode'), pin);
+      fireEvent.press(screen.getByText('Continue'));
+      fireEvent.changeText(await screen.findByLabelText('Confirm Passcode'), pin);
+      fireEvent.press(screen.getByText('Complete'));
+      await screen.findByText('Auto-lock');
+    }
+
+    async function openDisableDialog() {
+      fireEvent.press(row('Passcode Lock'));
+      await screen.findByText('Disable Passcode');
+    }
+
+    async function typeAndConfirm(pin: string) {
+      for (const digit of pin) fireEvent.press(screen.getByTestId(`disable-key-${digit}`));
+      fireEvent.press(screen.getByTestId('disable-confirm'));
+      await act(async () => {});
+    }
+
+    it.each([
+      ['hardware and a biometric enrolled', 'on', true, true],
+      ['hardware without an enrolled biometric', 'off', true, false],
+      ['no hardware', 'off', false, true],
+    ])(
+      'with %s, a new passcode leaves biometric unlock %s',
+      async (_case, state, hardware, enrolled) => {
+        const on = state === 'on';
+        device.hasBiometricHardware.mockResolvedValue(hardware);
+        device.isBiometricEnrolled.mockResolvedValue(enrolled);
+        await openSettings();
+        await waitFor(() => expect(device.isBiometricEnrolled).toHaveBeenCalled());
+        expect(lock().biometricSupported).toBe(on);
+        expect(screen.queryByText('Unlock with Biometrics')).toBeNull();
+
+        await setUpPin();
+        expect(lock().passcodeEnabled).toBe(true);
+        expect(lock().biometricEnabled).toBe(on);
+        expect(row('Passcode Lock')).toBeChecked();
+        if (on) expect(row('Unlock with Biometrics')).toBeChecked();
+        else expect(screen.queryByText('Unlock with Biometrics')).toBeNull();
+      },
+    );
+
+    it('a failed support check counts as no biometrics', async () => {
+      PasscodeStore.setState({ biometricSupported: true });
+      device.hasBiometricHardware.mockRejectedValue(new Error('no service'));
+      await openSettings();
+      await waitFor(() => expect(lock().biometricSupported).toBe(false));
+      expect(console.error).toHaveBeenCalledWith(
+        'Error checking biometric support:',
+        expect.any(Error),
+      );
+    });
+
+    it('cancelling the setup leaves the lock off and the store untouched', async () => {
+      await openSettings();
+      fireEvent.press(row('Passcode Lock'));
+      fireEvent.press(await screen.findByText('Cancel'));
+      expect(screen.queryByText('Set Passcode')).toBeNull();
+      expect(lock()).toMatchObject({ passcodeEnabled: false, passcodeHash: null });
+      expect(row('Passcode Lock')).not.toBeChecked();
+      expect(screen.queryByText('Auto-lock')).toBeNull();
+    });
+
+    it('the biometric row switches biometric unlock without asking', async () => {
+      withBiometrics();
+      await openSettings();
+      await setUpPin();
+      fireEvent.press(row('Unlock with Biometrics'));
+      await waitFor(() => expect(lock().biometricEnabled).toBe(false));
+      expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
+    });
+
+    it('turns the lock off with the right PIN; a new passcode turns biometrics on again', async () => {
+      withBiometrics();
+      await openSettings();
+      await setUpPin();
+      await openDisableDialog();
+      expect(screen.getByTestId('disable-confirm')).toBeDisabled();
+      await typeAndConfirm(PIN);
+      await waitFor(() => expect(screen.queryByText('Disable Passcode')).toBeNull());
+      expect(lock()).toMatchObject({
+        passcodeEnabled: false,
+        passcodeHash: null,
+        biometricEnabled: false,
+      });
+      expect(screen.queryByText('Unlock with Biometrics')).toBeNull();
+      expect(screen.queryByText('Auto-lock')).toBeNull();
+      await waitFor(() => expect(row('Passcode Lock')).not.toBeChecked());
+
+      await setUpPin('1111');
+      expect(lock().biometricEnabled).toBe(true);
+    });
+
+    it('a wrong PIN says so, empties the dots and keeps the dialog and the lock', async () => {
+      await openSettings();
+      await setUpPin();
+      await openDisableDialog();
+      await typeAndConfirm('1357');
+      expect(await message()).toEqual(['Error', 'Invalid PIN. Please try again.']);
+      expect(screen.getByLabelText('0 of 4 digits entered')).toBeOnTheScreen();
+      expect(screen.getByText('Disable Passcode')).toBeOnTheScreen();
+      expect(lock()).toMatchObject({ passcodeEnabled: true, failedAttempts: 1 });
+    });
+
+    it('during a lock-out every attempt fails with its own message, the entry kept', async () => {
+      await openSettings();
+      await setUpPin();
+      PasscodeStore.setState({ failedAttempts: 5, lockoutUntil: Date.now() + 60_000 });
+      await openDisableDialog();
+      await typeAndConfirm(PIN);
+      expect(await message()).toEqual(['Error', 'Failed to verify PIN. Please try again.']);
+      expect(console.error).toHaveBeenCalledWith(
+        'Error verifying PIN:',
+        expect.objectContaining({ message: LOCKED_OUT_MESSAGE }),
+      );
+      expect(screen.getByLabelText('4 of 4 digits entered')).toBeOnTheScreen();
+      expect(lock().passcodeEnabled).toBe(true);
+    });
+
+    it('the keypad takes at most four digits and its back key removes the last', async () => {
+      await openSettings();
+      await setUpPin();
+      await openDisableDialog();
+      for (const digit of '12345') fireEvent.press(screen.getByTestId(`disable-key-${digit}`));
+      expect(screen.getByLabelText('4 of 4 digits entered')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('disable-key-backspace'));
+      expect(screen.getByLabelText('3 of 4 digits entered')).toBeOnTheScreen();
+      expect(screen.getByTestId('disable-confirm')).toBeDisabled();
+      fireEvent.press(screen.getByText('Cancel'));
+      await waitFor(() => expect(screen.queryByText('Disable Passcode')).toBeNull());
+      await openDisableDialog();
+      expect(screen.getByLabelText('0 of 4 digits entered')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['disabled', 'Disabled'],
+      ['immediately', 'Immediately'],
+      ['1m', '1 minute'],
+      ['5m', '5 minutes'],
+      ['1h', '1 hour'],
+      ['5h', '5 hours'],
+      ['10m', '5 minutes'],
+    ])('shows the stored auto-lock %j as %j', async (timeout, label) => {
+      PasscodeStore.setState({ passcodeEnabled: true, autoLockTimeout: timeout as never });
+      await openSettings();
+      expect(screen.getByTestId('auto-lock')).toHaveTextContent(`Auto-lock${label}`);
+    });
+
+    it('offers the six timeouts in order and stores the one chosen', async () => {
+      PasscodeStore.setState({ passcodeEnabled: true });
+      await openSettings();
+      fireEvent.press(screen.getByText('Auto-lock'));
+      const items = (await screen.findAllByTestId(/^auto-lock-.+-title$/)).map(
+        (node) => node.props.children,
+      );
+      expect(items).toEqual([
+        'Disabled',
+        'Immediately',
+        '1 minute',
+        '5 minutes',
+        '1 hour',
+        '5 hours',
+      ]);
+      fireEvent.press(screen.getByTestId('auto-lock-1h'));
+      expect(lock().autoLockTimeout).toBe('1h');
+      await waitFor(() => expect(screen.queryByTestId('auto-lock-5h')).toBeNull());
+      expect(screen.getByTestId('auto-lock')).toHaveTextContent('Auto-lock1 hour');
+    });
   });
 });
