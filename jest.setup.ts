@@ -3,7 +3,11 @@ import { MemoryCallerInfo } from '@/native/memory-caller-info';
 // The native caller-info module is replaced by one in-memory store for every test file.
 jest.mock('@/native/caller-info', () => {
   const { MemoryCallerInfo: Memory } = jest.requireActual('@/native/memory-caller-info');
-  return { CallerInfoModule: new Memory() };
+  const memory = new Memory();
+  return {
+    CallerInfoModule: memory,
+    onChangedElsewhere: (listener: () => void) => memory.onChangedElsewhere(listener),
+  };
 });
 
 // The permission dialogs belong to the platform: every test starts with them granted.

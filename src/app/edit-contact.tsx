@@ -14,7 +14,13 @@ import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 import { ContactForm, type SaveOutcome } from '@/widgets/contact-form';
 
-function EditContactForm({ contact }: { contact: Contact }) {
+interface EditContactFormProps {
+  contact: Contact;
+  /** Told of the record a save is replacing, and of undefined when the save failed. */
+  onSaving: (contact: Contact | undefined) => void;
+}
+
+function EditContactForm({ contact, onSaving }: EditContactFormProps) {
   const router = useRouter();
   const updateContact = ContactStore.use.updateContact();
   const updateContactError = ContactStore.use.updateContactError();
@@ -32,7 +38,10 @@ function EditContactForm({ contact }: { contact: Contact }) {
     if (isNumberTaken(contacts, updated.fullPhoneNumber, contact.fullPhoneNumber)) {
       return 'duplicate';
     }
-    return (await updateContact(contact.fullPhoneNumber, updated)) ? 'saved' : 'failed';
+    onSaving(contact);
+    if (await updateContact(contact.fullPhoneNumber, updated)) return 'saved';
+    onSaving(undefined);
+    return 'failed';
   };
 
   return (
@@ -54,19 +63,20 @@ export default function EditContactScreen() {
   const { fullPhoneNumber } = useLocalSearchParams<{ fullPhoneNumber?: string }>();
   const contacts = ContactStore.use.contacts();
   const found = contacts.find((c) => c.fullPhoneNumber === fullPhoneNumber);
-  // The form keeps the record it opened with: a saved change of number removes the route's
-  // number from the list just before the screen is dismissed.
-  const [opened, setOpened] = useState(found);
-  if (found && !opened) setOpened(found);
+  // A saved change of number removes the route's number from the list just before the screen
+  // is dismissed: the form stays for that moment. A contact that goes from the list otherwise
+  // (deleted in another tab) is not found, and cannot be stored again by a save.
+  const [saving, setSaving] = useState<Contact>();
+  const contact = found ?? saving;
 
-  if (!opened) {
+  if (!contact) {
     return (
       <View style={[styles.centered, { backgroundColor: theme.colors.background }]}>
         <Text variant="bodyLarge">Contact not found.</Text>
       </View>
     );
   }
-  return <EditContactForm contact={opened} />;
+  return <EditContactForm contact={contact} onSaving={setSaving} />;
 }
 
 const styles = StyleSheet.create({

@@ -19,16 +19,21 @@ export default function NewContactScreen() {
   const [defaultValues] = useState(() => newContactValues(CallerInfoModule.getDialCountryCode()));
 
   const onSave = async (values: ContactFormValues): Promise<SaveOutcome> => {
+    const contact = buildContact(values);
+    const typed = values.phoneNumber.number.trim();
     let known;
     try {
-      known = await CallerInfoModule.getCallerInfo(values.phoneNumber.number.trim());
+      known = await CallerInfoModule.getCallerInfo(typed);
+      // A typed trunk prefix ("07911 123456") is not part of the stored national number.
+      if (!known && contact.phoneNumber !== typed) {
+        known = await CallerInfoModule.getCallerInfo(contact.phoneNumber);
+      }
     } catch (error) {
       console.error('Failed to check for an existing number:', error);
       return 'stopped';
     }
-    const contact = buildContact(values);
-    // The lookup goes by the national number as typed; a record stored with its number written
-    // another way still holds this full number, and storing would overwrite it.
+    // The lookup goes by the national number; a record stored with its number written another
+    // way still holds this full number, and storing would overwrite it.
     if (known || isNumberTaken(ContactStore.getState().contacts, contact.fullPhoneNumber)) {
       return 'duplicate';
     }

@@ -10,6 +10,7 @@ import {
   getFormattedDate,
   getFormattedName,
   getFormattedPhoneNumber,
+  getInitial,
   type Contact,
 } from '@/contacts/contact';
 import { callUrl, emailUrl, smsUrl, websiteUrl } from '@/contacts/contact-links';
@@ -54,7 +55,7 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
   const [busy, setBusy] = useState(false);
 
   const name = getFormattedName(contact);
-  const letter = name.charAt(0).toUpperCase();
+  const letter = getInitial(name);
   const [fill, letterColor] = getAvatarColor(letter, theme.dark, index);
   const formattedNumber = getFormattedPhoneNumber(contact);
   const website = contact.website === '' ? null : websiteUrl(contact.website);

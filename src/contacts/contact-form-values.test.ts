@@ -1,11 +1,13 @@
 import { emptyContact, type Contact } from './contact';
 import {
   buildContact,
+  countryForPhoneValue,
   editContactValues,
   isNumberTaken,
   MissingDialCodeError,
   newContactValues,
   pickerStartDate,
+  readPhoneNumber,
   storedPhoneValue,
   toBirthdayText,
   validateName,
@@ -55,14 +57,146 @@ describe('validatePhoneNumber', () => {
   ])('%s', (_, phone, expected) => {
     expect(validatePhoneNumber(phone)).toBe(expected);
   });
+
+  // Lengths as the phone library counts them for the country of the dial code.
+  it.each([
+    ['one digit', { number: '1', countryCode: 'GB', dialCode: '44' }, 'Phone number is too short'],
+    [
+      'two digits',
+      { number: '12', countryCode: 'GB', dialCode: '44' },
+      'Phone number is too short',
+    ],
+    [
+      'eighteen digits',
+      { number: '123456789012345678', countryCode: 'GB', dialCode: '44' },
+      'Phone number is too long',
+    ],
+    [
+      'a GB mobile with its trunk prefix',
+      { number: '07911123456', countryCode: 'GB', dialCode: '44' },
+      true,
+    ],
+    [
+      'a seven-digit Jamaican local number',
+      { number: '5551234', countryCode: 'JM', dialCode: '1876' },
+      true,
+    ],
+    [
+      'a Jamaican number typed with its area code again',
+      { number: '8765551234', countryCode: 'JM', dialCode: '1876' },
+      'Phone number is too long',
+    ],
+    [
+      'seven digits under +1',
+      { number: '5551234', countryCode: 'US', dialCode: '1' },
+      'Phone number is too short',
+    ],
+    [
+      'an Italian landline with its leading zero',
+      { number: '0612345678', countryCode: 'IT', dialCode: '39' },
+      true,
+    ],
+    ['a Hong Kong mobile', { number: '91234567', countryCode: 'HK', dialCode: '852' }, true],
+    [
+      'a number under a country without a calling code',
+      { number: '91234567', countryCode: 'ZZ', dialCode: '' },
+      'Choose the country of this number',
+    ],
+  ])('%s', (_, phone, expected) => {
+    expect(validatePhoneNumber(phone)).toBe(expected);
+  });
+
+  it('checks only the digits of the value an edit started from, while it is untouched', () => {
+    const start = { number: '12', countryCode: 'ZZ', dialCode: '' };
+    expect(validatePhoneNumber(start, start)).toBe(true);
+    expect(validatePhoneNumber({ ...start, number: '1 2' }, start)).toBe(
+      'Phone number should contain only numbers',
+    );
+    expect(validatePhoneNumber({ ...start, number: '13' }, start)).toBe(
+      'Choose the country of this number',
+    );
+    const gb = { number: '12', countryCode: 'GB', dialCode: '44' };
+    expect(validatePhoneNumber({ ...gb, number: '13' }, gb)).toBe('Phone number is too short');
+  });
+});
+
+describe('readPhoneNumber', () => {
+  it.each([
+    ['a GB mobile typed with its trunk prefix', '07911123456', '44', '447911123456', '7911123456'],
+    ['a GB mobile typed without it', '7911123456', '44', '447911123456', '7911123456'],
+    ['blanks around the digits', ' 7911123456 ', '44', '447911123456', '7911123456'],
+    [
+      'an Indian mobile typed with its trunk prefix',
+      '09876543210',
+      '91',
+      '919876543210',
+      '9876543210',
+    ],
+    [
+      'a German mobile typed with its trunk prefix',
+      '015123456789',
+      '49',
+      '4915123456789',
+      '15123456789',
+    ],
+    [
+      'an Italian landline, whose zero belongs to the number',
+      '0612345678',
+      '39',
+      '390612345678',
+      '0612345678',
+    ],
+    ['a French mobile typed with its trunk prefix', '0612345678', '33', '33612345678', '612345678'],
+    ['a US number typed with its long-distance 1', '12025550123', '1', '12025550123', '2025550123'],
+    [
+      'a Jamaican local number under its area-code row',
+      '5551234',
+      '1876',
+      '18765551234',
+      '5551234',
+    ],
+    ['a second-row Puerto Rico number', '5550123', '1939', '19395550123', '5550123'],
+    [
+      'a Kazakh number typed with its trunk prefix',
+      '87071234567',
+      '7',
+      '77071234567',
+      '7071234567',
+    ],
+    ['one digit, which the library cannot read', '5', '44', '445', '5'],
+  ])('%s', (_, typed, dialCode, fullPhoneNumber, phoneNumber) => {
+    expect(readPhoneNumber(typed, dialCode)).toEqual({ fullPhoneNumber, phoneNumber });
+  });
+});
+
+describe('countryForPhoneValue', () => {
+  it.each([
+    [{ countryCode: 'IN', dialCode: '91' }, 'India', 'IN', '91'],
+    [{ countryCode: 'PR', dialCode: '1939' }, 'Puerto Rico', 'PR', '1939'],
+    [{ countryCode: 'PR', dialCode: '' }, 'Puerto Rico', 'PR', '1787'],
+    [{ countryCode: 'HK', dialCode: '852' }, 'HK', 'HK', '852'],
+    // The value lacks the dial code: the library names it.
+    [{ countryCode: 'GG', dialCode: '' }, 'GG', 'GG', '44'],
+    [{ countryCode: 'ZZ', dialCode: '' }, 'ZZ', 'ZZ', ''],
+    [{ countryCode: '', dialCode: '' }, 'Afghanistan', 'AF', '93'],
+    [undefined, 'Afghanistan', 'AF', '93'],
+  ])('%j shows %s', (value, name, code, dialCode) => {
+    expect(countryForPhoneValue(value)).toMatchObject({ name, code, dialCode });
+  });
+
+  it('gives a country the table lacks its flag', () => {
+    expect(countryForPhoneValue({ countryCode: 'HK', dialCode: '852' }).flag).toBe('🇭🇰');
+  });
 });
 
 describe('newContactValues', () => {
   it.each([
     ['IN', { number: '', countryCode: 'IN', dialCode: '91' }],
     ['PR', { number: '', countryCode: 'PR', dialCode: '1787' }],
-    // The button shows the first row for a country the table lacks; the value names it too.
-    ['XK', { number: '', countryCode: 'AF', dialCode: '93' }],
+    // A country the table lacks keeps its calling code from the phone library.
+    ['XK', { number: '', countryCode: 'XK', dialCode: '383' }],
+    // With no calling code to be had, the button shows the first row; the value names it too.
+    ['ZZ', { number: '', countryCode: 'AF', dialCode: '93' }],
     ['', { number: '', countryCode: 'AF', dialCode: '93' }],
   ])('device country %j starts the phone at %j', (code, phone) => {
     const values = newContactValues(code);
@@ -107,12 +241,47 @@ const awkward: [string, Partial<Contact>, PhoneNumberValue][] = [
   [
     'a country the table lacks',
     { fullPhoneNumber: '38344123456', phoneNumber: '44123456', countryCode: 'XK' },
-    { number: '44123456', countryCode: 'XK', dialCode: '' },
+    { number: '44123456', countryCode: 'XK', dialCode: '383' },
+  ],
+  [
+    'Hong Kong, which the table lacks',
+    { fullPhoneNumber: '85291234567', phoneNumber: '91234567', countryCode: 'HK' },
+    { number: '91234567', countryCode: 'HK', dialCode: '852' },
+  ],
+  [
+    'Guernsey, which shares +44 with the United Kingdom',
+    { fullPhoneNumber: '447911123456', phoneNumber: '7911123456', countryCode: 'GG' },
+    { number: '7911123456', countryCode: 'GG', dialCode: '44' },
+  ],
+  [
+    'Reunion, which shares +262 with Mayotte',
+    { fullPhoneNumber: '262692123456', phoneNumber: '692123456', countryCode: 'RE' },
+    { number: '692123456', countryCode: 'RE', dialCode: '262' },
+  ],
+  [
+    'a country nobody knows, its calling code read from the full number',
+    { fullPhoneNumber: '970591234567', phoneNumber: '591234567', countryCode: 'ZZ' },
+    { number: '591234567', countryCode: 'ZZ', dialCode: '970' },
+  ],
+  [
+    'a country nobody knows and a number the library cannot read',
+    { fullPhoneNumber: '9', phoneNumber: '9', countryCode: 'ZZ' },
+    { number: '9', countryCode: 'ZZ', dialCode: '' },
   ],
   [
     'no country code',
     { fullPhoneNumber: '919876543210', phoneNumber: '9876543210', countryCode: '' },
     { number: '9876543210', countryCode: 'IN', dialCode: '91' },
+  ],
+  [
+    'no country code and no national number, under a US full number',
+    { fullPhoneNumber: '12025550101', phoneNumber: '', countryCode: '' },
+    { number: '2025550101', countryCode: 'US', dialCode: '1' },
+  ],
+  [
+    'no country code and a number the library cannot read',
+    { fullPhoneNumber: '9', phoneNumber: '9', countryCode: '' },
+    { number: '9', countryCode: 'IN', dialCode: '91' },
   ],
 ];
 
@@ -200,6 +369,34 @@ describe('buildContact', () => {
       fullPhoneNumber: '18765551235',
       phoneNumber: '5551235',
       countryCode: 'JM',
+    });
+  });
+
+  it.each([
+    ['GB', '44', '07911123456', '447911123456', '7911123456'],
+    ['JM', '1876', '5551234', '18765551234', '5551234'],
+    ['HK', '852', '91234567', '85291234567', '91234567'],
+  ])(
+    'stores the national number the library reads under %s',
+    (countryCode, dialCode, number, fullPhoneNumber, phoneNumber) => {
+      const values = { ...filled, phoneNumber: { number, countryCode, dialCode } };
+      expect(buildContact(values)).toMatchObject({ fullPhoneNumber, phoneNumber, countryCode });
+    },
+  );
+
+  it('rebuilds a touched number under a stored country the table lacks, keeping it', () => {
+    const record = stored({
+      fullPhoneNumber: '447911123456',
+      phoneNumber: '7911123456',
+      countryCode: 'GG',
+    });
+    const values = editContactValues(record);
+    const changed = { ...values, phoneNumber: { ...values.phoneNumber, number: '07911123457' } };
+    const contact = buildContact(changed, { stored: record, startingPhone: values.phoneNumber });
+    expect(contact).toMatchObject({
+      fullPhoneNumber: '447911123457',
+      phoneNumber: '7911123457',
+      countryCode: 'GG',
     });
   });
 

@@ -1,5 +1,19 @@
+import {
+  getCountryCallingCode,
+  isSupportedCountry,
+  parsePhoneNumberWithError,
+  validatePhoneNumberLength,
+} from 'libphonenumber-js/max';
+
 import type { AdditionalFieldKey, Contact } from './contact';
-import { COUNTRIES, getCountryByCode, trimDialCode, type Country } from './countries';
+import {
+  COUNTRIES,
+  countryOutsideTable,
+  FALLBACK_COUNTRY_CODE,
+  getCountryByCode,
+  trimDialCode,
+  type Country,
+} from './countries';
 
 /** The value of the phone field: the national number as typed under one country row. */
 export interface PhoneNumberValue {
@@ -27,9 +41,6 @@ export interface ContactFormValues {
   photo?: string;
 }
 
-/** The country used when a stored record names none. */
-export const FALLBACK_COUNTRY_CODE = 'IN';
-
 export const DUPLICATE_NUMBER_MESSAGE = 'This number already exists';
 
 /** Name rule of the forms; true when valid, else the message to show. */
@@ -45,23 +56,49 @@ export function validateName(name: string | undefined): true | string {
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
-/** Phone rule: digits only once the blanks at both ends are trimmed. */
-export function validatePhoneNumber(value: PhoneNumberValue | undefined | null): true | string {
+/**
+ * Phone rule: digits only once the blanks at both ends are trimmed, and a length the phone
+ * library allows for the country. `unchanged` is the value the edit form started from: a stored
+ * number is saved as it is while untouched, so only the digits rule applies to it.
+ */
+export function validatePhoneNumber(
+  value: PhoneNumberValue | undefined | null,
+  unchanged?: PhoneNumberValue,
+): true | string {
   const number = (value?.number ?? '').trim();
-  if (number === '') return 'Phone number is required';
+  if (!value || number === '') return 'Phone number is required';
   if (!DIGITS_ONLY.test(number)) return 'Phone number should contain only numbers';
-  return true;
+  if (unchanged && samePhoneValue(value, unchanged)) return true;
+  const dialCode = (value.dialCode ?? '').trim();
+  if (dialCode === '') return 'Choose the country of this number';
+  switch (validatePhoneNumberLength(`+${dialCode}${number}`)) {
+    case 'TOO_SHORT':
+      return 'Phone number is too short';
+    case 'TOO_LONG':
+      return 'Phone number is too long';
+    default:
+      return true;
+  }
 }
 
 /**
  * The row a phone value names: the one with both its code and dial code, else the first row with
- * its code, else the first row of the table. Matching the dial code too keeps the second Puerto
- * Rico row ("1939") selected for a number stored under it.
+ * its code. Matching the dial code too keeps the second Puerto Rico row ("1939") selected for a
+ * number stored under it. A country the table lacks stays itself, with the value's dial code;
+ * only a value that names no country at all shows the table's first row.
  */
 export function countryForPhoneValue(value: Partial<PhoneNumberValue> | undefined): Country {
   const code = value?.countryCode ?? '';
   const exact = COUNTRIES.find((row) => row.code === code && row.dialCode === value?.dialCode);
-  return exact ?? getCountryByCode(code) ?? COUNTRIES[0];
+  const row = exact ?? getCountryByCode(code);
+  if (row) return row;
+  if (code === '') return COUNTRIES[0];
+  return countryOutsideTable(code, value?.dialCode || libraryCallingCode(code));
+}
+
+/** The phone library's calling code of a country, or "" for a code it does not know. */
+function libraryCallingCode(countryCode: string): string {
+  return isSupportedCountry(countryCode) ? getCountryCallingCode(countryCode) : '';
 }
 
 export function phoneValueFor(country: Country, number: string): PhoneNumberValue {
@@ -82,29 +119,68 @@ const emptyOptional = {
 };
 
 /**
- * Starting values of the new-contact form. A device country the table lacks starts on the
- * table's first row, the one the country button shows, so the value never lacks a dial code.
+ * Starting values of the new-contact form. A device country the table lacks keeps the phone
+ * library's calling code; one without a calling code starts on the table's first row, the one
+ * the country button shows, so the value never lacks a dial code.
  */
 export function newContactValues(deviceCountryCode: string): ContactFormValues {
-  const country = getCountryByCode(deviceCountryCode) ?? COUNTRIES[0];
+  const named = countryForPhoneValue({ countryCode: deviceCountryCode, dialCode: '' });
+  const country = named.dialCode === '' ? COUNTRIES[0] : named;
   return { name: '', phoneNumber: phoneValueFor(country, ''), ...emptyOptional, photo: undefined };
+}
+
+type StoredNumber = Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>;
+
+/**
+ * The calling code a stored full number begins with, as the phone library reads it; else the
+ * library's code for the country, when the number begins with it; else "".
+ */
+function callingCodeOf(fullPhoneNumber: string, countryCode: string): string {
+  try {
+    return parsePhoneNumberWithError(`+${fullPhoneNumber}`).countryCallingCode;
+  } catch {
+    const code = libraryCallingCode(countryCode);
+    return code !== '' && fullPhoneNumber.startsWith(code) ? code : '';
+  }
+}
+
+/**
+ * The country the phone library reads from a full number, for a record that names none (a
+ * damaged or hand-made one); "" when it reads none.
+ */
+function countryOfNumber(fullPhoneNumber: string): string {
+  try {
+    return parsePhoneNumberWithError(`+${fullPhoneNumber}`).country ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The phone value of a number stored under a country the table lacks (the vCard reader keeps
+ * whatever country the phone library names): the stored country with the calling code its full
+ * number begins with. The national part is what follows that code.
+ */
+function phoneValueOutsideTable(contact: StoredNumber, countryCode: string): PhoneNumberValue {
+  const full = contact.fullPhoneNumber;
+  const dialCode = callingCodeOf(full, countryCode);
+  const number = dialCode === '' ? contact.phoneNumber : full.slice(dialCode.length);
+  return { number, countryCode, dialCode };
 }
 
 /**
  * The phone value an edit starts from. The row is the one whose dial code begins the stored full
  * number, and the national part is what follows that dial code, so that numbers stored with their
  * area code in the national part (NANP imports) or national numbers that start with the dial
- * code's digits still show what was dialled. A country the table lacks keeps its code and no dial
- * code: such a value is never saved as it is (see `buildContact`).
+ * code's digits still show what was dialled. A country the table lacks keeps its code and its
+ * calling code. A record without a country takes the one its full number names, else the
+ * fallback country.
  */
-export function storedPhoneValue(
-  contact: Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>,
-): PhoneNumberValue {
-  const countryCode = contact.countryCode || FALLBACK_COUNTRY_CODE;
+export function storedPhoneValue(contact: StoredNumber): PhoneNumberValue {
+  const countryCode =
+    contact.countryCode || countryOfNumber(contact.fullPhoneNumber) || FALLBACK_COUNTRY_CODE;
   const rows = COUNTRIES.filter((row) => row.code === countryCode);
-  if (rows.length === 0) {
-    return { number: contact.phoneNumber, countryCode, dialCode: '' };
-  }
+  if (rows.length === 0) return phoneValueOutsideTable(contact, countryCode);
   const full = contact.fullPhoneNumber;
   const row = rows.find((r) => full.startsWith(r.dialCode) && full.length > r.dialCode.length);
   if (!row) return phoneValueFor(rows[0], trimDialCode(contact.phoneNumber, countryCode));
@@ -152,6 +228,29 @@ export class MissingDialCodeError extends Error {
 const trimmed = (value: string | undefined) => (value ?? '').trim();
 
 /**
+ * The typed digits read by the phone library under the dial code of the chosen country: its
+ * national number drops a trunk prefix ("07911 123456" under +44 gives 7911123456), and the full
+ * number is the library's international form. With a North American dial code that carries its
+ * area code ("1876"), the national part stays the local number. Digits the library cannot read
+ * are kept as typed.
+ */
+export function readPhoneNumber(
+  number: string,
+  dialCode: string,
+): Pick<Contact, 'fullPhoneNumber' | 'phoneNumber'> {
+  const typed = number.trim();
+  try {
+    const full = parsePhoneNumberWithError(`+${dialCode}${typed}`).number.slice(1);
+    if (full.startsWith(dialCode) && full.length > dialCode.length) {
+      return { fullPhoneNumber: full, phoneNumber: full.slice(dialCode.length) };
+    }
+  } catch {
+    // Not a number the library reads: keep the digits as typed.
+  }
+  return { fullPhoneNumber: dialCode + typed, phoneNumber: typed };
+}
+
+/**
  * The record the forms save. While the phone value is the one the edit started from, the stored
  * number, national number and country are kept as they are: rebuilding them from the country
  * code alone would change the identity of some stored contacts. A value without a dial code is
@@ -172,10 +271,8 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
   } else {
     const dialCode = trimmed(phone.dialCode);
     if (dialCode === '') throw new MissingDialCodeError();
-    const number = trimmed(phone.number);
     numbers = {
-      fullPhoneNumber: dialCode + number,
-      phoneNumber: number,
+      ...readPhoneNumber(phone.number, dialCode),
       countryCode: trimmed(phone.countryCode),
     };
   }

@@ -22,7 +22,12 @@ export const callUrl = (fullPhoneNumber: string) => `tel:+${fullPhoneNumber}`;
 
 export const smsUrl = (fullPhoneNumber: string) => `sms:+${fullPhoneNumber}`;
 
-export const emailUrl = (email: string) => `mailto:${email}`;
+/**
+ * The e-mail link of one address. The address is percent-encoded, so that a "?", "&" or ","
+ * inside it cannot add recipients, a subject or a body to the link; "@" stays as it is.
+ */
+export const emailUrl = (email: string) =>
+  `mailto:${encodeURIComponent(email).replaceAll('%40', '@')}`;
 
 /** WhatsApp chat with the number; message and voice call both land on it. */
 export function whatsappLink(fullPhoneNumber: string, domains: LinkDomains): AppLink {
@@ -51,33 +56,63 @@ export function telegramLink(
   };
 }
 
-// A scheme, unless what follows the colon is a port ("example.com:8080/about").
-const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d+(?:[/?#]|$))/i;
 // Browsers drop tabs and line breaks anywhere in a URL, so "java\nscript:" would still run
-// as a script; a web address never needs a space or a control character, so none may pass.
-const SPACE_OR_CONTROL = /[\u0000-\u0020\u007f-\u009f\u2028\u2029\u00a0\ufeff]/;
+// as a script; a web address never needs a space, a control character or a backslash (which
+// URL parsers read as a slash), so none may pass.
+const SPACE_CONTROL_OR_BACKSLASH = /[\u0000-\u0020\u007f-\u009f\u2028\u2029\u00a0\ufeff\\]/;
 
-const LEADING_SLASHES = /^[/\\]+/;
+const WEB_SCHEME = /^https?:\/\//i;
 
-/** Whether anything but slashes is left after the scheme: "https://" alone opens nothing. */
-const hasHost = (rest: string) => rest.replace(LEADING_SLASHES, '') !== '';
+// A bare host name: dot-separated labels of letters (any script), digits and hyphens, the last
+// one starting with a letter; then an optional port, and an optional path, query or fragment.
+// Letters beyond ASCII are the range from U+00A1 up, rather than a Unicode property escape,
+// which not every JavaScript engine the app runs on reads.
+const BARE_HOST =
+  /^(?:[a-z0-9\u00a1-\uffff](?:[a-z0-9\u00a1-\uffff-]*[a-z0-9\u00a1-\uffff])?\.)+[a-z\u00a1-\uffff][a-z0-9\u00a1-\uffff-]*(?::\d{1,5})?(?:[/?#].*)?$/i;
+
+// A domain name as a URL parser writes it (international names in punycode by a browser, as
+// written by the app's native URL class), its last label starting with a letter; or four
+// decimal numbers.
+const DOMAIN_NAME =
+  /^(?:[a-z0-9\u00a1-\uffff](?:[a-z0-9\u00a1-\uffff-]*[a-z0-9\u00a1-\uffff])?\.)+[a-z\u00a1-\uffff][a-z0-9\u00a1-\uffff-]*$/i;
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+
+/**
+ * Whether the parsed URL names a real host, as written: a domain name, or an IPv4 address the
+ * text itself spells out (a parser turns "http://1234" into 0.0.4.210). Names made of the user
+ * and password part ("https://bank.com@evil.com") open another host than they seem to.
+ */
+function hasRealHost(url: URL, text: string): boolean {
+  if (url.username !== '' || url.password !== '') return false;
+  if (DOMAIN_NAME.test(url.hostname)) return true;
+  if (!IPV4.test(url.hostname)) return false;
+  const written = text.slice(url.protocol.length + 2);
+  return (
+    written.startsWith(url.hostname) && /^(?:[:/?#]|$)/.test(written.slice(url.hostname.length))
+  );
+}
 
 /**
  * The address to open for a contact's website, or null when it must not be opened.
  *
- * The text comes from forms and imported files, so it is untrusted: only http and https
- * addresses go to the URL opener (never javascript:, intent:, file: and the like). A bare
- * host such as "example.com" gets "https://" in front.
+ * The text comes from forms and imported files, so it is untrusted. An http or https address is
+ * taken as it is, a bare host name ("example.com/about") gets "https://" in front, and anything
+ * else is never opened (javascript:, intent:, tel:, "http:evil.com", ...). The result is the
+ * parsed address written out in full, so that every URL opener reads the host it names.
  */
 export function websiteUrl(website: string): string | null {
   const text = website.trim();
-  if (text === '' || SPACE_OR_CONTROL.test(text)) return null;
-  const scheme = SCHEME.exec(text);
-  if (scheme) {
-    const name = scheme[1].toLowerCase();
-    if (name !== 'http' && name !== 'https') return null;
-    return hasHost(text.slice(scheme[0].length)) ? text : null;
+  if (text === '' || SPACE_CONTROL_OR_BACKSLASH.test(text)) return null;
+  let candidate: string;
+  if (WEB_SCHEME.test(text)) candidate = text;
+  else if (BARE_HOST.test(text)) candidate = `https://${text}`;
+  else return null;
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return null;
   }
-  const rest = text.replace(LEADING_SLASHES, '');
-  return hasHost(rest) ? `https://${rest}` : null;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return hasRealHost(url, candidate) ? url.href : null;
 }

@@ -3,7 +3,10 @@ import {
   getFormattedDate,
   getFormattedName,
   getFormattedPhoneNumber,
+  getInitial,
   getVisibleFields,
+  sanitizeContact,
+  sanitizeContacts,
 } from './contact';
 
 describe('getFormattedName', () => {
@@ -76,5 +79,77 @@ describe('getVisibleFields', () => {
   it('counts a field the record lacks as holding a value', () => {
     const { notes: _notes, ...withoutNotes } = emptyContact;
     expect([...getVisibleFields(withoutNotes)]).toEqual(['notes']);
+  });
+});
+
+describe('getInitial', () => {
+  it.each([
+    ['ann', 'A'],
+    ['Émile', 'É'],
+    ['ßigi', 'SS'],
+    ['😀 Smiley', '😀'],
+    ['𝒜da', '𝒜'],
+    ['\u{1F1EC}\u{1F1E7} Flag', '\u{1F1EC}'],
+    ['', ''],
+  ])('%j starts with %j', (name, initial) => {
+    expect(getInitial(name)).toBe(initial);
+  });
+
+  it('never gives half of a character', () => {
+    expect(getInitial('😀').length).toBe(2);
+    expect(getInitial('😀')).not.toMatch(/^[\ud800-\udfff]$/);
+  });
+});
+
+describe('sanitizeContact', () => {
+  const sound = { ...emptyContact, name: 'Ann', fullPhoneNumber: '12025550100', email: 'a@b.c' };
+
+  it('returns a sound record as it is', () => {
+    expect(sanitizeContact(sound)).toBe(sound);
+  });
+
+  it.each([
+    ['a missing field', { name: 'Ann', fullPhoneNumber: '1202' }, { name: 'Ann' }],
+    ['a number', { ...sound, name: 42 }, { name: '', email: 'a@b.c' }],
+    ['null', { ...sound, notes: null }, { name: 'Ann', email: 'a@b.c' }],
+    ['an object', { ...sound, photo: { uri: 'x' } }, { name: 'Ann', email: 'a@b.c' }],
+    ['an array', { ...sound, labels: ['work'] }, { name: 'Ann', email: 'a@b.c' }],
+    ['a flag', { ...sound, birthday: true }, { name: 'Ann', email: 'a@b.c' }],
+  ])('turns %s into empty text, keeping the rest', (_, record, kept) => {
+    const contact = sanitizeContact(record);
+    expect(contact).toEqual({
+      ...emptyContact,
+      fullPhoneNumber: (record as { fullPhoneNumber: string }).fullPhoneNumber,
+      ...kept,
+    });
+    expect(Object.keys(contact!)).toEqual(Object.keys(emptyContact));
+  });
+
+  it.each([
+    ['no number', { name: 'Ann' }],
+    ['an empty number', { ...sound, fullPhoneNumber: '' }],
+    ['a blank number', { ...sound, fullPhoneNumber: '  ' }],
+    ['a number that is not text', { ...sound, fullPhoneNumber: 12025550100 }],
+    ['null', null],
+    ['a text', 'Ann'],
+    ['a number', 7],
+  ])('leaves out a record with %s', (_, record) => {
+    expect(sanitizeContact(record)).toBeNull();
+  });
+});
+
+describe('sanitizeContacts', () => {
+  it('keeps the sound records in order and logs how many were left out', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const ann = { ...emptyContact, name: 'Ann', fullPhoneNumber: '1' };
+    expect(
+      sanitizeContacts([ann, null, { name: 'Bo' }, { name: 'Cy', fullPhoneNumber: '3' }]),
+    ).toEqual([ann, { ...emptyContact, name: 'Cy', fullPhoneNumber: '3' }]);
+    expect(error).toHaveBeenCalledWith('Skipped stored contacts without a number:', 2);
+    error.mockRestore();
+  });
+
+  it('throws when the module answers no list at all', () => {
+    expect(() => sanitizeContacts({ length: 1 })).toThrow(TypeError);
   });
 });

@@ -63,6 +63,43 @@ export const emptyContact: Readonly<Contact> = Object.freeze({
   photo: '',
 });
 
+const contactFields = Object.keys(emptyContact) as (keyof Contact)[];
+
+/**
+ * A record as it comes from the caller-info module, made sound: every field text ("" where it
+ * is missing or not text). A record without a usable number (no text, or blank) cannot be shown,
+ * opened or removed, and gives null. A record that is already sound is returned as it is.
+ */
+export function sanitizeContact(record: unknown): Contact | null {
+  if (typeof record !== 'object' || record === null) return null;
+  const fields = record as Record<string, unknown>;
+  const number = fields.fullPhoneNumber;
+  if (typeof number !== 'string' || number.trim() === '') return null;
+  if (contactFields.every((key) => typeof fields[key] === 'string')) return record as Contact;
+  const contact = { ...emptyContact };
+  for (const key of contactFields) {
+    const value = fields[key];
+    if (typeof value === 'string') contact[key] = value;
+  }
+  return contact;
+}
+
+/**
+ * The module's list of stored records, each made sound by `sanitizeContact`. Records that have
+ * no usable number are left out, and how many were is logged.
+ */
+export function sanitizeContacts(records: unknown): Contact[] {
+  if (!Array.isArray(records)) throw new TypeError('The stored contacts are not a list');
+  const sound: Contact[] = [];
+  for (const record of records) {
+    const contact = sanitizeContact(record);
+    if (contact) sound.push(contact);
+  }
+  const skipped = records.length - sound.length;
+  if (skipped > 0) console.error('Skipped stored contacts without a number:', skipped);
+  return sound;
+}
+
 type NameParts = Pick<Contact, 'name'> & Partial<Pick<Contact, 'prefix' | 'suffix'>>;
 
 /** The name as every screen shows it: "Dr. Ann Lee, Jr.". */
@@ -73,6 +110,15 @@ export function getFormattedName(contact: NameParts): string {
   if (prefix !== '') formatted = `${prefix} ${formatted}`;
   if (suffix !== '') formatted = `${formatted}, ${suffix}`;
   return formatted;
+}
+
+/**
+ * The first whole character of a formatted name, upper-cased: the section title and the avatar
+ * letter. A character outside the basic plane (an emoji) is two UTF-16 units and stays whole.
+ */
+export function getInitial(formattedName: string): string {
+  const first = formattedName.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
 }
 
 const monthDay = new Intl.DateTimeFormat('en-US', {

@@ -23,6 +23,9 @@ function country(name: string, code: string, dialCode: string): Country {
   return Object.freeze({ name, code, dialCode, flag: flagOf(code) });
 }
 
+/** The country of a record that names none: the edit form's and the vCard reader's last resort. */
+export const FALLBACK_COUNTRY_CODE = 'IN';
+
 /**
  * Every country the app offers, in the order the selector lists them. Lookups scan it from the
  * top and take the first match, so the order also settles shared codes: dial code "1" means
@@ -253,4 +256,14 @@ export function trimDialCode(number: string, countryCode: string): string {
   const row = getCountryByCode(countryCode);
   if (!row || !number.startsWith(row.dialCode)) return number;
   return number.slice(row.dialCode.length).trim();
+}
+
+/**
+ * A country the table lacks (Hong Kong, Guernsey, ...) as a row of its own, so that a number
+ * stored under it keeps its country and calling code. It is named by its code, and has a flag
+ * only when the code is two capital letters.
+ */
+export function countryOutsideTable(code: string, dialCode: string): Country {
+  const flag = /^[A-Z]{2}$/.test(code) ? flagOf(code) : '';
+  return Object.freeze({ name: code, code, dialCode, flag });
 }

@@ -27,6 +27,11 @@ describe('getSectionedContacts', () => {
       ['Ирина', 'Zed', 'Ölaf'],
       ['Z', 'Ö', 'И'],
     ],
+    // A character outside the basic plane is two code units; the title keeps both.
+    [
+      ['😀 Smiley', '𝒜da', 'Ann', '😀 Grin'],
+      ['A', '𝒜', '😀'],
+    ],
   ])('%j gives the titles %j', (names, expected) => {
     expect(titles(names.map((name) => ({ name })))).toEqual(expected);
   });

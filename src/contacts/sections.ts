@@ -1,4 +1,4 @@
-import { getFormattedName, type Contact } from './contact';
+import { getFormattedName, getInitial, type Contact } from './contact';
 
 export interface ContactSection {
   title: string;
@@ -9,10 +9,9 @@ export type ContactRow =
   | { type: 'header'; letter: string }
   | { type: 'item'; contact: Contact; index: number; isFirst: boolean; isLast: boolean };
 
-/** The section title of a contact: its formatted name's first code unit, upper-cased. */
+/** The section title of a contact: its formatted name's first character, upper-cased. */
 export function getSectionTitle(contact: Contact): string {
-  const name = getFormattedName(contact);
-  return name === '' ? '' : name[0].toUpperCase();
+  return getInitial(getFormattedName(contact));
 }
 
 /**

@@ -5,7 +5,7 @@ import {
 } from 'libphonenumber-js/max';
 
 import { getFormattedName, type Contact } from './contact';
-import { getCountryByDialCode } from './countries';
+import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from './countries';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
 // reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
@@ -178,7 +178,10 @@ function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumbe
   try {
     const parsed = parsePhoneNumberWithError(text, options);
     return {
-      countryCode: parsed.country ?? getCountryByDialCode(parsed.countryCallingCode)?.code ?? 'IN',
+      countryCode:
+        parsed.country ??
+        getCountryByDialCode(parsed.countryCallingCode)?.code ??
+        FALLBACK_COUNTRY_CODE,
       phoneNumber: parsed.nationalNumber || stripNumber(text),
       fullPhoneNumber: parsed.number ? parsed.number.slice(1) : stripNumber(text),
     };

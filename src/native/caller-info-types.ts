@@ -23,3 +23,9 @@ export interface CallerInfoApi {
   getOutgoingPopup(): boolean;
   setOutgoingPopup(enabled: boolean): boolean;
 }
+
+/**
+ * Subscribes to changes that another instance of the app (another browser tab) made to the
+ * stored contacts; answers the unsubscribe function.
+ */
+export type ChangedElsewhereSubscription = (listener: () => void) => () => void;

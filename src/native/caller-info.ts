@@ -1,8 +1,11 @@
 import { requireNativeModule } from 'expo-modules-core';
 
-import type { CallerInfoApi } from './caller-info-types';
+import type { CallerInfoApi, ChangedElsewhereSubscription } from './caller-info-types';
 
 export type { CallerInfoApi } from './caller-info-types';
 
 /** The app's own native module: stored contacts, caller popups, device country. */
 export const CallerInfoModule: CallerInfoApi = requireNativeModule<CallerInfoApi>('CallerInfo');
+
+/** On the phone the app is the only one that changes its stored contacts: nothing to follow. */
+export const onChangedElsewhere: ChangedElsewhereSubscription = () => () => {};

@@ -1,7 +1,7 @@
 import type { Contact } from '@/contacts/contact';
 
 import { matchesTypedNumber } from './caller-info-match';
-import type { CallerInfoApi } from './caller-info-types';
+import type { CallerInfoApi, ChangedElsewhereSubscription } from './caller-info-types';
 import { countryFromLanguages } from './device-country';
 
 export type { CallerInfoApi } from './caller-info-types';
@@ -17,6 +17,7 @@ const INCOMING_KEY = 'caller-info.incoming-popup';
 const OUTGOING_KEY = 'caller-info.outgoing-popup';
 /** Records stored in one task by `storeMultipleCallerInfo`. */
 const WRITE_BATCH = 500;
+const CHANGES_CHANNEL = 'caller-info.changes';
 
 let database: Promise<IDBDatabase> | null = null;
 
@@ -53,6 +54,37 @@ async function transact<T>(
     tx.onabort = () => reject(tx.error ?? new Error('Transaction aborted'));
   });
 }
+
+// Every tab of the app shares the one database. After each change it has confirmed, a tab says
+// so on this channel, and the others load the contacts again (a channel never hears itself).
+let changes: BroadcastChannel | null | undefined;
+
+function changesChannel(): BroadcastChannel | null {
+  if (changes === undefined) {
+    changes =
+      typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES_CHANNEL);
+    // Node's channel (tests) would otherwise keep the process alive; browsers have no unref.
+    (changes as { unref?: () => void } | null)?.unref?.();
+  }
+  return changes;
+}
+
+function announceChange(): void {
+  try {
+    changesChannel()?.postMessage('changed');
+  } catch (error) {
+    // The change itself is stored; other tabs see it at their next load.
+    console.error('Failed to tell other tabs of a change:', error);
+  }
+}
+
+export const onChangedElsewhere: ChangedElsewhereSubscription = (listener) => {
+  const channel = changesChannel();
+  if (!channel) return () => {};
+  const handle = () => listener();
+  channel.addEventListener('message', handle);
+  return () => channel.removeEventListener('message', handle);
+};
 
 function readFlag(key: string): boolean {
   try {
@@ -92,6 +124,7 @@ export const CallerInfoModule: CallerInfoApi = {
     await transact('readwrite', (store) => {
       store.put({ ...contact });
     });
+    announceChange();
     return true;
   },
 
@@ -109,6 +142,7 @@ export const CallerInfoModule: CallerInfoApi = {
       };
       putBatch();
     });
+    announceChange();
     return true;
   },
 
@@ -116,6 +150,7 @@ export const CallerInfoModule: CallerInfoApi = {
     await transact('readwrite', (store) => {
       store.delete(fullPhoneNumber);
     });
+    announceChange();
     return true;
   },
 
@@ -123,6 +158,7 @@ export const CallerInfoModule: CallerInfoApi = {
     await transact('readwrite', (store) => {
       for (const number of fullPhoneNumbers) store.delete(number);
     });
+    announceChange();
     return true;
   },
 

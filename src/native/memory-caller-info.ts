@@ -14,6 +14,19 @@ export class MemoryCallerInfo implements CallerInfoApi {
   outgoingPopup = false;
   overlayPermission = true;
   dialCountryCode = 'US';
+  /** Kept across `reset`: the contact store subscribes once, when it is created. */
+  private changedElsewhereListeners = new Set<() => void>();
+
+  /** What `onChangedElsewhere` of the platform layer does: follow another tab's changes. */
+  onChangedElsewhere(listener: () => void): () => void {
+    this.changedElsewhereListeners.add(listener);
+    return () => this.changedElsewhereListeners.delete(listener);
+  }
+
+  /** Plays another tab announcing a change to the stored contacts. */
+  announceChangeElsewhere(): void {
+    for (const listener of this.changedElsewhereListeners) listener();
+  }
 
   reset(): void {
     this.records.clear();

@@ -1,3 +1,10 @@
+import {
+  buildContact,
+  newContactValues,
+  validatePhoneNumber,
+  type PhoneNumberValue,
+} from '@/contacts/contact-form-values';
+import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
 import * as vcardFiles from '@/contacts/vcard-files';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
@@ -141,5 +148,67 @@ describe('exportContacts', () => {
     await expect(state().exportContacts()).resolves.toBe(false);
     expect(state().exportError).toBe(text);
     expect(state().isExporting).toBe(false);
+  });
+});
+
+describe('our own export, imported again', () => {
+  // Numbers as people type them on the forms: with and without trunk prefixes, leading zeros
+  // that belong to the number, North American rows that carry their area code, shared calling
+  // codes, and countries the table lacks (kept from an import on the edit form).
+  const typed: [string, string, string][] = [
+    ['GB', '44', '07911123456'],
+    ['GB', '44', '7700900123'],
+    ['GB', '44', '02079460000'],
+    ['GG', '44', '07781123456'],
+    ['IN', '91', '09876543210'],
+    ['IN', '91', '9198765432'],
+    ['IT', '39', '0612345678'],
+    ['IT', '39', '3123456789'],
+    ['VA', '39', '0669812345'],
+    ['DE', '49', '015123456789'],
+    ['DE', '49', '030123456'],
+    ['FR', '33', '0612345678'],
+    ['AU', '61', '0412345678'],
+    ['JP', '81', '09012345678'],
+    ['NG', '234', '08031234567'],
+    ['US', '1', '2025550123'],
+    ['US', '1', '12025550124'],
+    ['CA', '1', '4165550123'],
+    ['JM', '1876', '5551234'],
+    ['PR', '1787', '7871234'],
+    ['PR', '1939', '5550123'],
+    ['BS', '1242', '3591234'],
+    ['KZ', '7', '87071234567'],
+    ['RU', '7', '9161234567'],
+    ['HK', '852', '91234567'],
+  ];
+
+  const formContacts = () =>
+    typed.map(([countryCode, dialCode, number], i) => {
+      const phoneNumber: PhoneNumberValue = { number, countryCode, dialCode };
+      // Only numbers the form lets through can be saved.
+      expect([countryCode, number, validatePhoneNumber(phoneNumber)]).toEqual([
+        countryCode,
+        number,
+        true,
+      ]);
+      return buildContact({ ...newContactValues('IN'), name: `Person ${i}`, phoneNumber });
+    });
+
+  it('adds nothing twice and drops nothing, whatever the device country', async () => {
+    const made = formContacts();
+    for (const contact of made) await expect(state().addContact(contact)).resolves.toBe(true);
+    expect(state().contacts).toHaveLength(typed.length);
+
+    const file = contactsToVCF(state().contacts);
+    for (const device of ['IN', 'US', 'GB', 'JM']) {
+      const read = parseVCFText(file, device);
+      expect(read.map((c) => c.fullPhoneNumber).sort()).toEqual(
+        made.map((c) => c.fullPhoneNumber).sort(),
+      );
+      files.importContactsFromVCF.mockResolvedValue(read);
+      await expect(state().importContacts()).resolves.toBe(0);
+      expect(state().contacts).toHaveLength(typed.length);
+    }
   });
 });

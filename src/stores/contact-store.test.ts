@@ -1,3 +1,4 @@
+import { emptyContact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 
@@ -30,6 +31,27 @@ describe('fetchContacts', () => {
     expect(ContactStore.getState().fetchContactError).toBe('Failed to load contacts');
     expect(ContactStore.getState().isLoading).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Failed to fetch contacts:', expect.any(Error));
+  });
+
+  it('makes damaged records sound and leaves out those without a number', async () => {
+    const memory = memoryCallerInfo();
+    jest
+      .spyOn(memory, 'getAllCallerInfo')
+      .mockResolvedValue([
+        { name: 42, fullPhoneNumber: '12025550111', email: null, notes: { text: 'x' } },
+        { name: 'Bo', fullPhoneNumber: '12025550112' },
+        { name: 'No Number', fullPhoneNumber: 12025550113 },
+        null,
+        bob,
+      ] as never);
+    await ContactStore.getState().fetchContacts();
+    expect(ContactStore.getState().fetchContactError).toBeNull();
+    expect(ContactStore.getState().contacts).toEqual([
+      { ...emptyContact, fullPhoneNumber: '12025550111' },
+      { ...emptyContact, name: 'Bo', fullPhoneNumber: '12025550112' },
+      bob,
+    ]);
+    expect(console.error).toHaveBeenCalledWith('Skipped stored contacts without a number:', 2);
   });
 
   it('clears an earlier error when it runs again', async () => {
@@ -144,35 +166,102 @@ describe('updateContact', () => {
     expect(names()).toEqual(['Bob', 'Zoe']);
   });
 
-  it('removes the previous number before storing a changed one', async () => {
+  it('stores a changed number first and removes the previous one after it', async () => {
+    const memory = memoryCallerInfo();
+    const calls: string[] = [];
+    const realStore = memory.storeCallerInfo.bind(memory);
+    const realRemove = memory.removeCallerInfo.bind(memory);
+    jest.spyOn(memory, 'storeCallerInfo').mockImplementation((c) => {
+      calls.push(`store ${c.fullPhoneNumber}`);
+      return realStore(c);
+    });
+    jest.spyOn(memory, 'removeCallerInfo').mockImplementation((n) => {
+      calls.push(`remove ${n}`);
+      return realRemove(n);
+    });
     const moved = { ...anna, fullPhoneNumber: '12025550199' };
-    await ContactStore.getState().updateContact(anna.fullPhoneNumber, moved);
-    expect([...memoryCallerInfo().records.keys()].sort()).toEqual(['12025550102', '12025550199']);
+    await expect(ContactStore.getState().updateContact(anna.fullPhoneNumber, moved)).resolves.toBe(
+      true,
+    );
+    expect(calls).toEqual(['store 12025550199', 'remove 12025550101']);
+    expect([...memory.records.keys()].sort()).toEqual(['12025550102', '12025550199']);
     expect(ContactStore.getState().contacts.map((c) => c.fullPhoneNumber)).toEqual([
       '12025550199',
       '12025550102',
     ]);
   });
 
-  it('fails without storing when the previous number cannot be removed', async () => {
-    jest.spyOn(memoryCallerInfo(), 'removeCallerInfo').mockResolvedValue(false);
-    const store = jest.spyOn(memoryCallerInfo(), 'storeCallerInfo');
+  it('leaves the contact stored under both numbers when it ends between the two writes', async () => {
+    const memory = memoryCallerInfo();
+    // The removal never answers: the app was ended while it ran.
+    jest.spyOn(memory, 'removeCallerInfo').mockReturnValue(new Promise(() => {}));
+    const moved = { ...anna, fullPhoneNumber: '12025550199' };
+    void ContactStore.getState().updateContact(anna.fullPhoneNumber, moved);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memory.records.get(anna.fullPhoneNumber)).toEqual(anna);
+    expect(memory.records.get('12025550199')).toEqual(moved);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), 'Failed to remove original contact'],
+    ['throws', () => Promise.reject(new Error('disk full')), 'disk full'],
+  ])(
+    'takes the new record out again when removing the previous number %s',
+    async (_, failure, logged) => {
+      const memory = memoryCallerInfo();
+      const realRemove = memory.removeCallerInfo.bind(memory);
+      const remove = jest
+        .spyOn(memory, 'removeCallerInfo')
+        .mockImplementationOnce(failure)
+        .mockImplementation(realRemove);
+      const moved = { ...anna, name: 'Anna Moved', fullPhoneNumber: '12025550199' };
+      await expect(
+        ContactStore.getState().updateContact(anna.fullPhoneNumber, moved),
+      ).resolves.toBe(false);
+      expect(remove).toHaveBeenLastCalledWith('12025550199');
+      expect([...memory.records.values()]).toEqual([anna, bob]);
+      expect(names()).toEqual(['Anna', 'Bob']);
+      expect(ContactStore.getState().updateContactError).toBe('Failed to update contact');
+      expect(console.error).toHaveBeenCalledWith(
+        'Failed to update contact:',
+        expect.objectContaining({ message: logged }),
+      );
+    },
+  );
+
+  it('puts back the record the new number held when the previous one cannot be removed', async () => {
+    const memory = memoryCallerInfo();
+    jest.spyOn(memory, 'removeCallerInfo').mockResolvedValue(false);
+    const moved = { ...anna, fullPhoneNumber: bob.fullPhoneNumber };
+    await expect(ContactStore.getState().updateContact(anna.fullPhoneNumber, moved)).resolves.toBe(
+      false,
+    );
+    expect(memory.records.get(bob.fullPhoneNumber)).toEqual(bob);
+    expect(memory.records.get(anna.fullPhoneNumber)).toEqual(anna);
+  });
+
+  it('logs a failed undo and still answers false with the update error', async () => {
+    const memory = memoryCallerInfo();
+    jest.spyOn(memory, 'removeCallerInfo').mockRejectedValue(new Error('locked'));
     const moved = { ...anna, fullPhoneNumber: '12025550199' };
     await expect(ContactStore.getState().updateContact(anna.fullPhoneNumber, moved)).resolves.toBe(
       false,
     );
-    expect(store).not.toHaveBeenCalled();
     expect(ContactStore.getState().updateContactError).toBe('Failed to update contact');
     expect(console.error).toHaveBeenCalledWith(
-      'Failed to update contact:',
-      expect.objectContaining({ message: 'Failed to remove original contact' }),
+      'Failed to undo the stored contact:',
+      expect.objectContaining({ message: 'locked' }),
     );
+    // Both stay stored: nothing is lost, and the next load shows both.
+    expect(memory.records.has(anna.fullPhoneNumber)).toBe(true);
+    expect(memory.records.has('12025550199')).toBe(true);
+    expect(names()).toEqual(['Anna', 'Bob']);
   });
 
   it.each([
     ['answers false', () => Promise.resolve(false)],
     ['throws', () => Promise.reject(new Error('disk full'))],
-  ])('puts the original back when storing the new number %s', async (_, failure) => {
+  ])('leaves the original as it was when storing the new number %s', async (_, failure) => {
     const memory = memoryCallerInfo();
     const realStore = memory.storeCallerInfo.bind(memory);
     jest
@@ -188,3 +277,44 @@ describe('updateContact', () => {
     expect(names()).toEqual(['Anna', 'Bob']);
   });
 });
+
+describe('changes made in another tab', () => {
+  it('loads the stored contacts again when told', async () => {
+    ContactStore.setState({ contacts: [anna, bob] });
+    memoryCallerInfo().seed([bob, zed]);
+    memoryCallerInfo().announceChangeElsewhere();
+    await waitForLoads();
+    expect(names()).toEqual(['Bob', 'Zed']);
+  });
+
+  it('answers notices that come during a load with one more load', async () => {
+    const memory = memoryCallerInfo();
+    const releases: (() => void)[] = [];
+    const realGetAll = memory.getAllCallerInfo.bind(memory);
+    const getAll = jest
+      .spyOn(memory, 'getAllCallerInfo')
+      .mockImplementation(
+        () => new Promise((resolve) => releases.push(() => resolve(realGetAll()))),
+      );
+    memory.announceChangeElsewhere();
+    memory.announceChangeElsewhere();
+    memory.announceChangeElsewhere();
+    expect(getAll).toHaveBeenCalledTimes(1);
+    // A change lands after the first load has read the store.
+    memory.seed([zed]);
+    releases.shift()!();
+    await waitForLoads(() => releases.length > 0);
+    expect(getAll).toHaveBeenCalledTimes(2);
+    releases.shift()!();
+    await waitForLoads();
+    expect(getAll).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['Zed']);
+  });
+});
+
+/** Lets queued loads run: until `done` holds, or for a few turns of the event loop. */
+async function waitForLoads(done?: () => boolean) {
+  for (let turn = 0; turn < 20 && !done?.(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
-import type { Contact } from '@/contacts/contact';
+import { sanitizeContacts, type Contact } from '@/contacts/contact';
 import { insertSorted, sortByName } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
-import { CallerInfoModule } from '@/native/caller-info';
+import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
 
 import { createSelectors } from './create-selectors';
 
@@ -68,7 +68,7 @@ const contactStore = create<ContactState>()((set, get) => ({
   fetchContacts: async () => {
     set({ fetchContactError: null, isLoading: true });
     try {
-      const records = await CallerInfoModule.getAllCallerInfo();
+      const records = sanitizeContacts(await CallerInfoModule.getAllCallerInfo());
       set({ contacts: sortByName(records) });
     } catch (error) {
       console.error('Failed to fetch contacts:', error);
@@ -125,24 +125,25 @@ const contactStore = create<ContactState>()((set, get) => ({
   updateContact: async (previousFullPhoneNumber, contact) => {
     set({ updateContactError: null });
     const numberChanged = previousFullPhoneNumber !== contact.fullPhoneNumber;
-    const original = get().contacts.find((c) => c.fullPhoneNumber === previousFullPhoneNumber);
-    let removedOriginal = false;
+    // What the new number held before, to put back if the old record cannot be removed.
+    const replaced = get().contacts.find((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
+    let storedNew = false;
     try {
-      if (numberChanged) {
-        removedOriginal = await CallerInfoModule.removeCallerInfo(previousFullPhoneNumber);
-        if (!removedOriginal) throw new Error('Failed to remove original contact');
-      }
+      // A changed number is stored under the new number first and only then removed from the
+      // old one, so that an end at any moment leaves the contact stored at least once.
       const stored = await CallerInfoModule.storeCallerInfo(contact);
-      if (stored) {
-        set({ contacts: withStored(get().contacts, contact, previousFullPhoneNumber) });
-      } else if (removedOriginal) {
-        await restoreOriginal(original);
+      if (!stored) return false;
+      storedNew = true;
+      if (numberChanged) {
+        const removed = await CallerInfoModule.removeCallerInfo(previousFullPhoneNumber);
+        if (!removed) throw new Error('Failed to remove original contact');
       }
-      return stored;
+      set({ contacts: withStored(get().contacts, contact, previousFullPhoneNumber) });
+      return true;
     } catch (error) {
       console.error('Failed to update contact:', error);
       set({ updateContactError: 'Failed to update contact' });
-      if (removedOriginal) await restoreOriginal(original);
+      if (storedNew && numberChanged) await undoStore(contact.fullPhoneNumber, replaced);
       return false;
     }
   },
@@ -219,16 +220,43 @@ function newByNumber(existing: readonly Contact[], read: readonly Contact[]): Co
 }
 
 /**
- * A changed number is stored by removing the old record first; when storing the new one
- * then fails, the old record goes back so the contact is not lost.
+ * Takes back a record stored under a changed number when the old record could not be removed,
+ * so that the failed update changes nothing: the record that number held before goes back, or
+ * the number is removed again.
  */
-async function restoreOriginal(original: Contact | undefined): Promise<void> {
-  if (!original) return;
+async function undoStore(fullPhoneNumber: string, replaced: Contact | undefined): Promise<void> {
   try {
-    await CallerInfoModule.storeCallerInfo(original);
+    const undone = replaced
+      ? await CallerInfoModule.storeCallerInfo(replaced)
+      : await CallerInfoModule.removeCallerInfo(fullPhoneNumber);
+    if (!undone) throw new Error('The caller-info module refused');
   } catch (error) {
-    console.error('Failed to restore original contact:', error);
+    console.error('Failed to undo the stored contact:', error);
   }
 }
+
+// Another tab changed the stored contacts: load them again, so that nothing this tab does next
+// brings back or doubles what the other one changed. Notices that come during a load are
+// answered by one more load after it, so the last notice is always followed by a load.
+let reloading = false;
+let reloadAgain = false;
+
+async function reloadChangedElsewhere(): Promise<void> {
+  if (reloading) {
+    reloadAgain = true;
+    return;
+  }
+  reloading = true;
+  try {
+    do {
+      reloadAgain = false;
+      await contactStore.getState().fetchContacts();
+    } while (reloadAgain);
+  } finally {
+    reloading = false;
+  }
+}
+
+onChangedElsewhere(() => void reloadChangedElsewhere());
 
 export const ContactStore = createSelectors(contactStore);

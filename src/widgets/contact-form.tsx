@@ -272,6 +272,7 @@ export function ContactForm({
               control={control}
               name="phoneNumber"
               label="Phone Number *"
+              startingValue={defaultValues.phoneNumber}
               error={!!errors.phoneNumber}
               disabled={lockAll}
             />

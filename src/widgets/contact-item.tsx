@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, TouchableRipple } from 'react-native-paper';
 
 import { getAvatarColor } from '@/contacts/avatar-colors';
-import { getFormattedName, getFormattedPhoneNumber, type Contact } from '@/contacts/contact';
+import {
+  getFormattedName,
+  getFormattedPhoneNumber,
+  getInitial,
+  type Contact,
+} from '@/contacts/contact';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -37,7 +42,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   const selectedContacts = SelectionStore.use.selectedContacts();
 
   const name = getFormattedName(contact);
-  const label = name.charAt(0).toUpperCase();
+  const label = getInitial(name);
   const selected = selectedContacts.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
 
   const handlePress = () => {

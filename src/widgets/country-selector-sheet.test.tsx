@@ -75,23 +75,34 @@ const expectSheetClosed = async () => {
 
 describe('PhoneNumberInput with the country sheet', () => {
   it.each([
-    ['IN', 'India', '91'],
-    ['XK', 'Afghanistan', '93'],
-    ['', 'Afghanistan', '93'],
-  ])('a starting code %j shows %s on the button', (countryCode, name, dialCode) => {
-    renderWithProviders(<Host start={{ number: '', countryCode, dialCode: '' }} />);
-    const button = screen.getByRole('button', {
-      name: `Selected country: ${name}, dial code +${dialCode}`,
-    });
-    expect(button).toHaveAccessibleName(`Selected country: ${name}, dial code +${dialCode}`);
-    expect(within(button).getByText(`+${dialCode}`)).toBeOnTheScreen();
-  });
+    ['IN', '', 'India', '+91', '+91'],
+    // A country the table lacks is named by its code, with the phone library's calling code.
+    ['HK', '852', 'HK', '+852', '+852'],
+    ['XK', '', 'XK', '+383', '+383'],
+    ['ZZ', '', 'ZZ', 'unknown', '+?'],
+    ['', '', 'Afghanistan', '+93', '+93'],
+  ])(
+    'a starting code %j (dial code %j) shows %s on the button',
+    (countryCode, startDialCode, name, spoken, shown) => {
+      renderWithProviders(<Host start={{ number: '', countryCode, dialCode: startDialCode }} />);
+      const button = screen.getByRole('button', {
+        name: `Selected country: ${name}, dial code ${spoken}`,
+      });
+      expect(within(button).getByText(shown)).toBeOnTheScreen();
+    },
+  );
 
-  it("writes the button's country from the first keystroke on", () => {
-    renderWithProviders(<Host start={{ number: '', countryCode: 'XK', dialCode: '' }} />);
-    fireEvent.changeText(screen.getByTestId('phone-number-field'), '5');
-    expect(shownValue()).toEqual({ number: '5', countryCode: 'AF', dialCode: '93' });
-  });
+  it.each([
+    ['XK', '', { countryCode: 'XK', dialCode: '383' }],
+    ['', '', { countryCode: 'AF', dialCode: '93' }],
+  ])(
+    "writes the button's country from the first keystroke on (start %j)",
+    (countryCode, dialCode, written) => {
+      renderWithProviders(<Host start={{ number: '', countryCode, dialCode }} />);
+      fireEvent.changeText(screen.getByTestId('phone-number-field'), '5');
+      expect(shownValue()).toEqual({ number: '5', ...written });
+    },
+  );
 
   it('keeps the typed digits when Jamaica is picked', async () => {
     renderWithProviders(<Host start={{ number: '', countryCode: 'US', dialCode: '1' }} />);
@@ -103,6 +114,22 @@ describe('PhoneNumberInput with the country sheet', () => {
     expect(shownValue()).toEqual({ number: '5551234', countryCode: 'JM', dialCode: '1876' });
     expect(
       screen.getByRole('button', { name: 'Selected country: Jamaica, dial code +1876' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('replaces a country the table lacks only with a picked row', async () => {
+    renderWithProviders(
+      <Host start={{ number: '91234567', countryCode: 'HK', dialCode: '852' }} />,
+    );
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '91234568');
+    expect(shownValue()).toEqual({ number: '91234568', countryCode: 'HK', dialCode: '852' });
+    await openSheet();
+    await search('singa');
+    fireEvent.press(screen.getByText('Singapore'));
+    await expectSheetClosed();
+    expect(shownValue()).toEqual({ number: '91234568', countryCode: 'SG', dialCode: '65' });
+    expect(
+      screen.getByRole('button', { name: 'Selected country: Singapore, dial code +65' }),
     ).toBeOnTheScreen();
   });
 

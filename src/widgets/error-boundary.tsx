@@ -1,8 +1,28 @@
+import { useNavigationContainerRef } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface Props {
   children?: ReactNode;
+}
+
+type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
+type NavigationState = Parameters<NavigationRef['resetRoot']>[0];
+
+interface BoundaryProps extends Props {
+  navigation?: NavigationRef;
+}
+
+/** How many navigators deep the focused screen sits. */
+function depth(state: NavigationState | undefined): number {
+  let levels = 0;
+  let level: NavigationState | undefined = state;
+  while (level) {
+    levels += 1;
+    level = level.routes[level.index ?? level.routes.length - 1]?.state as
+      NavigationState | undefined;
+  }
+  return levels;
 }
 
 interface State {
@@ -13,12 +33,34 @@ interface State {
 /**
  * Catches drawing failures anywhere below it. It sits outside the theme provider, so its
  * screen uses fixed colours.
+ *
+ * The screen stack below it is dropped while the error screen shows, and would start again on
+ * its first route; so the navigation state at the moment of the failure is kept and put back on
+ * "Try again", which returns to the screen that failed.
  */
-export class ErrorBoundary extends Component<Props, State> {
+class NavigationErrorBoundary extends Component<BoundaryProps, State> {
   state: State = { hasError: false, error: null };
+
+  /** The navigation state as it last stood while the screens drew. */
+  private lastState: NavigationState | undefined;
+  private unsubscribe: (() => void) | undefined;
 
   static getDerivedStateFromError(error: Error): State {
     return { hasError: true, error };
+  }
+
+  componentDidMount(): void {
+    this.unsubscribe = this.props.navigation?.addListener('state', ({ data }) => {
+      const next = data.state;
+      if (!next) return;
+      // The screen that failed may be reported just after the failure; dropping the screens
+      // below this boundary is reported too, as a shallower state, and is not where the user was.
+      if (!this.state.hasError || depth(next) >= depth(this.lastState)) this.lastState = next;
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -26,6 +68,9 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   handleReset = (): void => {
+    const { navigation } = this.props;
+    // Put the screens back as they were, so the stack does not start again on its first route.
+    if (this.lastState && navigation?.current) navigation.resetRoot(this.lastState);
     this.setState({ hasError: false, error: null });
   };
 
@@ -46,6 +91,11 @@ export class ErrorBoundary extends Component<Props, State> {
       </View>
     );
   }
+}
+
+export function ErrorBoundary({ children }: Props) {
+  const navigation = useNavigationContainerRef();
+  return <NavigationErrorBoundary navigation={navigation}>{children}</NavigationErrorBoundary>;
 }
 
 const styles = StyleSheet.create({

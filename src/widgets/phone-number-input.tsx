@@ -30,9 +30,12 @@ export interface PhoneNumberInputProps<T extends FieldValues> {
   error?: boolean;
   /** Disables the number field only; the country button stays usable. */
   disabled?: boolean;
+  /**
+   * The value an edit started from. The form saves a stored number as it is while untouched, so
+   * the default rule checks only its digits, not its length.
+   */
+  startingValue?: PhoneNumberValue;
 }
-
-const defaultRules = { validate: validatePhoneNumber };
 
 /** A country button (flag, dial code) beside the national number, bound to one form field. */
 export function PhoneNumberInput<T extends FieldValues>({
@@ -42,6 +45,7 @@ export function PhoneNumberInput<T extends FieldValues>({
   label,
   error,
   disabled,
+  startingValue,
 }: PhoneNumberInputProps<T>) {
   const theme = useTheme();
   const {
@@ -49,13 +53,19 @@ export function PhoneNumberInput<T extends FieldValues>({
   } = useController({
     control,
     name,
-    rules: (rules ?? defaultRules) as RegisterOptions<T, typeof name>,
+    rules: (rules ?? {
+      validate: (next: PhoneNumberValue | undefined) => validatePhoneNumber(next, startingValue),
+    }) as RegisterOptions<T, typeof name>,
   });
   const value = fieldValue as PhoneNumberValue | undefined;
   // Fixed from the starting value; only the sheet changes it afterwards, not a form reset.
   const [selectedCountry, setSelectedCountry] = useState<Country>(() =>
     countryForPhoneValue(value),
   );
+
+  // A stored country whose calling code nobody knows has none to show.
+  const knownDialCode = selectedCountry.dialCode !== '';
+  const dialText = knownDialCode ? `+${selectedCountry.dialCode}` : '+?';
 
   const handlePhoneChange = (text: string) => {
     onChange(phoneValueFor(selectedCountry, text));
@@ -77,7 +87,7 @@ export function PhoneNumberInput<T extends FieldValues>({
       <Pressable
         onPress={openCountrySheet}
         accessibilityRole="button"
-        accessibilityLabel={`Selected country: ${selectedCountry.name}, dial code +${selectedCountry.dialCode}`}
+        accessibilityLabel={`Selected country: ${selectedCountry.name}, dial code ${knownDialCode ? dialText : 'unknown'}`}
         accessibilityHint="Tap to select a different country"
         testID="country-button"
         style={({ pressed }) => [
@@ -91,7 +101,7 @@ export function PhoneNumberInput<T extends FieldValues>({
         <Text style={styles.flag}>{selectedCountry.flag}</Text>
         <Text style={[styles.arrow, { color: theme.colors.onSurfaceVariant }]}>▼</Text>
         <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-          +{selectedCountry.dialCode}
+          {dialText}
         </Text>
       </Pressable>
       <TextInput

@@ -1,6 +1,7 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import * as contactRecord from '@/contacts/contact';
 import type { Contact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
@@ -46,5 +47,24 @@ describe('RootLayout', () => {
     renderApp('/no/such/route');
     expect(await screen.findByText('Page Not Found')).toBeOnTheScreen();
     expect(screen.getByText('Oops! Not Found')).toBeOnTheScreen();
+  });
+
+  it('returns to the screen that failed on "Try again"', async () => {
+    memoryCallerInfo().seed([makeContact({ name: 'Ann', birthday: '1990-07-04' })]);
+    renderApp('/');
+    let failing = true;
+    const { getFormattedDate } = jest.requireActual<typeof contactRecord>('@/contacts/contact');
+    // Only the preview shows the birthday.
+    jest.spyOn(contactRecord, 'getFormattedDate').mockImplementation((text) => {
+      if (failing) throw new Error('drawing failed');
+      return getFormattedDate(text);
+    });
+    fireEvent.press(await screen.findByLabelText('Ann'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+
+    failing = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('July 4, 1990')).toBeOnTheScreen();
+    expect(screen.queryByText('Add Contact')).toBeNull();
   });
 });

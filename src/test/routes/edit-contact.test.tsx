@@ -119,8 +119,21 @@ describe('EditContactScreen', () => {
     [
       'a country the table lacks',
       { fullPhoneNumber: '38344123456', phoneNumber: '44123456', countryCode: 'XK' },
-      'Selected country: Afghanistan, dial code +93',
+      'Selected country: XK, dial code +383',
       '44123456',
+    ],
+    [
+      'a Guernsey number from an import',
+      { fullPhoneNumber: '447911123456', phoneNumber: '7911123456', countryCode: 'GG' },
+      'Selected country: GG, dial code +44',
+      '7911123456',
+    ],
+    [
+      // Too short for the phone library: kept, since the phone field is untouched.
+      'a stored number the forms would refuse today',
+      { fullPhoneNumber: '911', phoneNumber: '1', countryCode: 'IN' },
+      'Selected country: India, dial code +91',
+      '1',
     ],
   ])(
     'keeps the stored number of %s when only the name changes',
@@ -136,18 +149,27 @@ describe('EditContactScreen', () => {
     },
   );
 
-  it('rebuilds the number from the shown country once the number is edited', async () => {
+  it('keeps the stored country the table lacks, and its calling code, when one digit changes', async () => {
     const contact = makeContact({
       name: 'Kim',
-      fullPhoneNumber: '38344123456',
-      phoneNumber: '44123456',
-      countryCode: 'XK',
+      fullPhoneNumber: '85291234567',
+      phoneNumber: '91234567',
+      countryCode: 'HK',
     });
     await openEdit([contact], contact.fullPhoneNumber);
-    typeNumber('44123457');
+    expect(screen.getByText('+852')).toBeOnTheScreen();
+    typeNumber('91234568');
     await save();
-    expect(record('9344123457')).toMatchObject({ phoneNumber: '44123457', countryCode: 'AF' });
-    expect(record('38344123456')).toBeUndefined();
+    expect([...memoryCallerInfo().records.values()]).toEqual([
+      { ...contact, fullPhoneNumber: '85291234568', phoneNumber: '91234568' },
+    ]);
+  });
+
+  it('refuses a changed number that is too short for the country', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeNumber('98');
+    expect(await screen.findByText('Phone number is too short')).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
   });
 
   it('refuses a number that another contact holds and leaves both as they were', async () => {
@@ -193,6 +215,19 @@ describe('EditContactScreen', () => {
     expect(screen.queryByTestId('field-notes')).toBeNull();
     await save();
     expect(record(kim.fullPhoneNumber)).toMatchObject({ notes: '' });
+  });
+
+  it('shows "Contact not found." once another tab deleted the contact, so no save brings it back', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeName('Joanna');
+    await act(async () => {
+      memoryCallerInfo().records.delete(jo.fullPhoneNumber);
+      memoryCallerInfo().announceChangeElsewhere();
+    });
+    await settle();
+    expect(screen.getByText('Contact not found.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    expect(memoryCallerInfo().records.size).toBe(0);
   });
 
   it('shows only "Contact not found." for an unknown number', async () => {

@@ -56,6 +56,12 @@ describe('ContactsScreen', () => {
     expect(rows).toEqual(['Amy', 'Ann', 'Zed']);
   });
 
+  it('files a name that starts with an emoji under that emoji, drawn whole in its avatar', async () => {
+    await startWith([makeContact({ name: '😀 Smiley', fullPhoneNumber: '12025550104' })]);
+    // The section header and the avatar letter.
+    expect(screen.getAllByText('😀')).toHaveLength(2);
+  });
+
   it('shows a load error with Retry, which loads again', async () => {
     const memory = memoryCallerInfo();
     memory.seed([ann]);

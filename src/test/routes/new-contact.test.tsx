@@ -151,18 +151,59 @@ describe('NewContactScreen', () => {
     ]);
   });
 
-  it('starts at Afghanistan on a device country the table lacks, and saves that country', async () => {
-    memoryCallerInfo().dialCountryCode = 'XK';
+  it.each([
+    [
+      'a country the table lacks keeps it',
+      'XK',
+      'XK, dial code +383',
+      '44123456',
+      '38344123456',
+      'XK',
+    ],
+    // No calling code is known for it: the table's first row, the one the button shows.
+    [
+      'an unknown country starts at Afghanistan',
+      'ZZ',
+      'Afghanistan, dial code +93',
+      '701234567',
+      '93701234567',
+      'AF',
+    ],
+  ])('a device country: %s', async (_, device, button, number, fullPhoneNumber, countryCode) => {
+    memoryCallerInfo().dialCountryCode = device;
     await openNewContact();
-    expect(
-      screen.getByRole('button', { name: 'Selected country: Afghanistan, dial code +93' }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Selected country: ${button}` })).toBeOnTheScreen();
     typeName('Jo');
-    typeNumber('701234567');
+    typeNumber(number);
+    await save();
+    expect(stored()).toEqual([expect.objectContaining({ fullPhoneNumber, countryCode })]);
+  });
+
+  it('stores the national number without the trunk prefix typed before it', async () => {
+    await openNewContact();
+    typeName('Kim');
+    typeNumber('07911123456');
+    await pickCountry('united k', 'United Kingdom');
     await save();
     expect(stored()).toEqual([
-      expect.objectContaining({ fullPhoneNumber: '93701234567', countryCode: 'AF' }),
+      expect.objectContaining({
+        fullPhoneNumber: '447911123456',
+        phoneNumber: '7911123456',
+        countryCode: 'GB',
+      }),
     ]);
+  });
+
+  it.each([
+    ['1', 'Phone number is too short'],
+    ['98765', 'Phone number is too short'],
+    ['987654321098765432', 'Phone number is too long'],
+  ])('refuses %j under India: %s', async (number, message) => {
+    await openNewContact();
+    typeName('Jo');
+    typeNumber(number);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
   });
 
   describe('optional fields', () => {
@@ -259,6 +300,19 @@ describe('NewContactScreen', () => {
         'a contact with the same national number, under another country',
         makeContact({ name: 'Ann', fullPhoneNumber: '19876543210', phoneNumber: '9876543210' }),
         async () => typeNumber('9876543210'),
+      ],
+      [
+        'a GB mobile typed with its trunk prefix',
+        makeContact({
+          name: 'Ann',
+          fullPhoneNumber: '447700900123',
+          phoneNumber: '7700900123',
+          countryCode: 'GB',
+        }),
+        async () => {
+          typeNumber('07700900123');
+          await pickCountry('united k', 'United Kingdom');
+        },
       ],
       [
         // The national number lookup misses it: it was stored with its area code.

@@ -167,6 +167,19 @@ describe('PreviewContactScreen', () => {
     expect(canOpen).not.toHaveBeenCalled();
   });
 
+  it('e-mails exactly the one stored address, however it is written', async () => {
+    await preview({ ...anna, email: 'a@b.c?bcc=x@y.z&body=Hi' });
+    fireEvent.press(screen.getByLabelText('Email'));
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith('mailto:a@b.c%3Fbcc%3Dx@y.z%26body%3DHi'),
+    );
+  });
+
+  it('draws an emoji that starts the name whole as the avatar letter', async () => {
+    await preview({ ...anna, prefix: '', name: '😀 Smiley' });
+    expect(screen.getByTestId('avatar').props.accessibilityLabel).toMatch(/^😀 #/);
+  });
+
   describe('connected apps', () => {
     it('keeps both sections collapsed until their titles are tapped', async () => {
       await preview(anna);
@@ -238,7 +251,7 @@ describe('PreviewContactScreen', () => {
 
   describe('website', () => {
     it.each([
-      ['example.com', 'https://example.com'],
+      ['example.com', 'https://example.com/'],
       ['http://example.com/me', 'http://example.com/me'],
     ])('opens %j as %j', async (website, url) => {
       await preview({ ...anna, website });
@@ -246,16 +259,20 @@ describe('PreviewContactScreen', () => {
       await waitFor(() => expect(opened).toHaveBeenCalledWith(url));
     });
 
-    it.each([['javascript:alert(1)'], ['intent://x#Intent;end'], ['file:///sdcard/a.html']])(
-      'never hands %j to the URL opener, yet copies it',
-      async (website) => {
-        await preview({ ...anna, website });
-        fireEvent.press(screen.getByText(website));
-        longPress(website);
-        await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(website));
-        expect(opened).not.toHaveBeenCalled();
-      },
-    );
+    it.each([
+      ['javascript:alert(1)'],
+      ['intent://x#Intent;end'],
+      ['file:///sdcard/a.html'],
+      ['http\\://www.example1.com'],
+      ['http:evil.com'],
+      ['tel:123'],
+    ])('never hands %j to the URL opener, yet copies it', async (website) => {
+      await preview({ ...anna, website });
+      fireEvent.press(screen.getByText(website));
+      longPress(website);
+      await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(website));
+      expect(opened).not.toHaveBeenCalled();
+    });
   });
 
   describe('copy', () => {

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
+
+const app = appForThisFile();
+
+const ann = contact({
+  name: 'Ann Berg',
+  fullPhoneNumber: '12025550101',
+  phoneNumber: '2025550101',
+});
+const bo = contact({ name: 'Bo Diaz', fullPhoneNumber: '12025550102', phoneNumber: '2025550102' });
+const cy = contact({ name: 'Cy Park', fullPhoneNumber: '12025550103', phoneNumber: '2025550103' });
+
+/** Two tabs of the app in one browser profile, both showing the list of these contacts. */
+async function twoTabs(): Promise<{ context: BrowserContext; first: Page; second: Page }> {
+  const { page: first, context } = await app().newPage();
+  await open(first, app().url);
+  await seedContacts(first, [ann, bo, cy]);
+  await first.reload();
+  await first.getByText('Ann Berg').waitFor();
+  const second = await context.newPage();
+  await open(second, app().url);
+  await second.getByText('Ann Berg').waitFor();
+  return { context, first, second };
+}
+
+async function deleteFromPreview(page: Page, fullPhoneNumber: string) {
+  await page.bringToFront();
+  await page.getByTestId(`contact-${fullPhoneNumber}`).click();
+  await page.getByText('Delete Contact').click();
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Contacts', { exact: true }).waitFor();
+}
+
+describe('two tabs', () => {
+  it('shows in each tab what the other one added, changed and deleted', async () => {
+    const { context, first, second } = await twoTabs();
+
+    await deleteFromPreview(first, ann.fullPhoneNumber);
+    await second.getByText('Ann Berg').waitFor({ state: 'detached' });
+
+    await first.bringToFront();
+    await first.getByTestId('add-contact').click();
+    await first.getByTestId('name-field').fill('Dee Holm');
+    await first.getByTestId('phone-number-field').fill('2025550104');
+    await first.getByText('Save Contact').click();
+    await second.getByText('Dee Holm').waitFor();
+
+    await second.bringToFront();
+    await second.getByTestId(`contact-${bo.fullPhoneNumber}`).click();
+    await second.getByTestId('action-pencil-outline').click();
+    await second.getByTestId('name-field').fill('Bo Diaz Jr');
+    await second.getByText('Save Changes').click();
+    await first.getByText('Bo Diaz Jr').waitFor();
+
+    const names = (await storedContacts(first)).map((c) => c.name).sort();
+    assert.deepEqual(names, ['Bo Diaz Jr', 'Cy Park', 'Dee Holm']);
+    await context.close();
+  });
+
+  it('never brings back a contact that the other tab deleted', async () => {
+    const { context, first, second } = await twoTabs();
+
+    // The second tab has the contact open for editing while the first deletes it.
+    await second.getByTestId(`contact-${cy.fullPhoneNumber}`).click();
+    await second.getByTestId('action-pencil-outline').click();
+    await second.getByText('Edit Contact').first().waitFor();
+    await second.getByTestId('name-field').fill('Cy Park Again');
+    await deleteFromPreview(first, cy.fullPhoneNumber);
+
+    await second.bringToFront();
+    await second.getByText('Contact not found.').filter({ visible: true }).waitFor();
+    assert.equal(await second.getByText('Save Changes').count(), 0);
+    // The preview beneath has lost it too.
+    await second.goBack();
+    await second.waitForURL(/\/preview-contact/);
+    await second.goBack();
+    await second.getByText('Contacts', { exact: true }).waitFor();
+    assert.equal(await second.getByText('Cy Park').count(), 0);
+
+    // Deleting in the second tab what it still knew of does not touch anything else.
+    await deleteFromPreview(second, bo.fullPhoneNumber);
+    await first.getByText('Bo Diaz').waitFor({ state: 'detached' });
+    assert.deepEqual(await storedContacts(first), [ann]);
+    await context.close();
+  });
+});
