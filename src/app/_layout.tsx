@@ -72,6 +72,7 @@ export default function RootLayout() {
                     header: (props) => <CustomNavigationBar {...props} mode="small" popToTop />,
                   }}
                 />
+                <Stack.Screen name="settings" options={{ title: 'Settings' }} />
               </Stack>
               <BiometricLockScreen />
             </SheetProvider>

@@ -9,7 +9,8 @@ import {
 } from '@/native/files';
 
 import type { Contact } from './contact';
-import { contactsToVCF, parseVCF } from './vcard';
+import { contactsToVCF, parseVCFInSteps } from './vcard';
+import { contactsToVCFInSteps } from './vcard-steps';
 
 const VCARD_MIME = 'text/vcard';
 
@@ -51,7 +52,7 @@ export async function saveFile(uri: string, name: string, mimeType: string): Pro
 export async function exportContactsToVCF(contacts: readonly Contact[]): Promise<boolean> {
   try {
     const name = vcfFileName();
-    const uri = await writeCacheFile(name, contactsToVCF(contacts));
+    const uri = await writeCacheFile(name, await contactsToVCFInSteps(contacts));
     await removedAfter(uri, () => saveFile(uri, name, VCARD_MIME));
     return true;
   } catch (error) {
@@ -65,7 +66,7 @@ export async function importContactsFromVCF(): Promise<Contact[] | null> {
   try {
     const uri = await pickTextFile();
     if (uri === null) return null;
-    return await removedAfter(uri, async () => parseVCF(await readText(uri)));
+    return await removedAfter(uri, async () => parseVCFInSteps(await readText(uri)));
   } catch (error) {
     console.error('Error importing contacts from VCF:', error);
     return null;

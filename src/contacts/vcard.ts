@@ -1,6 +1,7 @@
 import { CallerInfoModule } from '@/native/caller-info';
 
 import type { Contact } from './contact';
+import { parseVCFTextInSteps } from './vcard-steps';
 import { parseVCFText } from './vcard-text';
 
 export * from './vcard-text';
@@ -11,4 +12,9 @@ export * from './vcard-text';
  */
 export function parseVCF(text: string): Contact[] {
   return parseVCFText(text, CallerInfoModule.getDialCountryCode());
+}
+
+/** `parseVCF` for a file of any size: read in steps, with pauses that keep the screen live. */
+export function parseVCFInSteps(text: string): Promise<Contact[]> {
+  return parseVCFTextInSteps(text, CallerInfoModule.getDialCountryCode());
 }

@@ -15,6 +15,8 @@ const DB_VERSION = 1;
 const STORE = 'contacts';
 const INCOMING_KEY = 'caller-info.incoming-popup';
 const OUTGOING_KEY = 'caller-info.outgoing-popup';
+/** Records stored in one task by `storeMultipleCallerInfo`. */
+const WRITE_BATCH = 500;
 const CHANGES_CHANNEL = 'caller-info.changes';
 
 let database: Promise<IDBDatabase> | null = null;
@@ -138,7 +140,17 @@ export const CallerInfoModule: CallerInfoApi = {
 
   async storeMultipleCallerInfo(contacts) {
     await transact('readwrite', (store) => {
-      for (const contact of contacts) store.put({ ...contact });
+      let next = 0;
+      // The page copies every record as it is put (10,000 take over 100 ms): a batch at a
+      // time, the next one put from the last one's answer, each in a task of its own. The
+      // transaction stays open in between, so the records still go in all or none.
+      const putBatch = () => {
+        const end = Math.min(next + WRITE_BATCH, contacts.length);
+        let last: IDBRequest | undefined;
+        for (; next < end; next++) last = store.put({ ...contacts[next] });
+        if (last && next < contacts.length) last.onsuccess = putBatch;
+      };
+      putBatch();
     });
     announceChange();
     return true;

@@ -1,0 +1,76 @@
+import type { Contact } from './contact';
+import { contactsToVCF, parseVCFText } from './vcard-text';
+
+/** Cards read between two pauses: a few tens of milliseconds of work on a phone. */
+export const CARDS_PER_STEP = 400;
+/** Text read between two pauses, whatever the number of cards (photos make cards long). */
+export const CHARS_PER_STEP = 256 * 1024;
+/** Cards written between two pauses. */
+export const WRITES_PER_STEP = 2000;
+
+// A line that begins with "BEGIN:VCARD": a card starts there for the reader too, so the text
+// can be cut in front of it without changing what is read.
+const CARD_LINE = /(?:\r\n|\n|\r)(?=BEGIN:VCARD)/g;
+
+/**
+ * Cuts a vCard text into pieces of about `cards` cards or `chars` characters, each cut made
+ * right after the line end in front of a "BEGIN:VCARD" line. Joined, the pieces are the text.
+ */
+export function vcfPieces(
+  text: string,
+  cards: number = CARDS_PER_STEP,
+  chars: number = CHARS_PER_STEP,
+): string[] {
+  const pieces: string[] = [];
+  let pieceStart = 0;
+  // Cards begun in the current piece; text before the first card is not one.
+  let cardsInPiece = text.startsWith('BEGIN:VCARD') ? 1 : 0;
+  CARD_LINE.lastIndex = 0;
+  for (let match = CARD_LINE.exec(text); match !== null; match = CARD_LINE.exec(text)) {
+    const cut = match.index + match[0].length;
+    if (cardsInPiece >= cards || cut - pieceStart >= chars) {
+      pieces.push(text.slice(pieceStart, cut));
+      pieceStart = cut;
+      cardsInPiece = 0;
+    }
+    cardsInPiece++;
+  }
+  pieces.push(text.slice(pieceStart));
+  return pieces;
+}
+
+/** Lets the event loop run: taps, drawing and timers get their turn between two steps. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Reads a vCard text the way `parseVCFText` does, a few hundred cards at a time with a pause
+ * in between, so a large file does not hold up the screen while it is read.
+ */
+export async function parseVCFTextInSteps(
+  text: string,
+  defaultCountry: string | undefined,
+  pause: () => Promise<void> = nextTask,
+): Promise<Contact[]> {
+  const contacts: Contact[] = [];
+  for (const piece of vcfPieces(text)) {
+    for (const contact of parseVCFText(piece, defaultCountry)) contacts.push(contact);
+    await pause();
+  }
+  return contacts;
+}
+
+/**
+ * The text `contactsToVCF` writes, built a few thousand cards at a time with a pause in
+ * between: the same cards with the same empty line between two of them.
+ */
+export async function contactsToVCFInSteps(
+  contacts: readonly Contact[],
+  pause: () => Promise<void> = nextTask,
+): Promise<string> {
+  const pieces: string[] = [];
+  for (let start = 0; start < contacts.length; start += WRITES_PER_STEP) {
+    if (start > 0) await pause();
+    pieces.push(contactsToVCF(contacts.slice(start, start + WRITES_PER_STEP)));
+  }
+  return pieces.join('\r\n\r\n');
+}
