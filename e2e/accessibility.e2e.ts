@@ -166,6 +166,37 @@ describe('every screen names its controls', () => {
     await expectNoProblems(page, 'not found');
     await context.close();
   });
+  it('the settings with the theme choice, the passcode dialogs and the auto-lock menu', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Contacts Backup').waitFor();
+    await page.getByText('Theme', { exact: true }).click();
+    await page.getByText('Dark', { exact: true }).waitFor();
+    await expectNoProblems(page, 'settings');
+
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await page.getByText('Set Passcode').waitFor();
+    await expectNoProblems(page, 'passcode setup');
+    await page.getByLabel('Passcode', { exact: true }).fill('1470');
+    await page.getByText('Continue').click();
+    await page.getByLabel('Confirm Passcode').fill('1470');
+    await page.getByText('Complete').click();
+    await page.getByText('Auto-lock').click();
+    await page.getByRole('menuitem', { name: 'Immediately' }).waitFor();
+    await expectNoProblems(page, 'auto-lock menu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await page.getByRole('dialog', { name: 'Disable Passcode' }).waitFor();
+    await expectNoProblems(page, 'disable passcode');
+    for (const digit of '0000') await page.keyboard.press(digit);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog', { name: 'Error' }).waitFor();
+    await expectNoProblems(page, 'message dialog');
+    await context.close();
+  });
 });
 
 describe('every field is named by its label', () => {

@@ -166,3 +166,41 @@ describe('dialogs and sheets by keyboard', () => {
     await context.close();
   });
 });
+
+describe('settings dialogs by keyboard', () => {
+  it('the PIN dialog and the message over it hold the focus in turn and give it back', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const passcodeLock = page.getByRole('switch', { name: 'Passcode Lock' });
+    await passcodeLock.click();
+    await page.getByLabel('Passcode', { exact: true }).fill('1470');
+    await page.getByText('Continue').click();
+    await page.getByLabel('Confirm Passcode').fill('1470');
+    await page.getByText('Complete').click();
+    await page.getByText('Auto-lock').waitFor();
+
+    await passcodeLock.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Disable Passcode' }).waitFor();
+    assert.equal((await focused(page)).dialog, 'Disable Passcode');
+    assert.deepEqual(await dialogsWhileTabbing(page, 14), ['Disable Passcode']);
+
+    // A wrong PIN: the message opens over the PIN dialog and takes the focus.
+    for (const digit of '0000') await page.keyboard.press(digit);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog', { name: 'Error' }).waitFor();
+    assert.equal((await focused(page)).dialog, 'Error');
+    assert.deepEqual(await dialogsWhileTabbing(page, 4), ['Error']);
+
+    // Escape closes the message, then the PIN dialog, and the focus goes back to the switch.
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Error' }).waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).dialog, 'Disable Passcode');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await focused(page), { name: 'Passcode Lock', dialog: null });
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    await context.close();
+  });
+});

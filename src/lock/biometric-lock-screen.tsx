@@ -77,6 +77,7 @@ export function BiometricLockScreen() {
       onRequestClose={ignoreBack}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label="App Locked"
     >
       <LockPanel />
     </Modal>

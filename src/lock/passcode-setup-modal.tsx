@@ -101,7 +101,13 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
 
   const texts = STAGES[stage];
   return (
-    <Modal visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      aria-label="Passcode setup"
+    >
       <View
         testID="passcode-setup"
         style={[styles.window, { backgroundColor: theme.colors.background }]}

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useKeypadKeys } from '@/native/keypad-keys';
 import { useTheme } from '@/theme/use-theme';
+
+import { AppDialog } from './app-dialog';
 
 export const PIN_DIGITS = 4;
 
@@ -46,67 +48,70 @@ export function DisablePasscodeModal({
   useKeypadKeys(visible && keysActive, pressDigit, pressBackspace);
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="disable-passcode">
-        <Dialog.Title>Disable Passcode</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text variant="bodyMedium">Enter your PIN to confirm disabling passcode lock:</Text>
-          <View
-            style={styles.dots}
-            accessible
-            accessibilityLabel={`${entry.length} of ${PIN_DIGITS} digits entered`}
-            testID="disable-pin-dots"
-          >
-            {Array.from({ length: PIN_DIGITS }, (_, i) => (
-              <View
-                key={i}
-                style={[
-                  styles.dot,
-                  {
-                    backgroundColor:
-                      entry.length > i ? theme.colors.primary : theme.colors.surfaceVariant,
-                  },
-                ]}
-              />
-            ))}
-          </View>
-          <View style={styles.keypad}>
-            {KEYS.map((key) => {
-              const backspace = key === '←';
-              return (
-                <TouchableRipple
-                  key={key}
-                  onPress={backspace ? pressBackspace : () => pressDigit(key)}
-                  disabled={busy}
-                  borderless
-                  accessibilityRole="button"
-                  accessibilityLabel={backspace ? 'Delete last digit' : key}
-                  style={[styles.key, { backgroundColor: theme.colors.surfaceVariant }]}
-                  testID={backspace ? 'disable-key-backspace' : `disable-key-${key}`}
-                >
-                  {backspace ? (
-                    <Icon source="backspace-outline" size={22} color={theme.colors.onSurface} />
-                  ) : (
-                    <Text variant="titleLarge">{key}</Text>
-                  )}
-                </TouchableRipple>
-              );
-            })}
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button
-            onPress={onConfirm}
-            disabled={entry.length !== PIN_DIGITS || busy}
-            loading={busy}
-            testID="disable-confirm"
-          >
-            Confirm
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title="Disable Passcode"
+      onDismiss={onDismiss}
+      testID="disable-passcode"
+    >
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium">Enter your PIN to confirm disabling passcode lock:</Text>
+        <View
+          style={styles.dots}
+          accessible
+          role="img"
+          accessibilityLabel={`${entry.length} of ${PIN_DIGITS} digits entered`}
+          testID="disable-pin-dots"
+        >
+          {Array.from({ length: PIN_DIGITS }, (_, i) => (
+            <View
+              key={i}
+              style={[
+                styles.dot,
+                {
+                  backgroundColor:
+                    entry.length > i ? theme.colors.primary : theme.colors.surfaceVariant,
+                },
+              ]}
+            />
+          ))}
+        </View>
+        <View style={styles.keypad}>
+          {KEYS.map((key) => {
+            const backspace = key === '←';
+            return (
+              <TouchableRipple
+                key={key}
+                onPress={backspace ? pressBackspace : () => pressDigit(key)}
+                disabled={busy}
+                borderless
+                accessibilityRole="button"
+                accessibilityLabel={backspace ? 'Delete last digit' : key}
+                style={[styles.key, { backgroundColor: theme.colors.surfaceVariant }]}
+                testID={backspace ? 'disable-key-backspace' : `disable-key-${key}`}
+              >
+                {backspace ? (
+                  <Icon source="backspace-outline" size={22} color={theme.colors.onSurface} />
+                ) : (
+                  <Text variant="titleLarge">{key}</Text>
+                )}
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>Cancel</Button>
+        <Button
+          onPress={onConfirm}
+          disabled={entry.length !== PIN_DIGITS || busy}
+          loading={busy}
+          testID="disable-confirm"
+        >
+          Confirm
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

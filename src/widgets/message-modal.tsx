@@ -1,4 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppDialog } from './app-dialog';
 
 export interface MessageModalProps {
   visible: boolean;
@@ -10,17 +12,14 @@ export interface MessageModalProps {
 /** A result or a failure of a settings action; both buttons and a touch outside close it. */
 export function MessageModal({ visible, title, content, onDismiss }: MessageModalProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="message-modal">
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{content}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={onDismiss}>Ok</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} title={title} onDismiss={onDismiss} testID="message-modal">
+      <Dialog.Content>
+        <Text variant="bodyMedium">{content}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={onDismiss}>Ok</Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Icon, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { telegramLink, whatsappLink, type AppLink } from '@/contacts/contact-links';
 import { linkDomains } from '@/native/link-domains';
 import { canOpenUrl, openUrl } from '@/native/url-opener';
-import { useTheme } from '@/theme/use-theme';
 
+import { AccordionChevron } from './accordion-chevron';
 import { PreviewInfoCard } from './preview-info-card';
 
 const whatsappLogo: ImageSourcePropType = require('../../assets/in-app-icon/whatsapp.png');
@@ -30,7 +30,6 @@ interface AppSectionProps {
 }
 
 function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: AppSectionProps) {
-  const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
   return (
     <List.Accordion
@@ -40,14 +39,7 @@ function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: Ap
       left={() => (
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors aria-hidden />
       )}
-      // The kit's own chevron would bypass the app's icon settings.
-      right={({ isExpanded }) => (
-        <Icon
-          source={isExpanded ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={theme.colors.onSurfaceVariant}
-        />
-      )}
+      right={AccordionChevron}
       // The section's own background would cover the card's.
       theme={{ colors: { background: 'transparent' } }}
       style={styles.section}

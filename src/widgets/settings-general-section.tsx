@@ -6,6 +6,7 @@ import { CallerInfoModule } from '@/native/caller-info';
 import { ThemeStore, type ThemeMode } from '@/stores/theme-store';
 import { useTheme } from '@/theme/use-theme';
 
+import { AccordionChevron } from './accordion-chevron';
 import { MaterialSwitchListItem } from './material-switch-list-item';
 import { SettingsSection } from './settings-section';
 
@@ -95,6 +96,7 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
         onPress={() => setThemeOpen((open) => !open)}
         style={{ backgroundColor: theme.colors.inverseOnSurface }}
         accessibilityLabel="Theme"
+        right={AccordionChevron}
         testID="theme-section"
       >
         <View style={styles.choice}>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { List, Menu, Text } from 'react-native-paper';
 
 import { PasscodeSetupModal } from '@/lock';
@@ -165,17 +166,20 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
             }
             anchorPosition="bottom"
           >
-            {AUTO_LOCK_LABELS.map(([key, label]) => (
-              <Menu.Item
-                key={key}
-                title={label}
-                onPress={() => {
-                  setAutoLockTimeout(key);
-                  setAutoLockMenuShown(false);
-                }}
-                testID={`auto-lock-${key}`}
-              />
-            ))}
+            {/* The kit lays its items out bare; screen readers need them inside a menu. */}
+            <View role="menu" aria-label="Auto-lock">
+              {AUTO_LOCK_LABELS.map(([key, label]) => (
+                <Menu.Item
+                  key={key}
+                  title={label}
+                  onPress={() => {
+                    setAutoLockTimeout(key);
+                    setAutoLockMenuShown(false);
+                  }}
+                  testID={`auto-lock-${key}`}
+                />
+              ))}
+            </View>
           </Menu>
         ) : null}
       </SettingsSection>
