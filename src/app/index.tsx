@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -19,6 +18,7 @@ import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
+import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
@@ -139,7 +139,7 @@ export default function ContactsScreen() {
           ),
         }}
       />
-      <FlashList
+      <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}
         keyExtractor={getRowKey}
