@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useRouter, type NativeStackHeaderProps } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Button, Dialog, FAB, Portal, Text } from 'react-native-paper';
@@ -93,6 +93,47 @@ export default function ContactsScreen() {
     else setSnackbarVisible(true);
   };
 
+  // Built anew only when what the bar shows changes, so the bar (a memo) skips every other
+  // redraw of the list.
+  const actions = useMemo<NavigationBarAction[]>(
+    () =>
+      selectionMode
+        ? [
+            {
+              icon: 'content-copy',
+              label: 'Copy',
+              onPress: copyContactsToClipboard,
+              disabled: actionsDisabled,
+            },
+            {
+              icon: 'delete-outline',
+              label: 'Delete',
+              onPress: () => setDeleteDialogVisible(true),
+              disabled: actionsDisabled,
+            },
+          ]
+        : [
+            { icon: 'magnify', label: 'Search', onPress: () => router.push('/search') },
+            { icon: 'cog-outline', label: 'Settings', onPress: () => router.push('/settings') },
+          ],
+    [selectionMode, actionsDisabled, copyContactsToClipboard, router],
+  );
+  const title = selectionMode ? `${selectedContacts.length} selected` : 'Contacts';
+  const screenOptions = useMemo(
+    () => ({
+      title,
+      header: (props: NativeStackHeaderProps) => (
+        <CustomNavigationBar
+          {...props}
+          actions={actions}
+          mode={selectionMode ? 'small' : 'large'}
+          elevated={selectionMode}
+        />
+      ),
+    }),
+    [title, actions, selectionMode],
+  );
+
   if (fetchContactError) {
     return (
       <ErrorState
@@ -104,41 +145,9 @@ export default function ContactsScreen() {
     );
   }
 
-  const actions: NavigationBarAction[] = selectionMode
-    ? [
-        {
-          icon: 'content-copy',
-          label: 'Copy',
-          onPress: copyContactsToClipboard,
-          disabled: actionsDisabled,
-        },
-        {
-          icon: 'delete-outline',
-          label: 'Delete',
-          onPress: () => setDeleteDialogVisible(true),
-          disabled: actionsDisabled,
-        },
-      ]
-    : [
-        { icon: 'magnify', label: 'Search', onPress: () => router.push('/search') },
-        { icon: 'cog-outline', label: 'Settings', onPress: () => router.push('/settings') },
-      ];
-
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <Stack.Screen
-        options={{
-          title: selectionMode ? `${selectedContacts.length} selected` : 'Contacts',
-          header: (props) => (
-            <CustomNavigationBar
-              {...props}
-              actions={actions}
-              mode={selectionMode ? 'small' : 'large'}
-              elevated={selectionMode}
-            />
-          ),
-        }}
-      />
+      <Stack.Screen options={screenOptions} />
       <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}
