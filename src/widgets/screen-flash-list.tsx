@@ -36,7 +36,13 @@ const ShownScrollView = forwardRef<ScrollView, ScrollViewProps>(function ShownSc
 export function ScreenFlashList<T>(props: FlashListProps<T>) {
   return (
     <Freeze freeze={useHiddenByStack()}>
-      <FlashList renderScrollComponent={ShownScrollView} {...props} />
+      <FlashList
+        renderScrollComponent={ShownScrollView}
+        // Without it the browser's scroll view reports only the start and the end of a scroll,
+        // and the list would draw rows for where a scroll began until it has ended.
+        scrollEventThrottle={16}
+        {...props}
+      />
     </Freeze>
   );
 }
