@@ -158,8 +158,8 @@ export default function ContactsScreen() {
         onRefresh={fetchContacts}
         ListEmptyComponent={<EmptyContactsList />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
-        // Rows drawn ahead of the scroll, so that a fast one lands on rows (about 45 in all).
-        drawDistance={1000}
+        // Rows drawn ahead of the scroll, so that a fast one lands on rows (about 60 in all).
+        drawDistance={1500}
         testID="contacts-list"
       />
       {selectionMode ? (
