@@ -1,43 +1,79 @@
-import { open, seedContacts, startApp } from '../e2e/harness';
+import { startApp } from '../e2e/harness';
 
-import { generateContacts } from './generate';
+import { heapMiB, longTasksSince, range, reloadToFirstRows, seededPage, settle } from './browser';
 
-// Time from a reload of the web build to the first contact row on screen, with 10,000
-// contacts in the browser's store: loading them, sorting, sectioning and the first draw.
-const COUNT = 10_000;
-const RUNS = 5;
+// From a reload of the web build to the first frame that shows contact rows, with 10,000 and
+// 50,000 contacts in the browser's store: loading them, sorting, sectioning and the first draw.
+// Also the long tasks of that time (each one a stretch in which the page cannot answer) and the
+// live heap once loaded.
+//
+//   npx tsx bench/first-rows.bench.ts [runs] [count ...]
 
-async function main() {
+const RUNS = Number(process.argv[2] ?? 5);
+const COUNTS = process.argv.length > 3 ? process.argv.slice(3).map(Number) : [10_000, 50_000];
+
+declare global {
+  interface Window {
+    /** performance.now() of the first frame with a contact row, from the start of the page. */
+    __firstRowsAt: Promise<number>;
+  }
+}
+
+/** Polls every frame from the page's first script on for the first contact row. */
+function watchFirstRows() {
+  window.__firstRowsAt = new Promise((resolve) => {
+    const check = () =>
+      document.querySelector('[data-testid^="contact-1"]')
+        ? resolve(performance.now())
+        : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  });
+}
+
+async function measure(count: number) {
   const app = await startApp();
   try {
-    const { page, context } = await app.newPage();
-    await open(page, app.url);
-    await seedContacts(page, generateContacts(COUNT));
-    const times: number[] = [];
-    for (let i = 0; i < RUNS + 1; i++) {
-      const start = performance.now();
-      await page.reload();
-      await page.locator('[data-testid^="contact-"]').first().waitFor();
-      if (i > 0) times.push(performance.now() - start);
+    const { page, context, devtools } = await seededPage(app, count, watchFirstRows);
+    const firstRows: number[] = [];
+    const wall: number[] = [];
+    const longest: number[] = [];
+    const over50: number[] = [];
+    const longestAfter: number[] = [];
+    // Two unmeasured reloads first: the browser then holds the bundle and the compiled code
+    // cache for it, as on any later start of the app.
+    for (let i = -2; i < RUNS; i++) {
+      const ms = await reloadToFirstRows(page);
+      const at = await page.evaluate(() => window.__firstRowsAt);
+      await settle(page);
+      const tasks = await page.evaluate(
+        (until) => window.__longTasks.filter((t) => t.start < until).map((t) => t.duration),
+        at,
+      );
+      const later = await longTasksSince(page, at);
+      if (i < 0) continue;
+      longestAfter.push(Math.max(0, ...later));
+      wall.push(ms);
+      firstRows.push(at);
+      longest.push(Math.max(0, ...tasks));
+      over50.push(tasks.filter((t) => t > 50).length);
     }
-    times.sort((a, b) => a - b);
-    console.log(`Web build, ${COUNT.toLocaleString('en-US')} stored contacts`);
-    console.log(`  reload to first rows: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`);
-    // What stays alive once garbage is collected; MemoryInfo does not serialise, so the number
-    // is read inside the page.
-    const devtools = await context.newCDPSession(page);
-    await devtools.send('HeapProfiler.collectGarbage');
-    const heapBytes = await page.evaluate(
-      () =>
-        (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
-          ?.usedJSHeapSize ?? null,
-    );
-    if (heapBytes !== null)
-      console.log(`  JS heap after load and a collection: ${(heapBytes / 2 ** 20).toFixed(1)} MiB`);
+    // Last, as a collection through the DevTools protocol slows the page's later loads.
+    const heap = await heapMiB(devtools);
+    console.log(`Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} reloads`);
+    console.log(`  page start to first rows: ${range(firstRows)}`);
+    console.log(`  reload call to first rows (wall): ${range(wall)}`);
+    console.log(`  longest task before first rows: ${range(longest)}`);
+    console.log(`  tasks over 50 ms before first rows: ${over50.join(', ')}`);
+    console.log(`  longest task from first rows until idle: ${range(longestAfter)}`);
+    console.log(`  JS heap once loaded, after a collection: ${heap.toFixed(1)} MiB`);
     await context.close();
   } finally {
     await app.close();
   }
+}
+
+async function main() {
+  for (const count of COUNTS) await measure(count);
 }
 
 main().catch((error) => {

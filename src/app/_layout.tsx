@@ -3,7 +3,7 @@ import '@/widgets/sheets';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -36,12 +36,18 @@ export default function RootLayout() {
       } catch (error) {
         console.error('Error during app initialization:', error);
       } finally {
-        setReady(true);
-        await SplashScreen.hideAsync().catch(() => {});
+        // As a transition, the first drawing of the app is built in slices, between which the
+        // page stays responsive.
+        startTransition(() => setReady(true));
       }
     };
     initializeApp();
   }, [fetchContacts]);
+
+  // The splash goes once the first drawing is on screen.
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
 
   if (!ready) return null;
 

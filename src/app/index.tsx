@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
-import { Stack, useIsFocused, useRouter } from 'expo-router';
+import { Stack, useIsFocused, useRouter, type NativeStackHeaderProps } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -23,6 +22,7 @@ import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
+import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
@@ -93,6 +93,50 @@ export default function ContactsScreen() {
     else setSnackbarVisible(true);
   };
 
+  // Built anew only when what the bar shows changes, so the bar (a memo) skips every other
+  // redraw of the list.
+  const actions = useMemo<NavigationBarAction[]>(
+    () =>
+      selectionMode
+        ? [
+            {
+              icon: 'content-copy',
+              label: 'Copy',
+              onPress: copyContactsToClipboard,
+              disabled: actionsDisabled,
+            },
+            {
+              icon: 'delete-outline',
+              label: 'Delete',
+              onPress: () => setDeleteDialogVisible(true),
+              disabled: actionsDisabled,
+            },
+          ]
+        : [
+            ...(passcodeEnabled
+              ? [{ icon: 'lock-open-outline', label: 'Lock app', onPress: lockAppImmediately }]
+              : []),
+            { icon: 'magnify', label: 'Search', onPress: () => router.push('/search') },
+            { icon: 'cog-outline', label: 'Settings', onPress: () => router.push('/settings') },
+          ],
+    [selectionMode, actionsDisabled, copyContactsToClipboard, router, passcodeEnabled],
+  );
+  const title = selectionMode ? `${selectedContacts.length} selected` : 'Contacts';
+  const screenOptions = useMemo(
+    () => ({
+      title,
+      header: (props: NativeStackHeaderProps) => (
+        <CustomNavigationBar
+          {...props}
+          actions={actions}
+          mode={selectionMode ? 'small' : 'large'}
+          elevated={selectionMode}
+        />
+      ),
+    }),
+    [title, actions, selectionMode],
+  );
+
   if (fetchContactError) {
     return (
       <>
@@ -107,45 +151,10 @@ export default function ContactsScreen() {
     );
   }
 
-  const actions: NavigationBarAction[] = selectionMode
-    ? [
-        {
-          icon: 'content-copy',
-          label: 'Copy',
-          onPress: copyContactsToClipboard,
-          disabled: actionsDisabled,
-        },
-        {
-          icon: 'delete-outline',
-          label: 'Delete',
-          onPress: () => setDeleteDialogVisible(true),
-          disabled: actionsDisabled,
-        },
-      ]
-    : [
-        ...(passcodeEnabled
-          ? [{ icon: 'lock-open-outline', label: 'Lock app', onPress: lockAppImmediately }]
-          : []),
-        { icon: 'magnify', label: 'Search', onPress: () => router.push('/search') },
-        { icon: 'cog-outline', label: 'Settings', onPress: () => router.push('/settings') },
-      ];
-
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <Stack.Screen
-        options={{
-          title: selectionMode ? `${selectedContacts.length} selected` : 'Contacts',
-          header: (props) => (
-            <CustomNavigationBar
-              {...props}
-              actions={actions}
-              mode={selectionMode ? 'small' : 'large'}
-              elevated={selectionMode}
-            />
-          ),
-        }}
-      />
-      <FlashList
+      <Stack.Screen options={screenOptions} />
+      <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}
         keyExtractor={getRowKey}
@@ -155,6 +164,8 @@ export default function ContactsScreen() {
         onRefresh={fetchContacts}
         ListEmptyComponent={<EmptyContactsList />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
+        // Rows drawn ahead of the scroll, so that a fast one lands on rows (about 60 in all).
+        drawDistance={1500}
         testID="contacts-list"
       />
       {selectionMode ? (

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useTheme } from '@/theme/use-theme';
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { CustomSearchNavigationBar } from '@/widgets/custom-search-navigation-bar';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
+import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 const QUIET_MS = 300;
 const LIST_MARGIN = 16;
@@ -49,7 +49,7 @@ export default function SearchScreen() {
           ),
         }}
       />
-      <FlashList
+      <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}
         keyExtractor={getRowKey}

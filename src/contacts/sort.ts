@@ -27,3 +27,62 @@ export function insertSorted(sorted: readonly Contact[], contact: Contact): Cont
   result.splice(low, 0, contact);
   return result;
 }
+
+/** Resolves once the caller may go on: lets the platform draw and answer input in between. */
+export type Pause = () => Promise<void>;
+
+/** Work between two pauses, in ms: well under a frame, so input is answered at once. */
+const SLICE_MS = 8;
+/** Contacts sorted in one piece by the built-in sort before the runs are merged. */
+const RUN = 2048;
+/** Merge steps between two looks at the clock. */
+const STEPS_PER_CHECK = 512;
+
+/**
+ * The same order as `sortByName` (a stable sort by name), computed as a merge sort that pauses
+ * whenever it has worked for a slice of time, so that sorting tens of thousands of contacts
+ * never holds the page for long. Sorts `contacts` in place and returns it.
+ */
+export async function sortByNameInSlices(contacts: Contact[], pause: Pause): Promise<Contact[]> {
+  const n = contacts.length;
+  if (n <= RUN) return sortByName(contacts);
+
+  let sliceStart = performance.now();
+  const overSlice = () => performance.now() - sliceStart >= SLICE_MS;
+  const pauseNow = async () => {
+    await pause();
+    sliceStart = performance.now();
+  };
+
+  let source = contacts;
+  for (let low = 0; low < n; low += RUN) {
+    const run = source.slice(low, low + RUN).sort(compareByName);
+    for (let i = 0; i < run.length; i++) source[low + i] = run[i];
+    if (overSlice()) await pauseNow();
+  }
+
+  let target = new Array<Contact>(n);
+  for (let width = RUN; width < n; width *= 2) {
+    for (let low = 0; low < n; low += 2 * width) {
+      const middle = Math.min(low + width, n);
+      const high = Math.min(low + 2 * width, n);
+      let left = low;
+      let right = middle;
+      let out = low;
+      while (left < middle && right < high) {
+        // Ties go to the left run, which keeps equal names in their given order.
+        target[out++] =
+          compareByName(source[right], source[left]) < 0 ? source[right++] : source[left++];
+        if (out % STEPS_PER_CHECK === 0 && overSlice()) await pauseNow();
+      }
+      while (left < middle) target[out++] = source[left++];
+      while (right < high) target[out++] = source[right++];
+    }
+    [source, target] = [target, source];
+  }
+
+  if (source !== contacts) {
+    for (let i = 0; i < n; i++) contacts[i] = source[i];
+  }
+  return contacts;
+}

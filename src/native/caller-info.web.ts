@@ -120,10 +120,42 @@ function browserCountry(): string {
   );
 }
 
+/** Records per read: the page turns each answer into objects in one go, about 2 ms per 1,000. */
+const READ_BATCH = 2000;
+
+/**
+ * Every stored record, in key order. One read of 50,000 records would hold the page for about
+ * 100 ms while the browser turns the answer into objects; so the keys come first, and then the
+ * records in batches of consecutive keys, all asked at once in one transaction (a consistent
+ * view), each answer handled in a task of its own.
+ */
+async function readAllInBatches(): Promise<Contact[]> {
+  const db = await openDatabase();
+  return new Promise<Contact[]>((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readonly');
+    const store = tx.objectStore(STORE);
+    const batches: Contact[][] = [];
+    const keys = store.getAllKeys();
+    keys.onsuccess = () => {
+      const all = keys.result;
+      for (let first = 0; first < all.length; first += READ_BATCH) {
+        const last = Math.min(first + READ_BATCH, all.length) - 1;
+        const batch = batches.length;
+        batches.push([]);
+        const read = store.getAll(IDBKeyRange.bound(all[first], all[last]));
+        read.onsuccess = () => {
+          batches[batch] = read.result;
+        };
+      }
+    };
+    tx.oncomplete = () => resolve(batches.flat());
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Transaction aborted'));
+  });
+}
+
 export const CallerInfoModule: CallerInfoApi = {
-  async getAllCallerInfo() {
-    return ((await transact<Contact[]>('readonly', (store) => store.getAll())) ?? []).slice();
-  },
+  getAllCallerInfo: readAllInBatches,
 
   async getCallerInfo(phoneNumber) {
     const all = await CallerInfoModule.getAllCallerInfo();

@@ -26,11 +26,13 @@ const RADIUS = 16;
 const PADDING_X = 16;
 const PADDING_Y = 10;
 
+const isSelected = (selected: readonly Contact[], contact: Contact) =>
+  selected.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
+
 /** Applies a press on a row while selection mode is on, given the selection before it. */
 function toggleInSelection(contact: Contact, selected: readonly Contact[]) {
   const { selectContact, toggleSelectionMode, clearSelection } = SelectionStore.getState();
-  const isSelected = selected.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
-  if (!isSelected || selected.length !== 1) {
+  if (!isSelected(selected, contact) || selected.length !== 1) {
     selectContact(contact);
   } else {
     toggleSelectionMode(false);
@@ -41,15 +43,16 @@ function toggleInSelection(contact: Contact, selected: readonly Contact[]) {
 function ContactItemBase({ contact, index, isFirst = false, isLast = false }: ContactItemProps) {
   const theme = useTheme();
   const router = useRouter();
-  const selectionMode = SelectionStore.use.selectionMode();
-  const selectedContacts = SelectionStore.use.selectedContacts();
+  // Only whether this row is selected: a tap elsewhere in the list leaves this row as it is.
+  const selected = SelectionStore((state) => isSelected(state.selectedContacts, contact));
 
   const name = getFormattedName(contact);
   const label = getInitial(name);
-  const selected = selectedContacts.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
   const [hovered, setHovered] = useState(false);
 
+  // The presses read the selection as it is at the press.
   const handlePress = () => {
+    const { selectionMode, selectedContacts } = SelectionStore.getState();
     if (!selectionMode) {
       router.push({
         pathname: '/preview-contact',
@@ -61,6 +64,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   };
 
   const handleLongPress = () => {
+    const { selectedContacts } = SelectionStore.getState();
     if (selectedContacts.length === 0) SelectionStore.getState().toggleSelectionMode(true);
     toggleInSelection(contact, selectedContacts);
   };

@@ -1,0 +1,162 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { open, seedContacts, type App } from '../e2e/harness';
+
+import { generateContacts } from './generate';
+
+// Shared pieces of the benchmarks that drive the web build in Chromium: a phone-sized page with
+// the store seeded, long tasks collected from the first script on, and the live JS heap.
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+declare global {
+  interface Window {
+    /** Long tasks since the page loaded: start and duration in ms. */
+    __longTasks: { start: number; duration: number }[];
+    /** performance.now() of the last pointerdown or keydown, set by the capture listeners. */
+    __lastInput: number;
+  }
+}
+
+function installProbes() {
+  window.__longTasks = [];
+  window.__lastInput = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const mark = (event: Event) => {
+    window.__lastInput = event.timeStamp;
+  };
+  window.addEventListener('pointerdown', mark, true);
+  window.addEventListener('keydown', mark, true);
+}
+
+export interface BenchPage {
+  page: Page;
+  context: BrowserContext;
+  devtools: CDPSession;
+}
+
+/** A fresh profile at phone size with `count` generated contacts in the browser's store. */
+export async function seededPage(app: App, count: number, init?: () => void): Promise<BenchPage> {
+  const context = await app.browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper that functions sent to the page refer to.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript(installProbes);
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  // Before the fixes, one tap could hold the page for over 30 s at 50,000 contacts.
+  page.setDefaultTimeout(300_000);
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await open(page, app.url);
+  // Seeded in slices: one structured clone of 50,000 records is slow to cross to the page.
+  const contacts = generateContacts(count);
+  for (let i = 0; i < contacts.length; i += 10_000) {
+    await seedContacts(page, contacts.slice(i, i + 10_000));
+  }
+  const devtools = await context.newCDPSession(page);
+  return { page, context, devtools };
+}
+
+/** Reloads and waits until the first contact row is on screen; answers the wall time in ms. */
+export async function reloadToFirstRows(page: Page): Promise<number> {
+  const start = performance.now();
+  await page.reload();
+  await page.locator('[data-testid^="contact-1"]').first().waitFor();
+  return performance.now() - start;
+}
+
+/** Long tasks that started at or after `since` (page time). */
+export async function longTasksSince(page: Page, since: number): Promise<number[]> {
+  return page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
+    since,
+  );
+}
+
+/** Contact rows in the page, shown or not (a hidden list's rows count too). */
+export async function rowsInPage(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="contact-"]')].filter((el) =>
+        /^contact-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+}
+
+/** The live JS heap after a full collection, in MiB. */
+export async function heapMiB(devtools: CDPSession): Promise<number> {
+  await devtools.send('HeapProfiler.collectGarbage');
+  await devtools.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 2 ** 20;
+}
+
+/**
+ * Page time of the first animation frame in which `selector` matches an element that is laid
+ * out (no hidden ancestor), polled from now on; frames are the moments a change can be seen.
+ */
+export async function armFrameWatch(page: Page, selector: string, text?: string): Promise<void> {
+  await page.evaluate(
+    ([sel, txt]) => {
+      const shown = () =>
+        [...document.querySelectorAll(sel)].some(
+          (el) =>
+            el.getClientRects().length > 0 &&
+            (txt === null || (el.textContent ?? '').includes(txt)),
+        );
+      (window as unknown as { __shownAt: Promise<number> }).__shownAt = new Promise((resolve) => {
+        const check = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+    },
+    [selector, text ?? null] as const,
+  );
+}
+
+export async function frameWatchResult(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt);
+}
+
+export async function lastInputAt(page: Page): Promise<number> {
+  return page.evaluate(() => window.__lastInput);
+}
+
+/** Waits until the page has had `ms` without a long task (work after a tap has settled). */
+export async function settle(page: Page, ms = 500): Promise<void> {
+  await page.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const last = window.__longTasks.at(-1);
+          const idleFor = performance.now() - (last ? last.start + last.duration : 0);
+          if (idleFor >= quiet) resolve();
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    ms,
+  );
+}
+
+export interface Summary {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function summary(values: readonly number[]): Summary {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    min: sorted[0] ?? NaN,
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    max: sorted.at(-1) ?? NaN,
+  };
+}
+
+export const range = (values: readonly number[], digits = 0, unit = 'ms') => {
+  const { min, median, max } = summary(values);
+  return `median ${median.toFixed(digits)} ${unit} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
+};

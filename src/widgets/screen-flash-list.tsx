@@ -1,0 +1,78 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { forwardRef, useEffect, useState } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+import { Freeze } from 'react-freeze';
+
+import { useHiddenByStack } from '@/native/stack-visibility';
+
+/**
+ * A scroll view that passes on no scroll event from while it is laid out at zero size. A hidden
+ * scroller reads as scrolled to the top (the browser's late scroll-end event does so when a
+ * screen is covered right after a scroll), and the list would then draw the top rows at the
+ * offset it comes back to.
+ */
+const ShownScrollView = forwardRef<ScrollView, ScrollViewProps>(function ShownScrollView(
+  { onScroll, ...props },
+  ref,
+) {
+  return (
+    <ScrollView
+      {...props}
+      ref={ref}
+      onScroll={(event) => {
+        const { width, height } = event.nativeEvent.layoutMeasurement;
+        if (width !== 0 || height !== 0) onScroll?.(event);
+      }}
+    />
+  );
+});
+
+/** How far a list draws ahead at first, in px (the list's own default in the browser). */
+const FIRST_DRAW_DISTANCE = 500;
+/** How much further it draws ahead with each frame once its first rows are on screen. */
+const DRAW_DISTANCE_STEP = 100;
+
+/**
+ * The draw distance to give the list: a wide one is reached a step per frame after the first
+ * rows are drawn, so that the rows drawn ahead never add up to one long task.
+ */
+function useGrowingDrawDistance(target: number | undefined) {
+  const [distance, setDistance] = useState(
+    target === undefined ? undefined : Math.min(target, FIRST_DRAW_DISTANCE),
+  );
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!loaded || target === undefined || distance === undefined || distance >= target) return;
+    const frame = requestAnimationFrame(() =>
+      setDistance(Math.min(target, distance + DRAW_DISTANCE_STEP)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [loaded, target, distance]);
+  return { distance, onLoaded: () => setLoaded(true) };
+}
+
+/**
+ * A FlashList for a screen of the stack, held as it was drawn while the stack hides the screen.
+ * Measured inside a hidden screen, the list would see a zero-height window with zero-height
+ * rows and so draw every one of its rows; frozen, it keeps its rows and scroll position and
+ * redraws once, with any changes made meanwhile, when the screen shows again.
+ */
+export function ScreenFlashList<T>({ drawDistance, onLoad, ...props }: FlashListProps<T>) {
+  const drawAhead = useGrowingDrawDistance(drawDistance);
+  return (
+    <Freeze freeze={useHiddenByStack()}>
+      <FlashList
+        renderScrollComponent={ShownScrollView}
+        // Without it the browser's scroll view reports only the start and the end of a scroll,
+        // and the list would draw rows for where a scroll began until it has ended.
+        scrollEventThrottle={16}
+        drawDistance={drawAhead.distance}
+        onLoad={(info) => {
+          drawAhead.onLoaded();
+          onLoad?.(info);
+        }}
+        {...props}
+      />
+    </Freeze>
+  );
+}
