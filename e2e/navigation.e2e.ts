@@ -56,3 +56,27 @@ describe('navigation with nothing beneath', () => {
     await context.close();
   });
 });
+
+describe("the browser's back and forward buttons", () => {
+  it('step between the screens without loading the app again', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [ann]);
+    await page.reload();
+    await page.getByText('Ann Berg').waitFor();
+    // Stored behind the app's back: it shows only if the app loads the store again.
+    const bob = contact({ name: 'Bob Lund', fullPhoneNumber: '12025550102' });
+    await seedContacts(page, [bob]);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await page.goBack();
+    await page.getByText('Ann Berg').waitFor();
+    await page.goForward();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await page.goBack();
+    await page.getByText('Ann Berg').waitFor();
+    assert.equal(await page.getByText('Bob Lund').count(), 0);
+    await context.close();
+  });
+});

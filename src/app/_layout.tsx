@@ -26,10 +26,13 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 export default function RootLayout() {
   const theme = useAppTheme();
   const fetchContacts = ContactStore.use.fetchContacts();
-  const [ready, setReady] = useState(false);
+  // In the browser the router mounts the root again on some forward steps through the
+  // history: the app is then ready at once, and loads nothing again.
+  const [ready, setReady] = useState(() => ContactStore.getState().firstLoadDone);
   useLockManager();
 
   useEffect(() => {
+    if (ContactStore.getState().firstLoadDone) return;
     const initializeApp = async () => {
       try {
         await fetchContacts();

@@ -11,6 +11,8 @@ import { createSelectors } from './create-selectors';
 export interface ContactState {
   contacts: Contact[];
   isLoading: boolean;
+  /** A first load has ended, well or not; stays true from then on. */
+  firstLoadDone: boolean;
   fetchContactError: string | null;
   addContactError: string | null;
   deleteContactError: string | null;
@@ -41,6 +43,7 @@ export interface ContactState {
 export const initialContactState = {
   contacts: [] as Contact[],
   isLoading: false,
+  firstLoadDone: false,
   fetchContactError: null,
   addContactError: null,
   deleteContactError: null,
@@ -76,7 +79,7 @@ const contactStore = create<ContactState>()((set, get) => ({
       console.error('Failed to fetch contacts:', error);
       set({ fetchContactError: 'Failed to load contacts' });
     } finally {
-      set({ isLoading: false });
+      set({ isLoading: false, firstLoadDone: true });
     }
   },
 
