@@ -71,6 +71,9 @@ export default function ContactsScreen() {
   // Back (and in the browser Escape) leaves selection mode instead of the screen.
   useBackAction(selectionMode && isFocused, leaveSelection);
 
+  // Leaving selection mode by any way (the browser's Back included) leaves nothing to delete.
+  if (deleteDialogVisible && !selectionMode) setDeleteDialogVisible(false);
+
   const copyContactsToClipboard = useCallback(async () => {
     const selected = SelectionStore.getState().selectedContacts;
     await Clipboard.setStringAsync(contactsToClipboardText(selected));
