@@ -1,5 +1,5 @@
 import { emptyContact, type Contact } from './contact';
-import { insertSorted, sortByName } from './sort';
+import { insertSorted, mergeByName, sortByName } from './sort';
 
 const named = (name: string, fullPhoneNumber = name): Contact => ({
   ...emptyContact,
@@ -56,5 +56,23 @@ describe('insertSorted', () => {
     const result = insertSorted(list, named('Ann', '2'));
     expect(result.map((c) => c.fullPhoneNumber)).toEqual(['1', '2']);
     expect(list).toEqual([first]);
+  });
+});
+
+describe('mergeByName', () => {
+  const list = (...entries: string[]) =>
+    sortByName(entries.map((entry) => named(entry.split('#')[0], entry)));
+  const numbers = (contacts: readonly Contact[]) => contacts.map((c) => c.fullPhoneNumber);
+
+  it.each([
+    ['both empty', [], []],
+    ['nothing to add', ['Bob', 'Émile'], []],
+    ['into an empty list', [], ['Zoë', 'alice']],
+    ['interleaved', ['bob', 'Eve', 'Zoë'], ['alice', 'Émile', 'Ωmega']],
+    ['equal names, the list first', ['Ann#1', 'Ann#2', 'Cy'], ['Ann#3', 'Bo', 'Ann#4']],
+  ])('gives what a full sort gives: %s', (_case, first, second) => {
+    const sorted = list(...first);
+    const more = list(...second);
+    expect(numbers(mergeByName(sorted, more))).toEqual(numbers(sortByName([...sorted, ...more])));
   });
 });

@@ -28,6 +28,23 @@ export function insertSorted(sorted: readonly Contact[], contact: Contact): Cont
   return result;
 }
 
+/**
+ * Two lists sorted by name merged into one new list in a single pass, the order a stable sort
+ * of `sorted` followed by `more` would give: among equal names those of `sorted` come first.
+ */
+export function mergeByName(sorted: readonly Contact[], more: readonly Contact[]): Contact[] {
+  const merged = new Array<Contact>(sorted.length + more.length);
+  let i = 0;
+  let j = 0;
+  let out = 0;
+  while (i < sorted.length && j < more.length) {
+    merged[out++] = compareByName(more[j], sorted[i]) < 0 ? more[j++] : sorted[i++];
+  }
+  while (i < sorted.length) merged[out++] = sorted[i++];
+  while (j < more.length) merged[out++] = more[j++];
+  return merged;
+}
+
 /** Resolves once the caller may go on: lets the platform draw and answer input in between. */
 export type Pause = () => Promise<void>;
 

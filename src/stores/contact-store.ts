@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { sanitizeContacts, type Contact } from '@/contacts/contact';
-import { insertSorted, sortByName, sortByNameInSlices } from '@/contacts/sort';
+import { insertSorted, mergeByName, sortByNameInSlices } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
 import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
 import { pause } from '@/native/pause';
@@ -173,8 +173,11 @@ const contactStore = create<ContactState>()((set, get) => ({
         set({ importError: 'Failed to import any contacts' });
         return false;
       }
-      // Merge into the list as it is now: a change made while the module was busy stays.
-      set({ contacts: sortByName([...get().contacts, ...newByNumber(get().contacts, fresh)]) });
+      // Sorted apart in slices, so that a large file never holds the page, then merged into
+      // the list as it is now: a change made while the module was busy stays.
+      const sortedFresh = await sortByNameInSlices(fresh.slice(), pause);
+      const current = get().contacts;
+      set({ contacts: mergeByName(current, newByNumber(current, sortedFresh)) });
       return fresh.length;
     } catch (error) {
       console.error('Error importing contacts:', error);
