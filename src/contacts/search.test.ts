@@ -3,6 +3,7 @@ import { mulberry32 } from '@/test/random';
 
 import {
   narrowsQuery,
+  prepareSearchRecords,
   preprocessContactsForSearch,
   searchContacts,
   type SearchableContact,
@@ -164,6 +165,33 @@ describe('preprocessContactsForSearch', () => {
     // A capital sigma at the end of a word becomes the final form.
     expect(records[4].searchTokens[0]).toBe('οδυσσεας');
     expect(records[5].searchableText).toContain('zoë müller  ärztin kiki');
+  });
+});
+
+describe('prepareSearchRecords', () => {
+  const many = Array.from({ length: 5000 }, (_, i) =>
+    contact({ name: `Person ${i}`, fullPhoneNumber: String(10_000 + i) }),
+  );
+
+  it('builds ahead the very records the search then uses', async () => {
+    const pause = jest.fn(async () => {});
+    await prepareSearchRecords(many, pause);
+    expect(pause).toHaveBeenCalled();
+    const built = many.map((c) => preprocessContactsForSearch([c])[0]);
+    expect(preprocessContactsForSearch(many)).toEqual(built);
+    preprocessContactsForSearch(many).forEach((record, i) => expect(record).toBe(built[i]));
+  });
+
+  it('stops at the first pause once cancelled, and the search still builds what is left', async () => {
+    const fresh = many.map((c) => ({ ...c }));
+    await prepareSearchRecords(
+      fresh,
+      async () => {},
+      () => true,
+    );
+    const records = preprocessContactsForSearch(fresh);
+    expect(records).toHaveLength(fresh.length);
+    records.forEach((record, i) => expect(record).toMatchObject(fresh[i]));
   });
 });
 

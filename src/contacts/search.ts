@@ -1,4 +1,5 @@
 import type { Contact } from './contact';
+import type { Pause } from './sort';
 
 /** A contact together with the lower-cased text the search field is matched against. */
 export interface SearchableContact extends Contact {
@@ -110,6 +111,34 @@ export function preprocessContactsForSearch(contacts: readonly Contact[]): Searc
   }
   if (records.length >= INDEXED_LIST_MIN) textIndexes.set(records, undefined);
   return records;
+}
+
+/** Work between two pauses of `prepareSearchRecords`, in ms. */
+const PREPARE_SLICE_MS = 8;
+
+/**
+ * Builds ahead of time, a slice at a time with `pause` in between, the search records that
+ * `preprocessContactsForSearch` would build for `contacts`, so that opening the search over a
+ * long list finds them made. Stops early once `cancelled` answers true.
+ */
+export async function prepareSearchRecords(
+  contacts: readonly Contact[],
+  pause: Pause,
+  cancelled: () => boolean = () => false,
+): Promise<void> {
+  // Not in the caller's own task: that one is often the drawing of a new list.
+  await pause();
+  if (cancelled()) return;
+  let sliceStart = performance.now();
+  for (let i = 0; i < contacts.length; i++) {
+    const contact = contacts[i];
+    if (!recordCache.has(contact)) recordCache.set(contact, buildRecord(contact));
+    if ((i & 255) === 255 && performance.now() - sliceStart >= PREPARE_SLICE_MS) {
+      await pause();
+      if (cancelled()) return;
+      sliceStart = performance.now();
+    }
+  }
 }
 
 /**

@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { pause } from '@/native/pause';
+
 import type { Contact } from './contact';
 import {
   narrowsQuery,
+  prepareSearchRecords,
   preprocessContactsForSearch,
   searchContacts,
   type SearchableContact,
@@ -100,4 +103,18 @@ function sameRecords(a: readonly SearchableContact[], b: readonly SearchableCont
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/**
+ * Builds the search records of `contacts` in the background, a slice at a time, so that the
+ * search screen opens over tens of thousands of contacts without building them all in one go.
+ */
+export function useSearchRecordsAhead(contacts: readonly Contact[]): void {
+  useEffect(() => {
+    let cancelled = false;
+    prepareSearchRecords(contacts, pause, () => cancelled);
+    return () => {
+      cancelled = true;
+    };
+  }, [contacts]);
 }
