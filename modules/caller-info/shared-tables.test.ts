@@ -4,7 +4,7 @@ import path from 'node:path';
 import { renderSharedTables, SHARED_TABLES_PATH } from './shared-tables';
 
 describe('the Kotlin copy of the shared tables', () => {
-  it('matches the record and the country table (npx tsx modules/caller-info/scripts/write-shared-tables.ts)', () => {
+  it('matches the record and the country table (npx tsx modules/caller-info/write-shared-tables.ts)', () => {
     const stored = readFileSync(path.join(__dirname, SHARED_TABLES_PATH), 'utf8');
     expect(stored).toBe(renderSharedTables());
   });

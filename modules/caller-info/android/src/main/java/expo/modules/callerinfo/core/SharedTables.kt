@@ -1,5 +1,5 @@
 // Generated from src/contacts/contact.ts and src/contacts/countries.ts by
-// modules/caller-info/scripts/write-shared-tables.ts; shared-tables.test.ts fails when it is stale.
+// modules/caller-info/write-shared-tables.ts; shared-tables.test.ts fails when it is stale.
 // Do not edit by hand.
 
 package expo.modules.callerinfo.core
