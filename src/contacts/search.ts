@@ -126,9 +126,6 @@ export async function prepareSearchRecords(
   pause: Pause,
   cancelled: () => boolean = () => false,
 ): Promise<void> {
-  // Not in the caller's own task: that one is often the drawing of a new list.
-  await pause();
-  if (cancelled()) return;
   let sliceStart = performance.now();
   for (let i = 0; i < contacts.length; i++) {
     const contact = contacts[i];

@@ -112,9 +112,16 @@ function sameRecords(a: readonly SearchableContact[], b: readonly SearchableCont
 export function useSearchRecordsAhead(contacts: readonly Contact[]): void {
   useEffect(() => {
     let cancelled = false;
-    prepareSearchRecords(contacts, pause, () => cancelled);
+    // Not before the new list is on screen: the first rows may take a few frames to draw.
+    const timer = setTimeout(
+      () => prepareSearchRecords(contacts, pause, () => cancelled),
+      PREPARE_DELAY_MS,
+    );
     return () => {
       cancelled = true;
+      clearTimeout(timer);
     };
   }, [contacts]);
 }
+
+const PREPARE_DELAY_MS = 250;
