@@ -13,6 +13,8 @@ import { OverlayStore } from '@/stores/overlay-store';
 import { LOCKED_OUT_MESSAGE, PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
+import { LockErrorText } from './lock-error-text';
+
 export const PIN_LENGTH = 4;
 const KEY_SIZE = 70;
 const BIOMETRIC_PROMPT_DELAY_MS = 500;
@@ -250,16 +252,7 @@ function LockPanel() {
           >
             {'●'.repeat(pin.length)}
           </Text>
-          {error ? (
-            <Text
-              variant="bodyMedium"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={[styles.error, { color: theme.colors.error }]}
-            >
-              {error}
-            </Text>
-          ) : null}
+          <LockErrorText error={error} style={styles.error} />
           <View style={styles.keypad}>
             {DIGIT_ROWS.map((row) => (
               <View key={row[0]} style={styles.row}>
@@ -324,7 +317,7 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 64, lineHeight: 80, marginBottom: 8 },
   subtitle: { marginTop: 8, textAlign: 'center' },
   dots: { height: 40, lineHeight: 40, marginTop: 24, letterSpacing: 8 },
-  error: { marginTop: 4, textAlign: 'center' },
+  error: { marginTop: 4 },
   keypad: { marginTop: 24, gap: 16 },
   row: { flexDirection: 'row', gap: 24 },
   key: {

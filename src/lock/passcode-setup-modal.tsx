@@ -6,6 +6,7 @@ import { PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
 import { PIN_LENGTH } from './biometric-lock-screen';
+import { LockErrorText } from './lock-error-text';
 
 export interface PasscodeSetupModalProps {
   /** The dialog shows exactly while this is true; the caller clears it in both handlers. */
@@ -142,16 +143,7 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
             style={styles.field}
             testID={`passcode-field-${stage}`}
           />
-          {error ? (
-            <Text
-              variant="bodyMedium"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={[styles.centred, { color: theme.colors.error }]}
-            >
-              {error}
-            </Text>
-          ) : null}
+          <LockErrorText error={error} />
           <View style={styles.buttons}>
             {stage === 'initial' ? (
               <>
