@@ -1,0 +1,17 @@
+package android.database;
+
+import java.io.Closeable;
+
+public interface Cursor extends Closeable {
+  int getCount();
+
+  int getColumnCount();
+
+  boolean moveToNext();
+
+  String getString(int columnIndex);
+
+  boolean isNull(int columnIndex);
+
+  void close();
+}
