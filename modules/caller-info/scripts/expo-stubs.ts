@@ -934,7 +934,7 @@ export class StubGenerator {
 
   constructor(private input: GenerateInput) {
     const decl =
-      /^(?:(?:public|open|abstract|sealed|data|enum|annotation|inline|value|fun|expect|actual)\s+)*(?:class|interface|object|typealias)\s+(\w+)/gm;
+      /^(?:(?:public|internal|open|abstract|sealed|data|enum|annotation|inline|value|fun|expect|actual)\s+)*(?:class|interface|object|typealias)\s+(\w+)/gm;
     for (const [file, src] of input.sources) {
       const pkg = /^package\s+([\w.]+)/m.exec(src)?.[1] ?? '';
       for (const m of src.matchAll(decl)) {
