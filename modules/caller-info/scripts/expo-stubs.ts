@@ -877,6 +877,8 @@ export type GenerateInput = {
   sources: Map<string, string>;
   /** Fully qualified names declared by the hand-written stubs. */
   provided: Set<string>;
+  /** Packages whose real classes are on the compiler's classpath (names below them resolve). */
+  libraries?: string[];
   full?: string[];
 };
 
@@ -962,6 +964,7 @@ export class StubGenerator {
   }
 
   private isProvided(fqn: string): boolean {
+    if ((this.input.libraries ?? []).some((lib) => fqn.startsWith(lib + '.'))) return true;
     for (let name = fqn; name.includes('.'); name = name.slice(0, name.lastIndexOf('.'))) {
       if (this.input.provided.has(name)) return true;
     }
@@ -1522,10 +1525,16 @@ function walkAll(dir: string): string[] {
   return out;
 }
 
-export function writeStubs(roots: string[], providedDirs: string[], outDir: string): StubGenerator {
+export function writeStubs(
+  roots: string[],
+  providedDirs: string[],
+  outDir: string,
+  libraries: string[] = [],
+): StubGenerator {
   const generator = new StubGenerator({
     sources: readSources(roots),
     provided: providedNames(providedDirs),
+    libraries,
   });
   for (const [rel, text] of generator.generate()) {
     const target = path.join(outDir, rel);

@@ -31,6 +31,12 @@ const expoSources = path.join(root, 'node_modules/expo-modules-core/android/src'
 const glueDir = path.join(moduleDir, 'android/src/main/java/expo/modules/callerinfo');
 const coreDir = path.join(glueDir, 'core');
 const stubRoots = [path.join(moduleDir, 'stubs/expo'), path.join(moduleDir, 'stubs/android')];
+// Expo's API names kotlinx.coroutines types; the compiler package ships that library (1.8.0, where
+// Expo pins 1.10.2), so the module compiles against its real classes rather than stubs.
+const coroutinesJar = path.join(
+  root,
+  'node_modules/kotlin-compiler/lib/kotlinx-coroutines-core-jvm.jar',
+);
 
 export type Fault = {
   name: string;
@@ -131,13 +137,14 @@ async function main() {
       [path.join(expoSources, 'main/java'), path.join(expoSources, 'withoutCompose')],
       stubRoots,
       generated,
+      ['kotlinx.coroutines'],
     );
     const faults = writeFaultCopies(path.join(work, 'faults'));
     // The core goes into the fault run as a copy, so that no diagnostic can point at the real files.
     const coreCopy = path.join(work, 'core');
     cpSync(coreDir, coreCopy, { recursive: true });
 
-    const common = ['-Werror', '-no-reflect', generated, ...stubRoots];
+    const common = ['-Werror', '-no-reflect', '-cp', coroutinesJar, generated, ...stubRoots];
     const [clean, faulty] = await Promise.all([
       run([...common, '-d', path.join(work, 'classes'), glueDir]),
       run([...common, '-d', path.join(work, 'fault-classes'), coreCopy, path.join(work, 'faults')]),
