@@ -15,6 +15,7 @@ import expo.modules.callerinfo.core.PopupGate
 import expo.modules.callerinfo.core.PopupSwitches
 import expo.modules.callerinfo.core.countryByCode
 import expo.modules.callerinfo.core.deviceCountry
+import expo.modules.callerinfo.core.dialledNumber
 import expo.modules.callerinfo.core.matchesCallingNumber
 import expo.modules.callerinfo.core.matchesTypedNumber
 import expo.modules.callerinfo.core.nextCallStep
@@ -249,6 +250,22 @@ private fun contactStore(runner: TestRunner) {
     assertEquals("First", store.findTyped(" 9876543210 ")?.get("name"), "first")
     assertEquals(null, store.findTyped(""), "empty")
     assertEquals(null, store.findTyped("5550100"), "unknown")
+  }
+  val dialled = listOf(
+    "#31#+44 7911 123456" to "+44 7911 123456",
+    "*31#07911123456" to "07911123456",
+    "#31##31#0791" to "0791",
+    "+442071234567,,123#" to "+442071234567",
+    "02071234567;1234" to "02071234567",
+    "+442071234567#" to "+442071234567",
+    " *67 555 0100" to "*67 555 0100",
+    "#31#" to "",
+    "" to ""
+  )
+  for ((reported, number) in dialled) {
+    runner.test("the dialled number in \"$reported\" is \"$number\"") {
+      assertEquals(number, dialledNumber(reported), "number")
+    }
   }
   runner.test("a caller's number finds the record, or nothing for an unknown or withheld one") {
     val store = CallerInfoStore(MemoryContactTable())

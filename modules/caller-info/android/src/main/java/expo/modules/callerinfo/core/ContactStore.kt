@@ -72,7 +72,7 @@ class CallerInfoStore(private val table: ContactTable) {
   /** The record for a number that the phone reports for a call, or null. */
   fun findCaller(reported: String?): Contact? {
     for (form in callingNumberForms(reported)) {
-      val found = table.candidates(form).firstOrNull { matchesTypedNumber(it, form) }
+      val found = table.candidates(form.digits).firstOrNull { matchesCallingForm(it, form) }
       if (found != null) return found
     }
     return null
