@@ -1,6 +1,9 @@
 package android.content;
 
 import android.content.res.Resources;
+import android.os.Bundle;
+import android.view.Display;
+import java.io.File;
 
 public abstract class Context {
   public static final int MODE_PRIVATE = 0x0000;
@@ -20,4 +23,10 @@ public abstract class Context {
   public abstract Object getSystemService(String name);
 
   public final <T> T getSystemService(Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
+
+  public abstract File getDatabasePath(String name);
+
+  public abstract Context createDisplayContext(Display display);
+
+  public Context createWindowContext(int type, Bundle options) { throw new RuntimeException("Stub!"); }
 }

@@ -7,9 +7,13 @@ public interface Cursor extends Closeable {
 
   int getColumnCount();
 
+  boolean moveToFirst();
+
   boolean moveToNext();
 
   String getString(int columnIndex);
+
+  int getInt(int columnIndex);
 
   boolean isNull(int columnIndex);
 

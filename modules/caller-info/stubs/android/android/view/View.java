@@ -9,7 +9,21 @@ public class View {
 
   public View(Context context) { throw new RuntimeException("Stub!"); }
 
+  public final Context getContext() { throw new RuntimeException("Stub!"); }
+
+  public final int getHeight() { throw new RuntimeException("Stub!"); }
+
+  public boolean isAttachedToWindow() { throw new RuntimeException("Stub!"); }
+
+  public final void measure(int widthMeasureSpec, int heightMeasureSpec) { throw new RuntimeException("Stub!"); }
+
+  public final int getMeasuredHeight() { throw new RuntimeException("Stub!"); }
+
+  public boolean performClick() { throw new RuntimeException("Stub!"); }
+
   public void setOnClickListener(OnClickListener l) { throw new RuntimeException("Stub!"); }
+
+  public void setOnTouchListener(OnTouchListener l) { throw new RuntimeException("Stub!"); }
 
   public CharSequence getContentDescription() { throw new RuntimeException("Stub!"); }
 
@@ -31,5 +45,19 @@ public class View {
 
   public interface OnClickListener {
     void onClick(View v);
+  }
+
+  public interface OnTouchListener {
+    boolean onTouch(View v, MotionEvent event);
+  }
+
+  public static class MeasureSpec {
+    public static final int UNSPECIFIED = 0;
+    public static final int EXACTLY = 1073741824;
+    public static final int AT_MOST = -2147483648;
+
+    public MeasureSpec() { throw new RuntimeException("Stub!"); }
+
+    public static int makeMeasureSpec(int size, int mode) { throw new RuntimeException("Stub!"); }
   }
 }

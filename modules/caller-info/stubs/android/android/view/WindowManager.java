@@ -3,6 +3,8 @@ package android.view;
 public interface WindowManager extends ViewManager {
   void removeViewImmediate(View view);
 
+  default WindowMetrics getCurrentWindowMetrics() { throw new RuntimeException("Stub!"); }
+
   public static class LayoutParams extends ViewGroup.LayoutParams {
     public static final int TYPE_APPLICATION_OVERLAY = 2038;
     /** @deprecated since API 26 */
