@@ -52,7 +52,17 @@ open class Builder(
   fun onView(view: View) {}
 
   fun unknown(thing: kotlinx.coroutines.CoroutineScope) {}
+
+  inline fun <reified R> Body(crossinline block: suspend (p0: Int) -> R): Helper {
+    return helperFun("body") { block }
+  }
+
+  fun Body(count: Long): Helper = helperFun(count.toString())
 }
+
+inline infix fun <reified R> Builder.Go(crossinline block: suspend (Int) -> R) = Body(block)
+
+inline infix fun <reified R> Builder.Stop(crossinline block: suspend (Long) -> R) = Body(block)
 
 abstract class Base {
   internal abstract fun call(x: Int)
@@ -121,6 +131,14 @@ describe('Expo stub generator', () => {
     const { dsl } = generate();
     expect(dsl).toContain('fun chain(flag: Boolean = TODO()): Builder = TODO()');
     expect(dsl).toContain('fun make(name: String): Builder = TODO()');
+  });
+
+  it('types a function that forwards its parameters from the one it forwards to', () => {
+    const { dsl } = generate();
+    expect(dsl).toContain(
+      'inline infix fun <reified R> Builder.Go(crossinline block: suspend (Int) -> R): Helper = TODO()',
+    );
+    expect(dsl).toContain('// Left out: fun Stop (its type comes from its body)');
   });
 
   it('declares other named types by their shape only', () => {

@@ -1105,6 +1105,48 @@ export class StubGenerator {
     return null;
   }
 
+  /**
+   * The declared return type of the one function a body such as `= SuspendBody(block)` forwards
+   * its own parameters to: a member of the receiver's class (or of the enclosing class) with the
+   * same name and the same parameter types.
+   */
+  private forwarded(
+    d: FunDecl,
+    owner: ClassDecl | undefined,
+    file: string,
+    scope: ClassDecl[],
+  ): string | null {
+    const call = /^(\w+)\s*\(([^()]*)\)$/.exec(d.expr.trim());
+    if (!call) return null;
+    const args = call[2]
+      .split(',')
+      .map((a) => a.trim())
+      .filter((a) => a !== '');
+    const params = args.map((a) => d.params.find((p) => p.name === a));
+    if (params.some((p) => !p)) return null;
+    const shape = (type: string) => type.replace(/\b\w+\s*:\s*/g, '').replace(/\s+/g, '');
+    let cls = owner;
+    if (d.receiver !== '') {
+      const fqn = this.resolve(typeRefs(d.receiver)[0] ?? [], file, scope, new Set());
+      cls = fqn ? this.targetOf(fqn)?.decl : undefined;
+    }
+    if (!cls) return null;
+    const ownVars = new Set(typeParamNames(d.typeParams));
+    const matches = cls.members.filter(
+      (m): m is FunDecl =>
+        m.kind === 'fun' &&
+        m.name === call[1] &&
+        m.returnType !== '' &&
+        this.isPublic(m) &&
+        m.params.length === args.length &&
+        m.params.every((p, k) => shape(p.type) === shape(params[k]!.type)) &&
+        typeRefs(m.returnType).every(
+          (ref) => !typeParamNames(m.typeParams).includes(ref[0]) || ownVars.has(ref[0]),
+        ),
+    );
+    return matches.length === 1 ? matches[0].returnType : null;
+  }
+
   private isClassLike(fqn: string): boolean {
     const parts = fqn.split('.');
     for (let k = parts.length; k > 0; k--) {
@@ -1158,7 +1200,11 @@ export class StubGenerator {
       if (d.kind === 'fun') {
         let ret = d.returnType;
         if (ret === '' && d.body !== 'expr') ret = 'Unit';
-        if (ret === '') ret = this.inferred(d.expr, owner, file, scope) ?? '';
+        if (ret === '')
+          ret =
+            this.inferred(d.expr, owner, file, scope) ??
+            this.forwarded(d, owner, file, scope) ??
+            '';
         if (ret === '') {
           this.omit(file, `fun ${d.name} (its type comes from its body)`);
           continue;
