@@ -12,6 +12,7 @@
 import { spawn } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -129,6 +130,8 @@ function writeFaultCopies(dir: string): { fault: Fault; file: string; line: numb
 }
 
 async function main() {
+  if (!existsSync(kotlinc))
+    throw new Error('kotlinc not found in node_modules/kotlin-compiler: run npm ci');
   const started = Date.now();
   const work = mkdtempSync(path.join(os.tmpdir(), 'caller-info-glue-'));
   try {
