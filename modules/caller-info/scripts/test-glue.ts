@@ -70,7 +70,7 @@ export const FAULTS: Fault[] = [
     file: 'CallerInfoModule.kt',
     find: 'OnActivityResult { _, payload ->',
     replace: 'OnActivityResult { payload ->',
-    expect: /error: .*(expected 2|parameter|mismatch)/i,
+    expect: /error: argument type mismatch: .*'Function1<.*'Function2</,
   },
   {
     name: 'wrong override signature',
