@@ -1430,27 +1430,20 @@ export class StubGenerator {
       header += extendable ? ' protected constructor()' : ' private constructor()';
     }
     const supers = d.supers
-      .filter((s) => !s.delegated || true)
       .filter((s) => this.resolvable([s.type], file, inner, vars))
       .map((s) => s.type + this.superCall(s, file, inner, new Set()));
     if (supers.length) header += ` : ${supers.join(', ')}`;
     const body: string[] = [];
-    if (d.modifiers.includes('enum')) {
-      const hasCtor = !!d.ctorParams?.length;
-      if (hasCtor) header = header.replace(/(enum class \w+[^:]*)/, '$1');
+    // Enum entries keep their names; a constructor's arguments are left out with it.
+    if (d.modifiers.includes('enum'))
       body.push(`${indent}  ${d.entries.map((e) => e.name).join(', ')};`);
-    }
-    for (const path of nested) {
-      const child = d.members.find((m): m is ClassDecl => m.kind === 'class' && m.name === path[0]);
+    for (const name of new Set(nested.map((p) => p[0]))) {
+      const child = d.members.find((m): m is ClassDecl => m.kind === 'class' && m.name === name);
       if (!child) continue;
-      const deeper = nested.filter((p) => p[0] === path[0] && p.length > 1).map((p) => p.slice(1));
-      if (body.some((line) => line.startsWith(`${indent}  ` + '/*' + path[0]))) continue;
-      body.push(`${indent}  /*${path[0]}*/`);
+      const deeper = nested.filter((p) => p[0] === name && p.length > 1).map((p) => p.slice(1));
       body.push(...this.renderShape(child, file, inner, indent + '  ', deeper));
     }
-    return body.length
-      ? [`${header} {`, ...body.filter((l) => !/^\s*\/\*\w+\*\/$/.test(l)), `${indent}}`]
-      : [header];
+    return body.length ? [`${header} {`, ...body, `${indent}}`] : [header];
   }
 
   // ----- output
