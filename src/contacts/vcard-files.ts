@@ -9,6 +9,7 @@ import {
 } from '@/native/files';
 
 import type { Contact } from './contact';
+import type { ImportProgress } from './import-report';
 import { contactsToVCF, parseVCFInSteps } from './vcard';
 import { contactsToVCFInSteps } from './vcard-steps';
 
@@ -61,12 +62,17 @@ export async function exportContactsToVCF(contacts: readonly Contact[]): Promise
   }
 }
 
-/** The contacts of a text file the user picks; null when they cancel or reading fails. */
-export async function importContactsFromVCF(): Promise<Contact[] | null> {
+/**
+ * The contacts of a text file the user picks; null when they cancel or reading fails.
+ * `onProgress` hears how many of the file's cards are read as the reading goes on.
+ */
+export async function importContactsFromVCF(
+  onProgress?: (progress: ImportProgress) => void,
+): Promise<Contact[] | null> {
   try {
     const uri = await pickTextFile();
     if (uri === null) return null;
-    return await removedAfter(uri, async () => parseVCFInSteps(await readText(uri)));
+    return await removedAfter(uri, async () => parseVCFInSteps(await readText(uri), onProgress));
   } catch (error) {
     console.error('Error importing contacts from VCF:', error);
     return null;
