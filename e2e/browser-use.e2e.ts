@@ -34,6 +34,47 @@ const row = (page: Page, name: string) =>
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+const PIN = '2580';
+
+/**
+ * Starts the app again with a PIN stored the way the passcode store writes it, and an auto-lock
+ * time of "immediately": it starts locked, and locks whenever the tab is hidden.
+ */
+async function reloadWithPin(page: Page) {
+  const salt = randomUUID();
+  const state = {
+    passcodeEnabled: true,
+    passcodeHash: createHash('sha256')
+      .update(PIN + salt)
+      .digest('hex'),
+    passcodeSalt: salt,
+    biometricEnabled: false,
+    biometricSupported: false,
+    autoLockTimeout: 'immediately',
+    lastLockTime: Date.now(),
+    failedAttempts: 0,
+    maxFailedAttempts: 5,
+    lockoutUntil: null,
+    forceLocked: false,
+  };
+  // react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
+  await page.evaluate(
+    (text) => localStorage.setItem('passcode-storage\\passcode-storage', text),
+    JSON.stringify({ state, version: 1 }),
+  );
+  await page.reload();
+}
+
+/** The tab is hidden (another tab in front, the window minimised), then shown again. */
+async function hideAndShowTab(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
+}
+
 describe('page titles', () => {
   it('name each screen, and follow the way back', async () => {
     const { page, context } = await app().newPage();
@@ -120,30 +161,9 @@ describe('keyboard shortcuts', () => {
   });
 
   it('do nothing while the lock shows', async () => {
-    const PIN = '2580';
-    const salt = randomUUID();
     const { page, context } = await app().newPage();
     await openList(page);
-    const state = {
-      passcodeEnabled: true,
-      passcodeHash: createHash('sha256')
-        .update(PIN + salt)
-        .digest('hex'),
-      passcodeSalt: salt,
-      biometricEnabled: false,
-      biometricSupported: false,
-      autoLockTimeout: 'immediately',
-      lastLockTime: Date.now(),
-      failedAttempts: 0,
-      maxFailedAttempts: 5,
-      lockoutUntil: null,
-      forceLocked: true,
-    };
-    await page.evaluate(
-      (text) => localStorage.setItem('passcode-storage\\passcode-storage', text),
-      JSON.stringify({ state, version: 1 }),
-    );
-    await page.reload();
+    await reloadWithPin(page);
     await page.getByTestId('lock-screen').waitFor();
 
     for (const key of ['n', '/']) await page.keyboard.press(key);
@@ -154,6 +174,26 @@ describe('keyboard shortcuts', () => {
     await page.getByTestId('lock-screen').waitFor({ state: 'hidden' });
     await page.keyboard.press('n');
     await page.getByLabel('Name *').waitFor();
+    await context.close();
+  });
+});
+
+describe('the page title under the lock', () => {
+  it('tells nothing of the contact beneath', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await reloadWithPin(page);
+    await page.getByTestId('lock-screen').waitFor();
+    await page.keyboard.type(PIN);
+    await page.getByTestId('lock-screen').waitFor({ state: 'hidden' });
+    await row(page, 'Anna Berg').click();
+    await waitForTitle(page, 'Anna Berg — Caller Book');
+    await hideAndShowTab(page);
+    await page.getByTestId('lock-screen').waitFor();
+    await waitForTitle(page, 'Caller Book');
+    await page.keyboard.type(PIN);
+    await page.getByTestId('lock-screen').waitFor({ state: 'hidden' });
+    await waitForTitle(page, 'Anna Berg — Caller Book');
     await context.close();
   });
 });
