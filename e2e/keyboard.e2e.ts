@@ -40,7 +40,9 @@ async function dialogsWhileTabbing(page: Page, times: number, key = 'Tab') {
   return [...seen];
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A contact's row, named by the contact's name and number. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, \\+`) });
 const selectedTitle = (page: Page, count: number) => page.getByText(`${count} selected`);
 const listTitle = (page: Page) => page.getByText('Contacts', { exact: true });
 

@@ -11,9 +11,11 @@ import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sec
 import { shareContact } from '@/contacts/vcard-files';
 import { useBackAction } from '@/native/back-action';
 import { requestAndroidPermissions } from '@/native/permissions';
+import { useShortcutKeys } from '@/native/shortcut-keys';
 import { lockAppImmediately } from '@/lock';
 import { showToast } from '@/native/toast';
 import { ContactStore } from '@/stores/contact-store';
+import { OverlayStore } from '@/stores/overlay-store';
 import { PasscodeStore } from '@/stores/passcode-store';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
@@ -23,6 +25,7 @@ import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
+import { PageTitle } from '@/widgets/page-title';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 function leaveSelection() {
@@ -47,6 +50,7 @@ export default function ContactsScreen() {
   const selectionMode = SelectionStore.use.selectionMode();
   const selectedContacts = SelectionStore.use.selectedContacts();
   const passcodeEnabled = PasscodeStore.use.passcodeEnabled();
+  const locked = OverlayStore.use.overlayVisible();
 
   const [permissionGranted, setPermissionGranted] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
@@ -126,6 +130,14 @@ export default function ContactsScreen() {
           ],
     [selectionMode, actionsDisabled, copyContactsToClipboard, router, passcodeEnabled],
   );
+  // The keyboard's ways to the bar's actions and the floating button, as they stand.
+  useShortcutKeys(
+    isFocused && !locked && !fetchContactError,
+    selectionMode
+      ? { Delete: () => setDeleteDialogVisible(!actionsDisabled) }
+      : { '/': () => router.push('/search'), n: () => router.push('/new-contact') },
+  );
+
   const title = selectionMode ? `${selectedContacts.length} selected` : 'Contacts';
   const screenOptions = useMemo(
     () => ({
@@ -146,6 +158,7 @@ export default function ContactsScreen() {
     return (
       <>
         <Stack.Screen options={{ title: 'Contacts' }} />
+        <PageTitle title="Contacts" />
         <ErrorState
           error={fetchContactError}
           onRetry={fetchContacts}
@@ -159,6 +172,7 @@ export default function ContactsScreen() {
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
       <Stack.Screen options={screenOptions} />
+      <PageTitle title="Contacts" />
       <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}

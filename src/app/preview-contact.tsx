@@ -26,6 +26,7 @@ import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { Material3Avatar } from '@/widgets/material3-avatar';
 import { PreviewActionButton } from '@/widgets/preview-action-button';
 import { PreviewConnectedApps } from '@/widgets/preview-connected-apps';
+import { PageTitle } from '@/widgets/page-title';
 import { PreviewInfoCard, PreviewInfoRow } from '@/widgets/preview-info-card';
 
 type PreviewParams = { fullPhoneNumber?: string; index?: string };
@@ -89,6 +90,7 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
             variant="headlineMedium"
             style={[styles.centred, { color: theme.colors.onSurface }]}
             onCopy={() => copyToClipboard(contact.name)}
+            heading
             testID="preview-name"
           >
             {name}
@@ -263,6 +265,7 @@ export default function PreviewContactScreen() {
           header: (props) => <CustomNavigationBar {...props} mode="small" actions={actions} />,
         }}
       />
+      <PageTitle title={contact ? getFormattedName(contact) : 'Contact not found'} />
       {contact ? (
         <ContactPreview contact={contact} index={Number.isNaN(position) ? undefined : position} />
       ) : (

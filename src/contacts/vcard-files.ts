@@ -10,6 +10,7 @@ import {
 import { keepPhotoSmall } from '@/native/photo-downscale';
 
 import type { Contact } from './contact';
+import type { ImportProgress } from './import-report';
 import { contactsToVCF, parseVCFInSteps } from './vcard';
 import { contactsToVCFInSteps } from './vcard-steps';
 
@@ -81,14 +82,17 @@ export async function keepPhotosSmall(contacts: Contact[]): Promise<Contact[]> {
 
 /**
  * The contacts of a text file the user picks, their large photos scaled down; null when they
- * cancel or reading fails.
+ * cancel or reading fails. `onProgress` hears how many of the file's cards are read as the
+ * reading goes on.
  */
-export async function importContactsFromVCF(): Promise<Contact[] | null> {
+export async function importContactsFromVCF(
+  onProgress?: (progress: ImportProgress) => void,
+): Promise<Contact[] | null> {
   try {
     const uri = await pickTextFile();
     if (uri === null) return null;
     return await removedAfter(uri, async () =>
-      keepPhotosSmall(await parseVCFInSteps(await readText(uri))),
+      keepPhotosSmall(await parseVCFInSteps(await readText(uri), onProgress)),
     );
   } catch (error) {
     console.error('Error importing contacts from VCF:', error);

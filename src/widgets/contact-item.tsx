@@ -48,6 +48,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
 
   const name = getFormattedName(contact);
   const label = getInitial(name);
+  const number = `+${getFormattedPhoneNumber(contact)}`;
   const [hovered, setHovered] = useState(false);
 
   // The presses read the selection as it is at the press.
@@ -96,8 +97,10 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={`${name}, ${number}`}
       accessibilityState={{ selected }}
+      // The browser knows no selected button: a selected row is a pressed one there.
+      aria-pressed={selected || undefined}
       testID={`contact-${contact.fullPhoneNumber}`}
       borderless
       style={[
@@ -134,7 +137,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
             numberOfLines={1}
             style={{ color: selected ? theme.colors.surface : theme.colors.outline }}
           >
-            {`+${getFormattedPhoneNumber(contact)}`}
+            {number}
           </Text>
         </View>
       </View>
