@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appForThisFile, contact, open, seedContacts } from './harness';
+
+const app = appForThisFile();
+
+const people = [
+  'Anna Berg',
+  'Anton Dahl',
+  'Arne Eik',
+  'Astrid Falk',
+  'Axel Gran',
+  'Ada Holm',
+  'Alma Ivar',
+  'Alva Jensen',
+].map((name, i) =>
+  contact({
+    name,
+    fullPhoneNumber: `1202555010${i}`,
+    phoneNumber: `202555010${i}`,
+  }),
+);
+
+async function openWithPeople(page: Page) {
+  await open(page, app().url);
+  await seedContacts(page, people);
+  await page.reload();
+  await page.getByText('Anna Berg').waitFor();
+}
+
+/** The rows drawn as selected: in a colour of their own, which no row has before a selection. */
+async function selectedRows(page: Page): Promise<string[]> {
+  const rows = await page
+    .locator('[data-testid^="contact-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.getAttribute('data-testid') ?? '',
+        getComputedStyle(node).backgroundColor,
+      ]),
+    );
+  const counts = new Map<string, number>();
+  for (const [, colour] of rows) counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  // Fewer than half the rows are selected in these tests.
+  const [plain] = [...counts].sort((a, b) => b[1] - a[1])[0];
+  return rows.filter(([, colour]) => colour !== plain).map(([id]) => id);
+}
+
+/** Waits until the rows drawn as selected are these, and asserts it. */
+async function expectSelected(page: Page, expected: string[]): Promise<void> {
+  const sorted = [...expected].sort();
+  for (let tries = 0; tries < 20; tries++) {
+    if (JSON.stringify((await selectedRows(page)).sort()) === JSON.stringify(sorted)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual((await selectedRows(page)).sort(), sorted);
+}
+
+describe('a selection made in search', () => {
+  it("stays on the list after the search field's arrow, and the next Back ends it", async () => {
+    const { page, context } = await app().newPage();
+    await openWithPeople(page);
+
+    await page.getByTestId('action-magnify').click();
+    await page.getByPlaceholder('Search').fill('astrid');
+    const results = page.getByTestId('search-results');
+    await results.getByText('Astrid Falk').click({ button: 'right' });
+    await page.getByTestId('search-field-icon').click();
+
+    await page.getByText('1 selected').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    // Let any late step through the history land before looking again.
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('1 selected').count(), 1);
+    assert.deepEqual(await selectedRows(page), ['contact-12025550103']);
+
+    await page.goBack();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await expectSelected(page, []);
+    await context.close();
+  });
+});
