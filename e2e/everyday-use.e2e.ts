@@ -83,3 +83,38 @@ describe('a selection made in search', () => {
     await context.close();
   });
 });
+
+describe('a long press on a touch screen', () => {
+  it('selects exactly the row under the finger', async () => {
+    const { page, context } = await app().newPage({ hasTouch: true });
+    await openWithPeople(page);
+
+    const row = page.getByTestId('contact-12025550101');
+    const box = await row.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+    });
+    await page.waitForTimeout(900);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await page.getByText(/^\d+ selected$/).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await selectedRows(page), ['contact-12025550101']);
+
+    // A tap then works as a tap: it adds the row under the finger.
+    const other = await page.getByTestId('contact-12025550104').boundingBox();
+    assert.ok(other);
+    await page.touchscreen.tap(other.x + other.width / 2, other.y + other.height / 2);
+    await page.getByText('2 selected').waitFor();
+    assert.deepEqual((await selectedRows(page)).sort(), [
+      'contact-12025550101',
+      'contact-12025550104',
+    ]);
+    await context.close();
+  });
+});

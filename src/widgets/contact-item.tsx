@@ -10,9 +10,11 @@ import {
   getInitial,
   type Contact,
 } from '@/contacts/contact';
-import { longPressKeyProps } from '@/native/long-press-keys';
+import { clickMayFollowLongPress, longPressKeyProps } from '@/native/long-press-keys';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
+
+import { createLongPressGuard } from './long-press-guard';
 
 export interface ContactItemProps {
   contact: Contact;
@@ -25,6 +27,9 @@ export interface ContactItemProps {
 const RADIUS = 16;
 const PADDING_X = 16;
 const PADDING_Y = 10;
+
+/** Shared by every row: a long press on one must not become a press on the next. */
+const rowPresses = createLongPressGuard(clickMayFollowLongPress);
 
 const isSelected = (selected: readonly Contact[], contact: Contact) =>
   selected.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
@@ -52,6 +57,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
 
   // The presses read the selection as it is at the press.
   const handlePress = () => {
+    if (!rowPresses.takePress()) return;
     const { selectionMode, selectedContacts } = SelectionStore.getState();
     if (!selectionMode) {
       router.push({
@@ -64,6 +70,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   };
 
   const handleLongPress = () => {
+    rowPresses.longPress();
     const { selectedContacts } = SelectionStore.getState();
     if (selectedContacts.length === 0) SelectionStore.getState().toggleSelectionMode(true);
     toggleInSelection(contact, selectedContacts);
@@ -90,6 +97,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
 
   return (
     <TouchableRipple
+      onPressIn={rowPresses.pressIn}
       onPress={handlePress}
       onLongPress={handleLongPress}
       {...longPressKeyProps(handleLongPress)}
