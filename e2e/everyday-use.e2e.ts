@@ -118,3 +118,29 @@ describe('a long press on a touch screen', () => {
     await context.close();
   });
 });
+
+describe('sheets', () => {
+  it('close with the form that opened them', async () => {
+    const { page, context } = await app().newPage();
+    await openWithPeople(page);
+
+    await page.getByTestId('add-contact').click();
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    await page.getByPlaceholder('Search country').waitFor();
+    await page.goBack();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByPlaceholder('Search country').waitFor({ state: 'detached' });
+
+    await page.getByTestId('add-contact').click();
+    await page.getByText('Add fields').click();
+    await page.getByText('Choose fields to add').waitFor();
+    await page.goBack();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByText('Choose fields to add').waitFor({ state: 'detached' });
+
+    // The list works as before: its rows take clicks.
+    await page.getByText('Anna Berg').click();
+    await page.getByText('Contact info').waitFor();
+    await context.close();
+  });
+});
