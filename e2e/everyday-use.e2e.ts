@@ -144,3 +144,29 @@ describe('sheets', () => {
     await context.close();
   });
 });
+
+describe('the load-error screen', () => {
+  it('keeps its bar as it was after a failed Retry', async () => {
+    const { page, context } = await app().newPage();
+    await page.addInitScript(() => {
+      indexedDB.open = () => {
+        throw new Error('The store is not available');
+      };
+    });
+    await page.goto(app().url);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+
+    const barActions = () => page.locator('[data-testid^="action-"]').count();
+    const title = page.getByText('Contacts', { exact: true });
+    const before = await title.boundingBox();
+    assert.equal(await barActions(), 0);
+
+    await retry.click();
+    await page.waitForTimeout(500);
+    await retry.waitFor();
+    assert.equal(await barActions(), 0);
+    assert.deepEqual(await title.boundingBox(), before);
+    await context.close();
+  });
+});

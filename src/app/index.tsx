@@ -25,6 +25,15 @@ import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
+/**
+ * The load-error state has the stack's plain bar, also after a failed Retry has drawn the list's
+ * own bar for a moment: the screen's options are merged, so each part is given again.
+ */
+const errorStateOptions = {
+  title: 'Contacts',
+  header: (props: NativeStackHeaderProps) => <CustomNavigationBar {...props} />,
+};
+
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
   toggleSelectionMode(false);
@@ -145,7 +154,7 @@ export default function ContactsScreen() {
   if (fetchContactError) {
     return (
       <>
-        <Stack.Screen options={{ title: 'Contacts' }} />
+        <Stack.Screen options={errorStateOptions} />
         <ErrorState
           error={fetchContactError}
           onRetry={fetchContacts}
