@@ -170,3 +170,67 @@ describe('the load-error screen', () => {
     await context.close();
   });
 });
+
+describe("the browser's Back over a dialog", () => {
+  it('leaves the passcode setup open, and closes "Disable Passcode" as Cancel does', async () => {
+    const { page, context } = await app().newPage();
+    await openWithPeople(page);
+    await page.getByTestId('action-cog-outline').click();
+    await page.getByText('Passcode Lock').waitFor();
+
+    await page.getByTestId('passcode-lock').click();
+    await page.getByText('Set Passcode').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/settings');
+    assert.equal(await page.getByText('Set Passcode').count(), 1);
+
+    await page.getByTestId('passcode-field-initial').fill('1234');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('passcode-field-confirm').fill('1234');
+    await page.getByRole('button', { name: 'Complete' }).click();
+    await page.getByText('Set Passcode').waitFor({ state: 'detached' });
+    await page.getByText('Auto-lock').waitFor();
+
+    await page.getByTestId('passcode-lock').click();
+    const dialog = page.getByRole('dialog', { name: 'Disable Passcode' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/settings');
+    await page.getByText('Auto-lock').waitFor();
+
+    // The dialog's entry is gone with it: the next Back leaves the settings.
+    await page.goBack();
+    await page.getByText('Anna Berg').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+
+  it("closes the preview's delete dialog, and a delete then returns to the list", async () => {
+    const { page, context } = await app().newPage();
+    await openWithPeople(page);
+    await page.getByText('Anna Berg').click();
+    await page.getByText('Contact info').waitFor();
+
+    await page.getByRole('button', { name: 'Delete Contact' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete contact?' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/preview-contact');
+    await page.getByText('Contact info').waitFor();
+
+    await page.getByRole('button', { name: 'Delete Contact' }).click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Anton Dahl').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByText('Anna Berg').count(), 0);
+    // Forward has nothing but the preview that was left; no stale entry of the dialog's.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    assert.notEqual(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+});

@@ -15,6 +15,7 @@ import {
 } from '@/contacts/contact';
 import { callUrl, emailUrl, smsUrl, websiteUrl } from '@/contacts/contact-links';
 import { shareContact } from '@/contacts/vcard-files';
+import { afterBackEntries } from '@/native/back-action';
 import { showToast } from '@/native/toast';
 import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
@@ -68,8 +69,13 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
     const deleted = await deleteContact(contact.fullPhoneNumber);
     setBusy(false);
     setDeleteDialogVisible(false);
-    if (deleted) router.back();
-    else setSnackbarVisible(true);
+    if (deleted) {
+      // The closed dialog's entry in the browser's history goes first, then this screen's.
+      await afterBackEntries();
+      router.back();
+    } else {
+      setSnackbarVisible(true);
+    }
   };
 
   return (
