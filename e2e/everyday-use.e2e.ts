@@ -7,6 +7,13 @@ import { appForThisFile, contact, open, seedContacts } from './harness';
 
 const app = appForThisFile();
 
+/** The list is shown as the only screen: its title, and no back arrow. */
+async function onListAlone(page: Page) {
+  await page.getByText('Contacts', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+}
+
 const people = [
   'Anna Berg',
   'Anton Dahl',
@@ -231,6 +238,34 @@ describe("the browser's Back over a dialog", () => {
     await page.goForward();
     await page.waitForTimeout(300);
     assert.notEqual(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+});
+
+describe('a screen opened from a link', () => {
+  for (const [name, route] of [
+    ['the settings', '/settings'],
+    ['a preview', '/preview-contact?fullPhoneNumber=12025550100&index=0'],
+    ['an edit form', '/edit-contact?fullPhoneNumber=12025550100&index=0'],
+  ] as const) {
+    it(`${name} keeps its back arrow, which leads to the list`, async () => {
+      const { page, context } = await app().newPage();
+      await open(page, app().url);
+      await seedContacts(page, people);
+      await page.goto(app().url + route);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await onListAlone(page);
+      await page.getByText('Anna Berg').waitFor();
+      await context.close();
+    });
+  }
+
+  it('"Contact not found." offers the way home', async () => {
+    const { page, context } = await app().newPage();
+    await page.goto(`${app().url}/preview-contact?fullPhoneNumber=19995550000`);
+    await page.getByText('Contact not found.').waitFor();
+    await page.getByRole('button', { name: 'Go back to Home' }).click();
+    await onListAlone(page);
     await context.close();
   });
 });

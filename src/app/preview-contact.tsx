@@ -276,6 +276,9 @@ export default function PreviewContactScreen() {
           <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
             Contact not found.
           </Text>
+          <Button mode="contained" onPress={() => router.dismissTo('/')}>
+            Go back to Home
+          </Button>
         </View>
       )}
     </View>
@@ -295,5 +298,5 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   bottomButtons: { marginHorizontal: 16, gap: 12 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });
