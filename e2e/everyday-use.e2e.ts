@@ -269,3 +269,33 @@ describe('a screen opened from a link', () => {
     await context.close();
   });
 });
+
+describe('a photo that cannot be read', () => {
+  it('shows the letter avatar in the list, the search results and the preview', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    const damaged = contact({
+      name: 'Dora Lind',
+      fullPhoneNumber: '12025550190',
+      phoneNumber: '2025550190',
+      photo: 'data:image/jpeg;base64,AAAAAAAA',
+    });
+    await seedContacts(page, [damaged]);
+    await page.reload();
+
+    const row = page.getByTestId('contact-12025550190');
+    await row.getByText('D', { exact: true }).waitFor();
+    assert.equal(await row.locator('img').count(), 0);
+
+    await page.getByTestId('action-magnify').click();
+    await page.getByPlaceholder('Search').fill('dora');
+    const result = page.getByTestId('search-results').getByTestId('contact-12025550190');
+    await result.getByText('D', { exact: true }).waitFor();
+    await result.click();
+
+    const preview = page.getByTestId('preview-contact');
+    await preview.locator('svg text', { hasText: 'D' }).waitFor();
+    assert.equal(await preview.locator('svg image').count(), 0);
+    await context.close();
+  });
+});

@@ -54,6 +54,9 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   const name = getFormattedName(contact);
   const label = getInitial(name);
   const [hovered, setHovered] = useState(false);
+  // A photo that cannot be read (a damaged record) shows the letter instead. Kept by its text,
+  // so a row drawn again for another contact starts afresh.
+  const [failedPhoto, setFailedPhoto] = useState('');
 
   // The presses read the selection as it is at the press.
   const handlePress = () => {
@@ -86,8 +89,14 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
         style={{ backgroundColor: theme.colors.primaryContainer }}
       />
     );
-  } else if (contact.photo) {
-    leading = <Avatar.Image size={45} source={{ uri: contact.photo }} />;
+  } else if (contact.photo && contact.photo !== failedPhoto) {
+    leading = (
+      <Avatar.Image
+        size={45}
+        source={{ uri: contact.photo }}
+        onError={() => setFailedPhoto(contact.photo)}
+      />
+    );
   } else {
     const [fill, letter] = getAvatarColor(label, theme.dark, index);
     leading = (
