@@ -13,6 +13,15 @@ async function openSettings(page: Page) {
   await page.getByText('Passcode Lock').waitFor();
 }
 
+async function setPasscode(page: Page, pin: string) {
+  await page.getByTestId('passcode-lock').click();
+  await page.getByTestId('passcode-field-initial').fill(pin);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('passcode-field-confirm').fill(pin);
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await page.getByText('Auto-lock').waitFor();
+}
+
 describe('the passcode controls', () => {
   it("leave the switch's halo out after the setup is cancelled", async () => {
     const { page, context } = await app().newPage();
@@ -26,6 +35,29 @@ describe('the passcode controls', () => {
       .getByTestId('passcode-lock-halo')
       .evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.equal(halo, 'rgba(0, 0, 0, 0)');
+    await context.close();
+  });
+
+  it('"Disable Passcode" wraps its sentence without a lone last word, and draws "←"', async () => {
+    const { page, context } = await app().newPage();
+    await openSettings(page);
+    await setPasscode(page, '1470');
+    await page.getByTestId('passcode-lock').click();
+    const prompt = page.getByText('Enter your PIN to confirm');
+    await prompt.waitFor();
+    const lines = await prompt.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Map<number, number>();
+      for (const rect of Array.from(range.getClientRects())) {
+        const top = Math.round(rect.top);
+        tops.set(top, (tops.get(top) ?? 0) + rect.width);
+      }
+      return [...tops.values()];
+    });
+    // One line, or a last line longer than "lock:" alone.
+    assert.ok(lines.length === 1 || lines[lines.length - 1] > 60, `line widths ${lines}`);
+    assert.equal((await page.getByTestId('disable-key-backspace').innerText()).trim(), '←');
     await context.close();
   });
 });
