@@ -22,6 +22,9 @@ async function setPasscode(page: Page, pin: string) {
   await page.getByText('Auto-lock').waitFor();
 }
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
 describe('the passcode controls', () => {
   it("leave the switch's halo out after the setup is cancelled", async () => {
     const { page, context } = await app().newPage();
@@ -58,6 +61,36 @@ describe('the passcode controls', () => {
     // One line, or a last line longer than "lock:" alone.
     assert.ok(lines.length === 1 || lines[lines.length - 1] > 60, `line widths ${lines}`);
     assert.equal((await page.getByTestId('disable-key-backspace').innerText()).trim(), '←');
+    await context.close();
+  });
+
+  it('the auto-lock menu starts the keyboard on the current value', async () => {
+    const { page, context } = await app().newPage();
+    await openSettings(page);
+    await setPasscode(page, '1470');
+
+    await page.getByTestId('auto-lock').click();
+    await page.getByRole('menuitem', { name: '5 minutes' }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'auto-lock-5m',
+    );
+    // Still there once the menu has finished opening.
+    await page.waitForTimeout(800);
+    assert.equal(await focusedTestId(page), 'auto-lock-5m');
+    await page.getByRole('menuitem', { name: 'Immediately' }).click();
+    await page.getByRole('button', { name: 'Auto-lock, Immediately' }).waitFor();
+
+    await page.getByTestId('auto-lock').click();
+    await page.getByRole('menuitem', { name: 'Immediately' }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'auto-lock-immediately',
+    );
+    await page.waitForTimeout(800);
+    // The current one is drawn apart from the others.
+    const colour = (id: string) =>
+      page.getByTestId(id).evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.notEqual(await colour('auto-lock-immediately'), await colour('auto-lock-1h'));
+    assert.equal(await focusedTestId(page), 'auto-lock-immediately');
     await context.close();
   });
 });
