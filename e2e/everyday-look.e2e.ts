@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, open } from './harness';
+import { appForThisFile, contact, open, seedContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -91,6 +91,39 @@ describe('the passcode controls', () => {
       page.getByTestId(id).evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.notEqual(await colour('auto-lock-immediately'), await colour('auto-lock-1h'));
     assert.equal(await focusedTestId(page), 'auto-lock-immediately');
+    await context.close();
+  });
+});
+
+describe('the snackbar on the list', () => {
+  it('lifts the floating button above it', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [
+      contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101', phoneNumber: '2025550101' }),
+    ]);
+    await page.reload();
+    await page.getByText('Anna Berg').click({ button: 'right' });
+    await page.getByText('1 selected').waitFor();
+    // The store refuses every change from now on.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.delete = () => {
+        throw new Error('The store is read-only');
+      };
+    });
+    await page.getByTestId('action-delete-outline').click();
+    await page
+      .getByRole('dialog', { name: 'Delete contacts?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    const snackbar = page.getByText('Dismiss');
+    await snackbar.waitFor();
+    await page.waitForTimeout(500);
+
+    const fab = await page.getByTestId('share-contacts').boundingBox();
+    const bar = await page.locator('[aria-live="polite"]', { hasText: 'Dismiss' }).boundingBox();
+    assert.ok(fab && bar);
+    assert.ok(fab.y + fab.height <= bar.y, `button ends at ${fab.y + fab.height}, bar at ${bar.y}`);
     await context.close();
   });
 });

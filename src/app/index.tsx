@@ -61,6 +61,7 @@ export default function ContactsScreen() {
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
   const [actionsDisabled, setActionsDisabled] = useState(false);
+  const [snackbarHeight, setSnackbarHeight] = useState(0);
 
   // Sectioning 10,000+ contacts is the costly step of a redraw: only a new list redoes it.
   const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
@@ -151,6 +152,12 @@ export default function ContactsScreen() {
     [title, actions, selectionMode],
   );
 
+  // As in Material, a shown snackbar lifts the floating button above it (its margin included).
+  const fabStyle = [
+    styles.fab,
+    { bottom: insets.bottom + 16 + (snackbarVisible ? snackbarHeight + SNACKBAR_MARGIN : 0) },
+  ];
+
   if (fetchContactError) {
     return (
       <>
@@ -190,7 +197,7 @@ export default function ContactsScreen() {
           testID="share-contacts"
           disabled={actionsDisabled}
           onPress={shareSelection}
-          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+          style={fabStyle}
         />
       ) : (
         <FAB
@@ -198,7 +205,7 @@ export default function ContactsScreen() {
           accessibilityLabel="Add contact"
           testID="add-contact"
           onPress={() => router.push('/new-contact')}
-          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+          style={fabStyle}
         />
       )}
       <DeleteContactsModal
@@ -213,10 +220,14 @@ export default function ContactsScreen() {
         error={deleteMultipleContactsError}
         onHide={() => setSnackbarVisible(false)}
         onClearError={clearDeleteMultipleError}
+        onLayout={(event) => setSnackbarHeight(event.nativeEvent.layout.height)}
       />
     </View>
   );
 }
+
+/** The component kit's margin around a snackbar. */
+const SNACKBAR_MARGIN = 8;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
