@@ -28,6 +28,15 @@ import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { PageTitle } from '@/widgets/page-title';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
+/**
+ * The load-error state has the stack's plain bar, also after a failed Retry has drawn the list's
+ * own bar for a moment: the screen's options are merged, so each part is given again.
+ */
+const errorStateOptions = {
+  title: 'Contacts',
+  header: (props: NativeStackHeaderProps) => <CustomNavigationBar {...props} />,
+};
+
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
   toggleSelectionMode(false);
@@ -56,6 +65,7 @@ export default function ContactsScreen() {
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
   const [actionsDisabled, setActionsDisabled] = useState(false);
+  const [snackbarHeight, setSnackbarHeight] = useState(0);
 
   // Sectioning 10,000+ contacts is the costly step of a redraw: only a new list redoes it.
   const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
@@ -154,10 +164,16 @@ export default function ContactsScreen() {
     [title, actions, selectionMode],
   );
 
+  // As in Material, a shown snackbar lifts the floating button above it (its margin included).
+  const fabStyle = [
+    styles.fab,
+    { bottom: insets.bottom + 16 + (snackbarVisible ? snackbarHeight + SNACKBAR_MARGIN : 0) },
+  ];
+
   if (fetchContactError) {
     return (
       <>
-        <Stack.Screen options={{ title: 'Contacts' }} />
+        <Stack.Screen options={errorStateOptions} />
         <PageTitle title="Contacts" />
         <ErrorState
           error={fetchContactError}
@@ -195,7 +211,7 @@ export default function ContactsScreen() {
           testID="share-contacts"
           disabled={actionsDisabled}
           onPress={shareSelection}
-          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+          style={fabStyle}
         />
       ) : (
         <FAB
@@ -203,7 +219,7 @@ export default function ContactsScreen() {
           accessibilityLabel="Add contact"
           testID="add-contact"
           onPress={() => router.push('/new-contact')}
-          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+          style={fabStyle}
         />
       )}
       <DeleteContactsModal
@@ -218,10 +234,14 @@ export default function ContactsScreen() {
         error={deleteMultipleContactsError}
         onHide={() => setSnackbarVisible(false)}
         onClearError={clearDeleteMultipleError}
+        onLayout={(event) => setSnackbarHeight(event.nativeEvent.layout.height)}
       />
     </View>
   );
 }
+
+/** The component kit's margin around a snackbar. */
+const SNACKBAR_MARGIN = 8;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
