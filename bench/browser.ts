@@ -160,3 +160,29 @@ export const range = (values: readonly number[], digits = 0, unit = 'ms') => {
   const { min, median, max } = summary(values);
   return `median ${median.toFixed(digits)} ${unit} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
 };
+
+/**
+ * The live JS heap of a page of the same origin that holds nothing but the stored records,
+ * read from the browser's store and sorted by name: the least any list of them can need.
+ */
+export async function bareHeapMiB(page: Page, url: string, devtools: CDPSession): Promise<number> {
+  // A static file of the build: the same origin (and store) without the app's code.
+  await page.goto(url + '/metadata.json');
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('caller-info');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ name: string }[]>((resolve, reject) => {
+      const read = db.transaction('contacts', 'readonly').objectStore('contacts').getAll();
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    });
+    db.close();
+    const collator = new Intl.Collator();
+    records.sort((a, b) => collator.compare(a.name, b.name));
+    (window as unknown as { __records: unknown }).__records = records;
+  });
+  return heapMiB(devtools);
+}

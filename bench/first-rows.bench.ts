@@ -1,11 +1,19 @@
 import { startApp } from '../e2e/harness';
 
-import { heapMiB, longTasksSince, range, reloadToFirstRows, seededPage, settle } from './browser';
+import {
+  bareHeapMiB,
+  heapMiB,
+  longTasksSince,
+  range,
+  reloadToFirstRows,
+  seededPage,
+  settle,
+} from './browser';
 
 // From a reload of the web build to the first frame that shows contact rows, with 10,000 and
 // 50,000 contacts in the browser's store: loading them, sorting, sectioning and the first draw.
-// Also the long tasks of that time (each one a stretch in which the page cannot answer) and the
-// live heap once loaded.
+// Also the long tasks of that time (each one a stretch in which the page cannot answer), the
+// live heap once loaded, and that of a bare page holding the same records.
 //
 //   npx tsx bench/first-rows.bench.ts [runs] [count ...]
 
@@ -59,6 +67,7 @@ async function measure(count: number) {
     }
     // Last, as a collection through the DevTools protocol slows the page's later loads.
     const heap = await heapMiB(devtools);
+    const bare = await bareHeapMiB(page, app.url, devtools);
     console.log(`Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} reloads`);
     console.log(`  page start to first rows: ${range(firstRows)}`);
     console.log(`  reload call to first rows (wall): ${range(wall)}`);
@@ -66,6 +75,10 @@ async function measure(count: number) {
     console.log(`  tasks over 50 ms before first rows: ${over50.join(', ')}`);
     console.log(`  longest task from first rows until idle: ${range(longestAfter)}`);
     console.log(`  JS heap once loaded, after a collection: ${heap.toFixed(1)} MiB`);
+    console.log(
+      `  a bare page holding the same sorted records: ${bare.toFixed(1)} MiB; ` +
+        `the app ${(heap / bare).toFixed(2)}x it (goal <= 2x)`,
+    );
     await context.close();
   } finally {
     await app.close();

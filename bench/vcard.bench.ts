@@ -13,8 +13,14 @@
  * The app's reader includes splitting every number with the phone-number library; ical.js
  * only cuts the text into properties. ical.js rejects the bare vCard 2.1 parameters
  * ("TEL;CELL;PREF"), so on the 2.1 row it reads the same cards spelt the 3.0 way.
+ *
+ * Two blocks of reading: numbers written as "+" and digits, as this app writes them, and
+ * numbers written as phones and address books write them ("+44 7700 900123",
+ * "(415) 555-0123", "1 212 555 0123"), national ones under the device's country. On the
+ * second, the answers are checked against the numbers the cards were made from.
  */
 import ICAL from 'ical.js';
+import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
 import VCard from 'vcf';
 
 import { emptyContact, getFormattedName, type Contact } from '@/contacts/contact';
@@ -38,6 +44,7 @@ const SIZES = QUICK ? [10_000] : [10_000, 100_000];
 const SEED = 20240601;
 const DEVICE_COUNTRY = 'US';
 const READ_TARGET = 0.8;
+const FORMATTED_READ_TARGET = 0.6;
 const WRITE_TARGET = 0.3;
 const FOLD_AT = 75;
 
@@ -181,6 +188,29 @@ function folded(text: string): string {
     .join('\r\n');
 }
 
+/**
+ * Every number of the cards written as people see it: international numbers grouped with
+ * spaces or hyphens, and numbers of the device's country mostly in its national form.
+ */
+function withFormattedNumbers(text: string, contacts: readonly Contact[]): string {
+  const random = mulberry32(SEED + 1);
+  let i = 0;
+  return text.replace(/^TEL;TYPE=CELL,PREF:\+\d+/gm, () => {
+    const number = parsePhoneNumberWithError('+' + contacts[i++].fullPhoneNumber);
+    const international = number.formatInternational();
+    const choice = random();
+    if (number.countryCallingCode === '1') {
+      if (choice < 0.5) return 'TEL;TYPE=CELL,PREF:' + number.formatNational();
+      if (choice < 0.7)
+        return 'TEL;TYPE=CELL,PREF:1 ' + number.nationalNumber.replace(/^(\d{3})(\d{3})/, '$1 $2 ');
+      return 'TEL;TYPE=CELL,PREF:' + international.replaceAll(' ', choice < 0.85 ? ' ' : '-');
+    }
+    return (
+      'TEL;TYPE=CELL,PREF:' + (choice < 0.8 ? international : international.replaceAll(' ', '-'))
+    );
+  });
+}
+
 function megabytes(text: string): number {
   return Buffer.byteLength(text, 'utf8') / 1e6;
 }
@@ -242,12 +272,20 @@ const COMPARED: (keyof Contact)[] = [
   'photo',
 ];
 
-/** "same", or where the two answers first differ. */
-function compareRead(ours: readonly Contact[], theirs: readonly JCard[]): string {
+/**
+ * "same", or where the two answers first differ. `numbers`, when given, are the numbers the
+ * cards were made from, for text where ical.js's copy of the number is not the app's form.
+ */
+function compareRead(
+  ours: readonly Contact[],
+  theirs: readonly JCard[],
+  numbers?: readonly string[],
+): string {
   if (ours.length !== theirs.length)
     return `different answer: ${ours.length} / ${theirs.length} cards`;
   for (let i = 0; i < ours.length; i++) {
     const expected = { ...emptyContact, ...fromJCard(theirs[i]) };
+    if (numbers) expected.fullPhoneNumber = numbers[i];
     for (const field of COMPARED) {
       if (ours[i][field] !== expected[field]) return `different answer: card ${i} ${field}`;
     }
@@ -264,7 +302,7 @@ function compareWritten(ours: string, theirs: string): string {
 // ---------------------------------------------------------------------------------------------
 // The blocks, each run in a child process.
 
-type Spelling = '3.0' | '3.0 folded' | '2.1';
+type Spelling = '3.0' | '3.0 folded' | '2.1' | 'formatted';
 const SPELLINGS: Spelling[] = ['3.0', '3.0 folded', '2.1'];
 
 interface ReadResult {
@@ -277,7 +315,12 @@ interface ReadResult {
 function readBlock(cards: number, spelling: Spelling): ReadResult {
   const contacts = generateContacts(cards, SEED);
   const text21 = contactsToVCF(contacts);
-  const text3 = spelling === '3.0 folded' ? folded(asVersion3(text21)) : asVersion3(text21);
+  const text3 =
+    spelling === 'formatted'
+      ? folded(withFormattedNumbers(asVersion3(text21), contacts))
+      : spelling === '3.0 folded'
+        ? folded(asVersion3(text21))
+        : asVersion3(text21);
   const ours = spelling === '2.1' ? text21 : text3;
   const { rounds, warmUp } = roundsFor(cards);
   const [app, ical] = interleave<unknown>(
@@ -293,7 +336,11 @@ function readBlock(cards: number, spelling: Spelling): ReadResult {
     megabytes: megabytes(ours),
     app: app.samples,
     ical: ical.samples,
-    answers: compareRead(app.answer as Contact[], theirs),
+    answers: compareRead(
+      app.answer as Contact[],
+      theirs,
+      spelling === 'formatted' ? contacts.map((contact) => contact.fullPhoneNumber) : undefined,
+    ),
   };
 }
 
@@ -366,10 +413,49 @@ function main(): void {
       ]);
     }
   }
-  console.log('\nread: the app (phone numbers included) against ical.js');
+  console.log(
+    '\nread, numbers as "+" and digits: the app (phone numbers included) against ical.js',
+  );
   table(
     ['cards', 'text', 'MB', 'app', 'ical.js', 'app / ical.js', 'answers', `<= ${READ_TARGET}x`, ''],
     readRows,
+    2,
+  );
+
+  const formattedRows: string[][] = [];
+  for (const cards of SIZES) {
+    const result = inChild<ReadResult>(__filename, ['read', String(cards), 'formatted']);
+    const app = range(result.app);
+    const ical = range(result.ical);
+    formattedRows.push([
+      count(cards),
+      '3.0 folded',
+      result.megabytes.toFixed(1),
+      formatRange(app),
+      formatRange(ical),
+      formatRatio(app, ical),
+      result.answers,
+      result.answers === 'same' ? verdict(app, ical, FORMATTED_READ_TARGET) : 'left out',
+      `${result.app.length} rounds, app ${rate(result.megabytes, app)}`,
+    ]);
+  }
+  console.log(
+    '\nread, formatted numbers ("+44 7700 900123", "(415) 555-0123", national under ' +
+      `${DEVICE_COUNTRY}): the app against ical.js`,
+  );
+  table(
+    [
+      'cards',
+      'text',
+      'MB',
+      'app',
+      'ical.js',
+      'app / ical.js',
+      'answers',
+      `<= ${FORMATTED_READ_TARGET}x`,
+      '',
+    ],
+    formattedRows,
     2,
   );
 

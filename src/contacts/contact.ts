@@ -203,6 +203,22 @@ export function getFormattedDate(text?: string): string {
  */
 export function getFormattedPhoneNumber(contact: Pick<Contact, 'fullPhoneNumber'>): string {
   const full = contact.fullPhoneNumber;
+  let formatted = formattedNumbers.get(full);
+  if (formatted === undefined) {
+    formatted = formatPhoneNumber(full);
+    // The rows of a long list come and go as it scrolls: keep the last few thousand, not all.
+    if (formattedNumbers.size >= FORMATTED_NUMBERS_KEPT) formattedNumbers.clear();
+    formattedNumbers.set(full, formatted);
+  }
+  return formatted;
+}
+
+// Formatting a number compiles the library's patterns for its country each time, a large part of
+// drawing a contact row; every row of a list or of search results draws it again.
+const formattedNumbers = new Map<string, string>();
+const FORMATTED_NUMBERS_KEPT = 4096;
+
+function formatPhoneNumber(full: string): string {
   try {
     const formatted = new AsYouType().input(`+${full}`);
     return formatted.length > 1 && formatted.startsWith('+') ? formatted.slice(1) : full;

@@ -7,11 +7,24 @@ import examples from 'libphonenumber-js/mobile/examples';
 
 import { mulberry32 } from '@/test/random';
 
-import { readInternationalNumber } from './international-number';
+import { readPhoneNumber } from './international-number';
 import { unescapeVCFValue } from './vcard-text';
 
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
-const DEFAULT_COUNTRIES: (CountryCode | undefined)[] = [undefined, 'US', 'GB', 'IN', 'RU', 'AR'];
+const DEFAULT_COUNTRIES: (CountryCode | undefined)[] = [
+  undefined,
+  'US',
+  'CA',
+  'GB',
+  'DE',
+  'IT',
+  'FR',
+  'IN',
+  'RU',
+  'AR',
+  'BR',
+  'JP',
+];
 
 /** The library's own answer, in the shape of the fast path's; undefined where it throws. */
 function libraryAnswer(text: string, defaultCountry: CountryCode | undefined) {
@@ -28,20 +41,24 @@ function libraryAnswer(text: string, defaultCountry: CountryCode | undefined) {
 }
 
 /**
- * Every text the fast path answers gets the library's answer under every default country;
- * answers how many it answered, so that a test can tell it was not left to the library always.
+ * Every text the fast path answers under a default country gets the library's answer under
+ * that country; answers how many it answered, so that a test can tell it was not left to the
+ * library always.
  */
-function expectLibraryAnswers(texts: readonly string[]): number {
+function expectLibraryAnswers(
+  texts: readonly string[],
+  countries: readonly (CountryCode | undefined)[] = DEFAULT_COUNTRIES,
+): number {
   let answered = 0;
   const wrong: string[] = [];
   for (const text of texts) {
-    const fast = readInternationalNumber(text);
-    if (fast === undefined) continue;
-    answered++;
-    for (const country of DEFAULT_COUNTRIES) {
+    for (const country of countries) {
+      const fast = readPhoneNumber(text, country);
+      if (fast === undefined) continue;
+      answered++;
       const expected = libraryAnswer(text, country);
       if (JSON.stringify(fast) !== JSON.stringify(expected)) {
-        wrong.push(`${text} under ${country}: ${JSON.stringify(fast)}`);
+        wrong.push(`${JSON.stringify(text)} under ${country}: ${JSON.stringify(fast)}`);
       }
     }
   }
@@ -55,33 +72,82 @@ function randomDigits(random: () => number, count: number): string {
   return digits;
 }
 
-describe('readInternationalNumber', () => {
+function pick<T>(random: () => number, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}
+
+/** A number of `country` written as people and address books write it. */
+function spellings(country: CountryCode, callingCode: string, national: string): string[] {
+  const parsed = parsePhoneNumberWithError(`+${callingCode}${national}`);
+  const international = parsed.formatInternational();
+  const nationalForm = parsed.formatNational();
+  const groups = nationalForm.split(' ');
+  return [
+    international,
+    nationalForm,
+    national,
+    `${callingCode}${national}`,
+    international.slice(1),
+    international.replaceAll(' ', '-'),
+    international.replaceAll(' ', '.'),
+    nationalForm.replaceAll(' ', '-'),
+    nationalForm.replaceAll(' ', '/'),
+    groups.length > 1 ? `(${groups[0]}) ${groups.slice(1).join('-')}` : nationalForm,
+    `(+${callingCode}) ${nationalForm}`,
+    `+${callingCode} (0) ${national}`,
+    `  ${international}  `,
+    country === 'US' ? `1 ${nationalForm}` : `0${national}`,
+  ];
+}
+
+describe('readPhoneNumber', () => {
   it.each([
-    ['+14155550123', { callingCode: '1', nationalNumber: '4155550123', country: 'US' }],
-    ['+12425551234', { callingCode: '1', nationalNumber: '2425551234', country: 'BS' }],
-    ['+15555555555', { callingCode: '1', nationalNumber: '5555555555', country: undefined }],
-    ['+442079460958', { callingCode: '44', nationalNumber: '2079460958', country: 'GB' }],
-    ['+441481256789', { callingCode: '44', nationalNumber: '1481256789', country: 'GG' }],
-    ['+919876543210', { callingCode: '91', nationalNumber: '9876543210', country: 'IN' }],
-    ['+9613123456', { callingCode: '961', nationalNumber: '3123456', country: 'LB' }],
-  ])('reads %s as the library does', (text, expected) => {
-    expect(readInternationalNumber(text)).toEqual(expected);
-    expect(libraryAnswer(text, 'US')).toEqual(expected);
+    ['+14155550123', undefined, { callingCode: '1', nationalNumber: '4155550123', country: 'US' }],
+    ['+12425551234', 'US', { callingCode: '1', nationalNumber: '2425551234', country: 'BS' }],
+    ['+15555555555', 'US', { callingCode: '1', nationalNumber: '5555555555', country: undefined }],
+    ['+442079460958', 'US', { callingCode: '44', nationalNumber: '2079460958', country: 'GB' }],
+    ['+441481256789', 'US', { callingCode: '44', nationalNumber: '1481256789', country: 'GG' }],
+    ['+919876543210', 'US', { callingCode: '91', nationalNumber: '9876543210', country: 'IN' }],
+    ['+9613123456', 'US', { callingCode: '961', nationalNumber: '3123456', country: 'LB' }],
+    ['+1 415 555 0123', 'US', { callingCode: '1', nationalNumber: '4155550123', country: 'US' }],
+    ['+1 (202) 555-0100', 'GB', { callingCode: '1', nationalNumber: '2025550100', country: 'US' }],
+    ['+4407400123456', 'US', { callingCode: '44', nationalNumber: '7400123456', country: 'GB' }],
+    [
+      '+44 (0)20 7946 0958',
+      'US',
+      { callingCode: '44', nationalNumber: '2079460958', country: 'GB' },
+    ],
+    ['(202) 555-0100', 'US', { callingCode: '1', nationalNumber: '2025550100', country: 'US' }],
+    ['1 202 555 0100', 'US', { callingCode: '1', nationalNumber: '2025550100', country: 'US' }],
+    ['202.555.0100', 'CA', { callingCode: '1', nationalNumber: '2025550100', country: 'US' }],
+    ['07400 123456', 'GB', { callingCode: '44', nationalNumber: '7400123456', country: 'GB' }],
+    ['030 1234567', 'DE', { callingCode: '49', nationalNumber: '301234567', country: 'DE' }],
+    ['06 1234 5678', 'IT', { callingCode: '39', nationalNumber: '0612345678', country: 'IT' }],
+    ['011 15-2345-6789', 'AR', { callingCode: '54', nationalNumber: '91123456789', country: 'AR' }],
+  ] as const)('reads %s under %s as the library does', (text, country, expected) => {
+    expect(readPhoneNumber(text, country)).toEqual(expected);
+    expect(libraryAnswer(text, country)).toEqual(expected);
   });
 
   it.each([
-    ['punctuation', '+1 415 555 0123'],
-    ['no plus', '14155550123'],
-    ['a national prefix after the calling code', '+4407911123456'],
-    ['a calling code of no country', '+80012345678'],
-    ['no calling code', '+9991234567'],
-    ['a leading zero', '+0123456789'],
-    ['too short a national number', '+441'],
-    ['too long a national number', '+44123456789012345678'],
-    ['other digits', '+１４１５５５５０１２３'],
-    ['nothing but the plus', '+'],
-  ])('leaves %s to the library', (_case, text) => {
-    expect(readInternationalNumber(text)).toBeUndefined();
+    ['a national number without a default country', '2025550100', undefined],
+    ['a number dialled from abroad', '011 44 20 7946 0958', 'US'],
+    ['an extension', '+1 415 555 0123 ext. 5', 'US'],
+    ['a second plus', '+1 +415 555 0123', 'US'],
+    ['a plus after digits', '1+4155550123', 'US'],
+    ['letters', '1-800-FLOWERS', 'US'],
+    ['a tab', '+1\t4155550123', 'US'],
+    ['a calling code of no country', '+80012345678', 'US'],
+    ['no calling code', '+9991234567', 'US'],
+    ['a leading zero', '+0123456789', 'US'],
+    ['too short a national number', '+441', 'US'],
+    ['too long a national number', '+44123456789012345678', 'US'],
+    ['other digits', '+１４１５５５５０１２３', 'US'],
+    ['nothing but the plus', '+', 'US'],
+    ['two digits', '12', 'US'],
+    ['a default country the library does not know', '2025550100', 'XX'],
+  ])('leaves %s to the library', (_case, text, country) => {
+    expect(readPhoneNumber(text, country)).toBeUndefined();
   });
 
   it('agrees with the library on every number of the real files', () => {
@@ -94,10 +160,11 @@ describe('readInternationalNumber', () => {
         ),
       );
     expect(texts.length).toBeGreaterThan(50);
-    // The real files write most numbers with punctuation, so add each in the app's own form too.
+    // As written, and each in the app's own form too.
+    expect(expectLibraryAnswers(texts)).toBeGreaterThan(texts.length);
     const written = texts.flatMap((text) => {
       const parsed = libraryAnswer(text, 'US');
-      return parsed ? [text, `+${parsed.callingCode}${parsed.nationalNumber}`] : [text];
+      return parsed ? [`+${parsed.callingCode}${parsed.nationalNumber}`] : [];
     });
     expect(expectLibraryAnswers(written)).toBeGreaterThan(30);
   });
@@ -114,7 +181,7 @@ describe('readInternationalNumber', () => {
         for (let i = 0; i < 4; i++) texts.push(`+${code}${randomDigits(random, length)}`);
       }
     }
-    expect(expectLibraryAnswers(texts)).toBeGreaterThan(texts.length / 2);
+    expect(expectLibraryAnswers(texts, [undefined, 'US'])).toBeGreaterThan(texts.length / 2);
   });
 
   it('agrees with the library on real-looking numbers of every country', () => {
@@ -130,6 +197,59 @@ describe('readInternationalNumber', () => {
         texts.push(`+${code}${national.slice(0, keep)}${randomDigits(random, length - keep)}`);
       }
     }
-    expect(expectLibraryAnswers(texts)).toBeGreaterThan(texts.length / 2);
+    expect(expectLibraryAnswers(texts, [undefined, 'US'])).toBeGreaterThan(texts.length / 2);
+  });
+
+  it('agrees with the library on formatted and national numbers of every country', () => {
+    let texts = 0;
+    let answered = 0;
+    for (const [country, national] of Object.entries(examples) as [CountryCode, string][]) {
+      const code = metadata.countries[country]![0] as string;
+      const written = spellings(country, code, national);
+      texts += written.length;
+      answered += expectLibraryAnswers(written, [country, ...DEFAULT_COUNTRIES]);
+    }
+    expect(answered).toBeGreaterThan(texts * 3);
+  });
+
+  it('agrees with the library on damaged text', () => {
+    const random = mulberry32(0xbad);
+    const noise = [
+      ' ',
+      '-',
+      '.',
+      '(',
+      ')',
+      '/',
+      '+',
+      '0',
+      '1',
+      'x',
+      '#',
+      ',',
+      ';',
+      '\t',
+      '\u00a0',
+      '０',
+      '*',
+      '~',
+      'e',
+    ];
+    const texts: string[] = [];
+    const countries = Object.entries(examples) as [CountryCode, string][];
+    for (let i = 0; i < 3000; i++) {
+      const [country, national] = pick(random, countries);
+      const code = metadata.countries[country]![0] as string;
+      let text = pick(random, spellings(country, code, national));
+      for (let change = 1 + Math.floor(random() * 3); change > 0; change--) {
+        const at = Math.floor(random() * (text.length + 1));
+        const kind = random();
+        if (kind < 0.5) text = text.slice(0, at) + pick(random, noise) + text.slice(at);
+        else if (kind < 0.8) text = text.slice(0, at) + text.slice(at + 1);
+        else text = text.slice(0, at) + text.slice(at, at + 3) + text.slice(at);
+      }
+      texts.push(text);
+    }
+    expect(expectLibraryAnswers(texts)).toBeGreaterThan(texts.length);
   });
 });

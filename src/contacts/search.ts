@@ -1,17 +1,17 @@
-import type { Contact } from './contact';
+import { emptyContact, type Contact } from './contact';
 import type { Pause } from './sort';
 
 /** A contact together with the lower-cased text the search field is matched against. */
-export interface SearchableContact extends Contact {
+export interface SearchableContact extends Readonly<Contact> {
   /** `prefix`, `name` and `suffix`, the empty ones left out, joined with one space. */
-  fullName: string;
+  readonly fullName: string;
   /**
    * Name, location, appointment, nickname, e-mail, "+" with the full number and the national
    * number, joined with one space each (empty ones included) and lower-cased.
    */
-  searchableText: string;
+  readonly searchableText: string;
   /** `searchableText` cut at runs of white space, without empty pieces. */
-  searchTokens: string[];
+  readonly searchTokens: string[];
 }
 
 // `\s` and `String.prototype.trim` cover exactly the white space that separates words here: the
@@ -39,6 +39,35 @@ function buildFullName(contact: Contact): string {
   return fullName;
 }
 
+/**
+ * The search record of one contact: the contact's fields read through to the contact itself, so
+ * that a record costs the object and its lower-cased text and nothing more. Tens of thousands
+ * of records copying every field (and their text cut into words) came to half the app's heap.
+ */
+class SearchRecord {
+  constructor(
+    readonly contact: Contact,
+    readonly searchableText: string,
+  ) {}
+
+  get fullName(): string {
+    return buildFullName(this.contact);
+  }
+
+  /** Cut when asked: a query is matched against the whole text, never against the words. */
+  get searchTokens(): string[] {
+    return tokenize(this.searchableText);
+  }
+}
+
+for (const field of Object.keys(emptyContact) as (keyof Contact)[]) {
+  Object.defineProperty(SearchRecord.prototype, field, {
+    get(this: SearchRecord) {
+      return this.contact[field];
+    },
+  });
+}
+
 // The store publishes a new list on every add, edit and delete but keeps the untouched contacts
 // as the same objects, and never changes a contact in place: an edit stores a new object. So a
 // record built for an object stays right for as long as that object lives, and a new list costs
@@ -47,11 +76,10 @@ function buildFullName(contact: Contact): string {
 const recordCache = new WeakMap<Contact, SearchableContact>();
 
 function buildRecord(contact: Contact): SearchableContact {
-  const fullName = buildFullName(contact);
   // toLowerCase, unlike toLocaleLowerCase, is the full Unicode mapping whatever the device's
   // language, so a Turkish or Lithuanian phone finds the same contacts as any other.
   const searchableText = (
-    fullName +
+    buildFullName(contact) +
     ' ' +
     text(contact.location) +
     ' ' +
@@ -65,31 +93,7 @@ function buildRecord(contact: Contact): SearchableContact {
     ' ' +
     text(contact.phoneNumber)
   ).toLowerCase();
-  // Field by field rather than `{ ...contact, fullName, ... }`: in V8 a spread followed by more
-  // properties gives every record a shape of its own, which made building 100,000 records
-  // about six times slower and every later read of `searchableText` megamorphic. The type
-  // check keeps this list complete when the record gains a field.
-  return {
-    name: contact.name,
-    fullPhoneNumber: contact.fullPhoneNumber,
-    phoneNumber: contact.phoneNumber,
-    countryCode: contact.countryCode,
-    appointment: contact.appointment,
-    location: contact.location,
-    iosRow: contact.iosRow,
-    suffix: contact.suffix,
-    prefix: contact.prefix,
-    email: contact.email,
-    notes: contact.notes,
-    website: contact.website,
-    birthday: contact.birthday,
-    labels: contact.labels,
-    nickname: contact.nickname,
-    photo: contact.photo,
-    fullName,
-    searchableText,
-    searchTokens: tokenize(searchableText),
-  };
+  return new SearchRecord(contact, searchableText) as unknown as SearchableContact;
 }
 
 /**

@@ -59,7 +59,8 @@ describe('vcfFileName', () => {
 describe('exportContactsToVCF', () => {
   it('writes the cards, copies them into the picked folder as text/vcard and removes the temporary file', async () => {
     await expect(exportContactsToVCF([ann, bo])).resolves.toBe(true);
-    const [name, text] = mocked.writeCacheFile.mock.calls[0];
+    const [name, parts] = mocked.writeCacheFile.mock.calls[0];
+    const text = typeof parts === 'string' ? parts : parts.join('');
     expect(name).toMatch(/^contacts_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.vcf$/);
     expect(text.split('\r\n\r\n')).toHaveLength(2);
     expect(mocked.copyIntoFolder).toHaveBeenCalledWith(
@@ -157,7 +158,7 @@ describe('importContactsFromVCF', () => {
 describe('shareContact', () => {
   it('shares one file with a single card and removes it afterwards', async () => {
     await shareContact([ann]);
-    const text = mocked.writeCacheFile.mock.calls[0][1];
+    const text = mocked.writeCacheFile.mock.calls[0][1] as string;
     expect(text.match(/BEGIN:VCARD/g)).toHaveLength(1);
     expect(mocked.shareFile).toHaveBeenCalledWith(
       expect.stringMatching(/^cache:\/\/contacts_/),

@@ -96,7 +96,8 @@ describe('contactsToVCFInSteps', () => {
       const many = Array.from({ length: count }, (_, i) =>
         makeContact({ name: `C${i}`, fullPhoneNumber: `1212555${String(i).padStart(4, '0')}` }),
       );
-      await expect(contactsToVCFInSteps(many, noPause)).resolves.toBe(contactsToVCF(many));
+      const parts = await contactsToVCFInSteps(many, noPause);
+      expect(parts.join('')).toBe(contactsToVCF(many));
     },
   );
 });

@@ -73,16 +73,23 @@ export async function parseVCFTextInSteps(
 
 /**
  * The text `contactsToVCF` writes, built a few thousand cards at a time with a pause in
- * between: the same cards with the same empty line between two of them.
+ * between, as the parts that laid end to end make it: the same cards with the same empty line
+ * between two of them. The parts are never joined here, so that no step grows with the list:
+ * a file is made of them as they are.
  */
 export async function contactsToVCFInSteps(
   contacts: readonly Contact[],
   pause: () => Promise<void> = nextTask,
-): Promise<string> {
-  const pieces: string[] = [];
+): Promise<string[]> {
+  const parts: string[] = [];
   for (let start = 0; start < contacts.length; start += WRITES_PER_STEP) {
-    if (start > 0) await pause();
-    pieces.push(contactsToVCF(contacts.slice(start, start + WRITES_PER_STEP)));
+    if (start > 0) {
+      await pause();
+      parts.push(CARD_SEPARATOR);
+    }
+    parts.push(contactsToVCF(contacts.slice(start, start + WRITES_PER_STEP)));
   }
-  return pieces.join('\r\n\r\n');
+  return parts;
 }
+
+const CARD_SEPARATOR = '\r\n\r\n';

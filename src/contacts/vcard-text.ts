@@ -6,7 +6,7 @@ import {
 
 import { createEmptyContact, getFormattedName, readBirthday, type Contact } from './contact';
 import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from './countries';
-import { readInternationalNumber } from './international-number';
+import { readPhoneNumber } from './international-number';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
 // reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
@@ -178,8 +178,8 @@ export function parsePhoneNumber(
 }
 
 function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumber | undefined {
-  // "+" and digits, the common case, is answered without the library's full parse.
-  const international = readInternationalNumber(text);
+  // Digits and separators, the common case, are answered without the library's full parse.
+  const international = readPhoneNumber(text, options?.defaultCountry);
   if (international !== undefined) {
     return {
       countryCode: international.country ?? countryOfCallingCode(international.callingCode),

@@ -5,10 +5,17 @@ import * as Sharing from 'expo-sharing';
 // The file facilities the vCard import, export and sharing rely on. The browser's side is
 // in files.web.ts.
 
-/** Writes UTF-8 text to a new file in the app's cache directory; answers its URI. */
-export async function writeCacheFile(name: string, text: string): Promise<string> {
+/**
+ * Writes UTF-8 text, or its parts laid end to end, to a new file in the app's cache directory;
+ * answers its URI.
+ */
+export async function writeCacheFile(
+  name: string,
+  text: string | readonly string[],
+): Promise<string> {
   const uri = `${FileSystem.cacheDirectory}${name}`;
-  await FileSystem.writeAsStringAsync(uri, text, { encoding: FileSystem.EncodingType.UTF8 });
+  const whole = typeof text === 'string' ? text : text.join('');
+  await FileSystem.writeAsStringAsync(uri, whole, { encoding: FileSystem.EncodingType.UTF8 });
   return uri;
 }
 

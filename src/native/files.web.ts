@@ -18,9 +18,14 @@ type DirectoryPicker = (options?: {
   mode?: 'read' | 'readwrite';
 }) => Promise<FileSystemDirectoryHandle>;
 
-export async function writeCacheFile(name: string, text: string): Promise<string> {
+/** A file of `text`, or of its parts laid end to end (never joined into one string here). */
+export async function writeCacheFile(
+  name: string,
+  text: string | readonly string[],
+): Promise<string> {
   const uri = `memory://cache/${++counter}/${name}`;
-  cache.set(uri, { name, blob: new Blob([text], { type: 'text/plain;charset=utf-8' }) });
+  const parts = typeof text === 'string' ? [text] : [...text];
+  cache.set(uri, { name, blob: new Blob(parts, { type: 'text/plain;charset=utf-8' }) });
   return uri;
 }
 
