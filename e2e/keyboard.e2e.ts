@@ -193,6 +193,8 @@ describe('settings dialogs by keyboard', () => {
     await page.getByLabel('Confirm Passcode').fill('1470');
     await page.getByText('Complete').click();
     await page.getByText('Auto-lock').waitFor();
+    // The setup dialog hands the focus back as it goes; only then is the switch focused here.
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await passcodeLock.focus();
     await page.keyboard.press('Enter');
