@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -87,6 +88,79 @@ async function restart(dir: string): Promise<ProfileBrowser> {
     .first()
     .waitFor();
   return browser;
+}
+
+/** The tab is hidden (another tab in front, the window minimised) or shown again. */
+async function setTabVisibility(page: Page, state: 'hidden' | 'visible') {
+  // A plain script: the page sees the browser's own property and event, nothing of the test.
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/**
+ * The text a PDF shows, as well as a few lines of reading allow: every shown string decoded with
+ * each of the file's character maps in turn, one text per map.
+ */
+function pdfTexts(pdf: Buffer): string[] {
+  const raw = pdf.toString('latin1');
+  const streams: string[] = [];
+  for (const match of raw.matchAll(/stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const body = Buffer.from(raw.slice(start, raw.indexOf('endstream', start)), 'latin1');
+    try {
+      streams.push(inflateSync(body).toString('latin1'));
+    } catch {
+      streams.push(body.toString('latin1'));
+    }
+  }
+  const maps: Map<number, string>[] = [];
+  for (const stream of streams.filter((text) => text.includes('begincmap'))) {
+    const map = new Map<number, string>();
+    const hex = (text: string) => parseInt(text, 16);
+    // A destination is UTF-16 text: one unit, or two for a character beyond the first plane.
+    const utf16 = (text: string) => Buffer.from(text, 'hex').swap16().toString('utf16le');
+    const blocks = (kind: string) =>
+      [...stream.matchAll(new RegExp(`begin${kind}([^]*?)end${kind}`, 'g'))].map((m) => m[1]);
+    for (const block of blocks('bfchar')) {
+      for (const [, from, to] of block.matchAll(/<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>/g)) {
+        map.set(hex(from), utf16(to));
+      }
+    }
+    for (const block of blocks('bfrange')) {
+      for (const [, from, to, first] of block.matchAll(
+        /<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]{4})>/g,
+      )) {
+        for (let code = hex(from); code <= hex(to); code++) {
+          map.set(code, String.fromCharCode(hex(first) + code - hex(from)));
+        }
+      }
+    }
+    maps.push(map);
+  }
+  const shown = streams
+    .filter((text) => /T[jJ]/.test(text))
+    .flatMap((text) => [...text.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g)].map((match) => match[1]));
+  return maps.map((map) =>
+    shown
+      .map((string) =>
+        (string.match(/.{4}/g) ?? []).map((code) => map.get(parseInt(code, 16)) ?? '').join(''),
+      )
+      .join(''),
+  );
+}
+
+/** The page as "Save page as" writes it (MHTML), its quoted-printable text decoded. */
+async function savedPage(page: Page): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  const { data } = (await session.send('Page.captureSnapshot', { format: 'mhtml' })) as {
+    data: string;
+  };
+  await session.detach();
+  return data
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_, code: string) => String.fromCharCode(parseInt(code, 16)));
 }
 
 async function openSettings(page: Page) {
@@ -275,6 +349,55 @@ describe('app lock in several tabs', () => {
     const third = await context.newPage();
     await third.goto(app().url);
     await lockScreen(third).waitFor();
+    await context.close();
+  });
+});
+
+describe('what the page holds while locked', () => {
+  it('leaves the preview beneath out of the page, its print and its saved copy', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page, { lastLockTime: null });
+    await page.getByText('Anna Berg').click();
+    await page.getByText('anna@example.com').waitFor();
+
+    await setTabVisibility(page, 'hidden');
+    await setTabVisibility(page, 'visible');
+    await lockScreen(page).waitFor();
+    const fields = ['Anna Berg', 'anna@example.com', 'harbour office', '555-0101'];
+    const text = await page.evaluate(() => document.documentElement.textContent ?? '');
+    assert.ok(text.includes('App Locked'));
+    for (const field of fields) assert.ok(!text.includes(field), `page holds ${field}`);
+    const printed = pdfTexts(await page.pdf());
+    assert.ok(printed.some((shown) => shown.includes('App Locked')));
+    for (const field of fields) {
+      assert.ok(!printed.some((shown) => shown.includes(field)), `print holds ${field}`);
+    }
+    const saved = await savedPage(page);
+    assert.ok(saved.includes('App Locked'));
+    for (const field of fields) assert.ok(!saved.includes(field), `saved page holds ${field}`);
+
+    await page.keyboard.type(PIN);
+    await page.getByText('anna@example.com').waitFor();
+    await context.close();
+  });
+
+  it('keeps a half-filled form for the unlock, and out of the page meanwhile', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { lastLockTime: null });
+    await page.getByTestId('add-contact').click();
+    await page.getByTestId('name-field').fill('Zelda Quist');
+
+    await setTabVisibility(page, 'hidden');
+    await setTabVisibility(page, 'visible');
+    await lockScreen(page).waitFor();
+    const text = await page.evaluate(() => document.documentElement.innerHTML);
+    assert.ok(!text.includes('Zelda Quist'));
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('name-field').inputValue(), 'Zelda Quist');
     await context.close();
   });
 });
