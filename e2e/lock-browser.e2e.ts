@@ -99,6 +99,11 @@ async function setTabVisibility(page: Page, state: 'hidden' | 'visible') {
   `);
 }
 
+async function storedMirror(page: Page) {
+  const text = await page.evaluate((key) => localStorage.getItem(key), MIRROR_KEY);
+  return (JSON.parse(text ?? 'null') as { state: Record<string, unknown> }).state;
+}
+
 /**
  * The text a PDF shows, as well as a few lines of reading allow: every shown string decoded with
  * each of the file's character maps in turn, one text per map.
@@ -398,6 +403,42 @@ describe('what the page holds while locked', () => {
     await page.keyboard.type(PIN);
     await lockScreen(page).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('name-field').inputValue(), 'Zelda Quist');
+    await context.close();
+  });
+});
+
+describe('lock screen and time', () => {
+  it('holds a lock-out made under a clock 30 days fast for a minute, with its message', async () => {
+    const { page, context } = await app().newPage();
+    await page.clock.install();
+    await open(page, app().url);
+    const monthAhead = Date.now() + 30 * 24 * 3_600_000;
+    await startWithPin(page, { failedAttempts: 5, lockoutUntil: monthAhead });
+    await page.getByText(LOCKED_OUT).waitFor();
+    await page.clock.runFor(2_000);
+    await page.getByText(LOCKED_OUT).waitFor();
+    const stored = (await storedMirror(page)).lockoutUntil as number;
+    assert.ok(stored <= (await page.evaluate(() => Date.now())) + 60_000, 'lock-out not clamped');
+
+    await page.clock.runFor(60_000);
+    await page.getByText(LOCKED_OUT).waitFor({ state: 'detached' });
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('locks after the auto-lock time away even when the clock was set back meanwhile', async () => {
+    const { page, context } = await app().newPage();
+    await page.clock.install();
+    await open(page, app().url);
+    await startWithPin(page, { autoLockTimeout: '1m', lastLockTime: null });
+    await page.getByText('No contacts found').waitFor();
+    await setTabVisibility(page, 'hidden');
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now - 24 * 3_600_000);
+    await page.clock.runFor(61_000);
+    await setTabVisibility(page, 'visible');
+    await lockScreen(page).waitFor();
     await context.close();
   });
 });

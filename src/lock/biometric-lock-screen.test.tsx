@@ -157,6 +157,18 @@ describe('BiometricLockScreen: PIN', () => {
     await type('0');
     expect(overlay()).toBe(false);
   });
+
+  it('shows a lock-out stored with an end months ahead for one minute from now', async () => {
+    PasscodeStore.setState({ failedAttempts: 5, lockoutUntil: T0 + 90 * 86_400_000 });
+    await showLockScreen();
+    expect(passcode().lockoutUntil).toBe(T0 + 60_000);
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText(LOCKED_OUT)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText(LOCKED_OUT)).toBeNull();
+    await type(PIN);
+    expect(overlay()).toBe(false);
+  });
 });
 
 describe('BiometricLockScreen: biometrics', () => {

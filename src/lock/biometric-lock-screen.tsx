@@ -10,7 +10,7 @@ import {
 import { useExclusiveLayer } from '@/native/exclusive-layer';
 import { useKeypadKeys } from '@/native/keypad-keys';
 import { OverlayStore } from '@/stores/overlay-store';
-import { LOCKED_OUT_MESSAGE, PasscodeStore } from '@/stores/passcode-store';
+import { LOCKED_OUT_MESSAGE, LOCKOUT_MS, PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
 import { LockErrorText } from './lock-error-text';
@@ -142,15 +142,26 @@ function LockPanel() {
     };
   }, []);
 
-  // The lock-out message goes when the lock-out ends.
+  // The lock-out message goes when the lock-out ends. The wait is never longer than a lock-out:
+  // a stored end further ahead is brought to a minute from now.
+  const [lockoutCheck, setLockoutCheck] = useState(0);
+  useEffect(() => PasscodeStore.getState().settleLockout(), []);
   useEffect(() => {
     if (error !== LOCKED_OUT_MESSAGE || lockoutUntil === null) return;
     const timer = setTimeout(
-      () => setError((shown) => (shown === LOCKED_OUT_MESSAGE ? '' : shown)),
-      Math.max(0, lockoutUntil - Date.now()),
+      () => {
+        const { settleLockout, isLockedOut: lockedOut } = PasscodeStore.getState();
+        settleLockout();
+        if (lockedOut()) {
+          setLockoutCheck((count) => count + 1);
+          return;
+        }
+        setError((shown) => (shown === LOCKED_OUT_MESSAGE ? '' : shown));
+      },
+      Math.min(Math.max(0, lockoutUntil - Date.now()), LOCKOUT_MS),
     );
     return () => clearTimeout(timer);
-  }, [error, lockoutUntil]);
+  }, [error, lockoutUntil, lockoutCheck]);
 
   const attemptBiometric = useCallback(async () => {
     if (!biometricsAvailable || !biometricEnabled || busyRef.current) return;
@@ -193,8 +204,13 @@ function LockPanel() {
       }
       setPin('');
     } catch (failure) {
-      console.error('Error verifying PIN:', failure);
-      setError(LOCK_MESSAGES.verifyError);
+      if (failure instanceof Error && failure.message === LOCKED_OUT_MESSAGE) {
+        // A lock-out that another tab started meanwhile.
+        setError(LOCKED_OUT_MESSAGE);
+      } else {
+        console.error('Error verifying PIN:', failure);
+        setError(LOCK_MESSAGES.verifyError);
+      }
     } finally {
       setBusy(false);
     }

@@ -28,6 +28,25 @@ export const LOCKED_OUT_MESSAGE = 'Too many failed attempts. Please try again la
 const STORAGE_KEY = 'passcode-storage';
 const storage = passcodeStorage(STORAGE_KEY);
 
+/**
+ * The last lock time this page recorded, with the monotonic clock's reading at that moment: while
+ * the page stays open, time away is measured on both clocks, so a wall clock set back does not
+ * postpone the lock.
+ */
+let lockMark: { wall: number; monotonic: number } | null = null;
+
+function markLockTime(): number {
+  const wall = Date.now();
+  lockMark = typeof performance === 'undefined' ? null : { wall, monotonic: performance.now() };
+  return wall;
+}
+
+function elapsedSince(lastLockTime: number): number {
+  const byWall = Date.now() - lastLockTime;
+  if (lockMark?.wall !== lastLockTime) return byWall;
+  return Math.max(byWall, performance.now() - lockMark.monotonic);
+}
+
 const isTimeout = (key: string): key is AutoLockTimeout =>
   Object.prototype.hasOwnProperty.call(AUTO_LOCK_MS, key);
 
@@ -60,6 +79,8 @@ export interface PasscodeState extends Omit<PasscodeData, 'autoLockTimeout'> {
   resetFailedAttempts: () => void;
   isLockedOut: () => boolean;
   setForceLocked: (locked: boolean) => void;
+  /** A lock-out that ends more than its minute from now (set under a clock that ran fast) ends a minute from now. */
+  settleLockout: () => void;
 }
 
 /** One verification, from a single reading of the fields taken before the digest. */
@@ -87,8 +108,8 @@ const passcodeStore = create<PasscodeState>()(
       setBiometricEnabled: (biometricEnabled) => set({ biometricEnabled }),
       setBiometricSupported: (biometricSupported) => set({ biometricSupported }),
       setAutoLockTimeout: (autoLockTimeout) => set({ autoLockTimeout }),
-      recordLock: () => set({ lastLockTime: Date.now() }),
-      recordUnlock: () => set({ lastLockTime: Date.now(), forceLocked: false }),
+      recordLock: () => set({ lastLockTime: markLockTime() }),
+      recordUnlock: () => set({ lastLockTime: markLockTime(), forceLocked: false }),
 
       getAutoLockMs: () => {
         const { autoLockTimeout } = get();
@@ -102,7 +123,7 @@ const passcodeStore = create<PasscodeState>()(
         if (autoLockTimeout === 'immediately') return hasLockTime;
         if (autoLockTimeout === 'disabled' || !hasLockTime) return false;
         if (!isTimeout(autoLockTimeout)) return false;
-        return Date.now() - lastLockTime > AUTO_LOCK_MS[autoLockTimeout];
+        return elapsedSince(lastLockTime) > AUTO_LOCK_MS[autoLockTimeout];
       },
 
       setPasscode: async (pin) => {
@@ -116,7 +137,7 @@ const passcodeStore = create<PasscodeState>()(
             biometricEnabled: false,
             failedAttempts: 0,
             lockoutUntil: null,
-            lastLockTime: Date.now(),
+            lastLockTime: markLockTime(),
           });
         } catch (error) {
           console.error('Error setting passcode:', error);
@@ -130,6 +151,7 @@ const passcodeStore = create<PasscodeState>()(
           let right: boolean;
           try {
             await storage.refresh();
+            get().settleLockout();
             right = await checkPin(pin);
           } catch (error) {
             console.error('Error verifying PIN:', error);
@@ -167,6 +189,12 @@ const passcodeStore = create<PasscodeState>()(
       },
 
       setForceLocked: (forceLocked) => set({ forceLocked }),
+
+      settleLockout: () => {
+        const { lockoutUntil } = get();
+        const latest = Date.now() + LOCKOUT_MS;
+        if (lockoutUntil !== null && lockoutUntil > latest) set({ lockoutUntil: latest });
+      },
     }),
     {
       name: 'passcode-storage',
@@ -193,7 +221,10 @@ const passcodeStore = create<PasscodeState>()(
 
 storage.onStoredChange((data) => {
   passcodeStore.setState(data as Partial<PasscodeState>);
+  // After the change is taken in, so that a settled lock-out is written back.
+  void Promise.resolve().then(() => passcodeStore.getState().settleLockout());
 });
+passcodeStore.getState().settleLockout();
 // Another tab's change is taken in at once (the lock manager follows a lock by hand).
 onChangedElsewhere(STORAGE_KEY, () => void storage.refresh());
 
