@@ -441,4 +441,35 @@ describe('lock screen and time', () => {
     await lockScreen(page).waitFor();
     await context.close();
   });
+
+  it('clears the entry when a lock-out ends, so the keypad takes digits at once', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { failedAttempts: 5, lockoutUntil: Date.now() + 3_000 });
+    await lockScreen(page).waitFor();
+    await page.keyboard.type(PIN);
+    await page.getByText(LOCKED_OUT).waitFor();
+    assert.equal(await page.getByTestId('pin-dots').innerText(), '●●●●');
+    await page.getByText(LOCKED_OUT).waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('pin-dots').innerText(), '');
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('keeps the keypad in place when a message shows and goes', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page);
+    const title = page.getByText('App Locked', { exact: true });
+    await title.waitFor();
+    const before = await title.boundingBox();
+    await page.keyboard.type('1111');
+    await page.getByText(INVALID).waitFor();
+    assert.deepEqual(await title.boundingBox(), before);
+    await page.keyboard.type('1');
+    await page.getByText(INVALID).waitFor({ state: 'detached' });
+    assert.deepEqual(await title.boundingBox(), before);
+    await context.close();
+  });
 });

@@ -142,8 +142,8 @@ function LockPanel() {
     };
   }, []);
 
-  // The lock-out message goes when the lock-out ends. The wait is never longer than a lock-out:
-  // a stored end further ahead is brought to a minute from now.
+  // When the lock-out ends its message goes, and the entry is cleared for a new try. The wait
+  // is never longer than a lock-out: a stored end further ahead is brought to a minute from now.
   const [lockoutCheck, setLockoutCheck] = useState(0);
   useEffect(() => PasscodeStore.getState().settleLockout(), []);
   useEffect(() => {
@@ -157,6 +157,7 @@ function LockPanel() {
           return;
         }
         setError((shown) => (shown === LOCKED_OUT_MESSAGE ? '' : shown));
+        setPin('');
       },
       Math.min(Math.max(0, lockoutUntil - Date.now()), LOCKOUT_MS),
     );
@@ -268,7 +269,10 @@ function LockPanel() {
           >
             {'●'.repeat(pin.length)}
           </Text>
-          <LockErrorText error={error} style={styles.error} />
+          {/* Room for one line of message, so that nothing moves when one shows or goes. */}
+          <View style={styles.message}>
+            <LockErrorText error={error} />
+          </View>
           <View style={styles.keypad}>
             {DIGIT_ROWS.map((row) => (
               <View key={row[0]} style={styles.row}>
@@ -333,7 +337,7 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 64, lineHeight: 80, marginBottom: 8 },
   subtitle: { marginTop: 8, textAlign: 'center' },
   dots: { height: 40, lineHeight: 40, marginTop: 24, letterSpacing: 8 },
-  error: { marginTop: 4 },
+  message: { marginTop: 4, minHeight: 20, alignSelf: 'stretch', alignItems: 'center' },
   keypad: { marginTop: 24, gap: 16 },
   row: { flexDirection: 'row', gap: 24 },
   key: {
