@@ -14,6 +14,42 @@ describe('the web build', () => {
     await context.close();
   });
 
+  it('runs under its content security policy with no violation', async () => {
+    const { page, context } = await app().newPage();
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as unknown as { reportViolation: (text: string) => void }).reportViolation(
+          `${event.violatedDirective} ${event.blockedURI}`,
+        ),
+      );
+    });
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+
+    await open(page, app().url);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    assert.match(policy ?? '', /default-src 'self'; script-src 'self';/);
+    await page.getByTestId('add-contact').click();
+    await page.getByTestId('name-field').fill('Ida Lund');
+    await page.getByTestId('phone-number-field').fill('2025550107');
+    await page.getByText('Save Contact').click();
+    await page.getByText('Ida Lund').click();
+    await page.getByText('Delete Contact').waitFor();
+    await page.goBack();
+    await page.getByTestId('action-cog-outline').click();
+    await page.getByText('Contacts Backup').waitFor();
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await page.getByText('Set Passcode').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(violations, []);
+    await context.close();
+  });
+
   it('says "Failed to add contact" and keeps the form when the database is down', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
