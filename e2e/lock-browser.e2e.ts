@@ -356,6 +356,28 @@ describe('app lock in several tabs', () => {
     await lockScreen(third).waitFor();
     await context.close();
   });
+  it('shows a PIN set in one tab in the settings of another, and keeps it', async () => {
+    const { page: older, context } = await app().newPage();
+    await open(older, app().url);
+    const newer = await context.newPage();
+    await open(newer, app().url);
+    await openSettings(newer);
+    await newer.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await newer.getByLabel('Passcode', { exact: true }).fill('1470');
+    await newer.getByText('Continue').click();
+    await newer.getByLabel('Confirm Passcode').fill('1470');
+    await newer.getByText('Complete').click();
+    await newer.getByText('Auto-lock').waitFor();
+
+    await older.bringToFront();
+    await lockButton(older).waitFor({ timeout: 2000 });
+    await openSettings(older);
+    const passcodeLock = older.getByRole('switch', { name: 'Passcode Lock' });
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    await newer.reload();
+    await newer.getByText('Auto-lock').waitFor();
+    await context.close();
+  });
 });
 
 describe('what the page holds while locked', () => {
