@@ -81,8 +81,9 @@ export async function startApp(): Promise<App> {
   };
 }
 
-/** Browsers on a profile of their own that are still open. */
+/** Browsers on a profile of their own that are still open, and the profile folders made. */
 const profileBrowsers = new Set<BrowserContext>();
+const profileDirs = new Set<string>();
 
 /** Starts the app once for the calling test file and stops it after the file's last test. */
 export function appForThisFile(): () => App {
@@ -93,6 +94,7 @@ export function appForThisFile(): () => App {
   after(async () => {
     // Those a failed test left open as well.
     await Promise.all([...profileBrowsers].map((context) => context.close().catch(() => {})));
+    for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true });
     await app?.close();
   });
   return () => {
@@ -157,7 +159,14 @@ export function newProfileDir(): { dir: string; remove(): void } {
   const parent = path.resolve(__dirname, '..', 'node_modules', '.cache', 'e2e-profiles');
   mkdirSync(parent, { recursive: true });
   const dir = mkdtempSync(path.join(parent, 'profile-'));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  profileDirs.add(dir);
+  return {
+    dir,
+    remove: () => {
+      rmSync(dir, { recursive: true, force: true });
+      profileDirs.delete(dir);
+    },
+  };
 }
 
 export interface ProfileBrowser {
