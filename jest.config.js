@@ -10,7 +10,7 @@ module.exports = {
   },
   // Packages shipped as ES modules only have to go through Babel too.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@pchmn/.*|@material/.*|color|color-string|color-convert|color-name|@shopify/flash-list|react-native-.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@pchmn/.*|@material/.*|color|color-string|color-convert|color-name|@shopify/flash-list|react-native-.*|standard-navigation|country-flag-icons))',
   ],
   testTimeout: 60000,
 };

@@ -6,7 +6,13 @@ import path from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import handler from 'serve-handler';
 
 import { emptyContact, type Contact } from '../src/contacts/contact';
@@ -42,7 +48,7 @@ export interface App {
   url: string;
   browser: Browser;
   /** A fresh browser profile: empty storage, as on a first start. */
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -68,8 +74,11 @@ export async function startApp(): Promise<App> {
   return {
     url: `http://127.0.0.1:${port}`,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    async newPage(options) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        ...options,
+      });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       return { context, page };

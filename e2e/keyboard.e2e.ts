@@ -40,7 +40,9 @@ async function dialogsWhileTabbing(page: Page, times: number, key = 'Tab') {
   return [...seen];
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A contact's row, named by the contact's name and number. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, \\+`) });
 const selectedTitle = (page: Page, count: number) => page.getByText(`${count} selected`);
 const listTitle = (page: Page) => page.getByText('Contacts', { exact: true });
 
@@ -77,13 +79,17 @@ describe('selection mode by keyboard', () => {
     assert.equal(page.url(), url);
     assert.ok(await row(page, 'Bob Lund').isVisible());
 
-    // Back with the delete dialog open closes it too: nothing is left to delete.
+    // Back with the delete dialog open closes the dialog as Cancel does; the next Back leaves
+    // selection mode.
     await row(page, 'Ann Berg').click({ delay: 800 });
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('dialog', { name: 'Delete contacts?' }).waitFor();
     await page.goBack();
-    await listTitle(page).waitFor();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await selectedTitle(page, 1).waitFor();
+    await page.goBack();
+    await listTitle(page).waitFor();
+    assert.equal(page.url(), url);
 
     // Ended by a tap instead, selection mode leaves the history as it found it: Back from the
     // search returns to the list, and the list is what Back then shows.

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useTheme } from '@/theme/use-theme';
+import { PageTitle } from '@/widgets/page-title';
 
 export default function NotFoundScreen() {
   const router = useRouter();
@@ -10,6 +11,7 @@ export default function NotFoundScreen() {
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
       <Stack.Screen options={{ title: 'Oops! Not Found' }} />
+      <PageTitle title="Page Not Found" />
       <Text variant="headlineMedium">Page Not Found</Text>
       <Text variant="bodyLarge" style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
         {"The page you're looking for doesn't exist."}

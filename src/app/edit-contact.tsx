@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { getVisibleFields, type Contact } from '@/contacts/contact';
+import { getFormattedName, getVisibleFields, type Contact } from '@/contacts/contact';
 import {
   buildContact,
   editContactValues,
@@ -13,6 +13,7 @@ import {
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 import { ContactForm, type SaveOutcome } from '@/widgets/contact-form';
+import { PageTitle } from '@/widgets/page-title';
 
 interface EditContactFormProps {
   contact: Contact;
@@ -73,11 +74,17 @@ export default function EditContactScreen() {
   if (!contact) {
     return (
       <View style={[styles.centered, { backgroundColor: theme.colors.background }]}>
+        <PageTitle title="Contact not found" />
         <Text variant="bodyLarge">Contact not found.</Text>
       </View>
     );
   }
-  return <EditContactForm contact={contact} onSaving={setSaving} />;
+  return (
+    <>
+      <PageTitle title={`Edit ${getFormattedName(contact)}`} />
+      <EditContactForm contact={contact} onSaving={setSaving} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

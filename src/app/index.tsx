@@ -11,9 +11,11 @@ import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sec
 import { shareContact } from '@/contacts/vcard-files';
 import { useBackAction } from '@/native/back-action';
 import { requestAndroidPermissions } from '@/native/permissions';
+import { useShortcutKeys } from '@/native/shortcut-keys';
 import { lockAppImmediately } from '@/lock';
 import { showToast } from '@/native/toast';
 import { ContactStore } from '@/stores/contact-store';
+import { OverlayStore } from '@/stores/overlay-store';
 import { PasscodeStore } from '@/stores/passcode-store';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
@@ -23,7 +25,17 @@ import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { ErrorState } from '@/widgets/error-state';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
+import { PageTitle } from '@/widgets/page-title';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
+
+/**
+ * The load-error state has the stack's plain bar, also after a failed Retry has drawn the list's
+ * own bar for a moment: the screen's options are merged, so each part is given again.
+ */
+const errorStateOptions = {
+  title: 'Contacts',
+  header: (props: NativeStackHeaderProps) => <CustomNavigationBar {...props} />,
+};
 
 function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
@@ -47,11 +59,13 @@ export default function ContactsScreen() {
   const selectionMode = SelectionStore.use.selectionMode();
   const selectedContacts = SelectionStore.use.selectedContacts();
   const passcodeEnabled = PasscodeStore.use.passcodeEnabled();
+  const locked = OverlayStore.use.overlayVisible();
 
   const [permissionGranted, setPermissionGranted] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
   const [actionsDisabled, setActionsDisabled] = useState(false);
+  const [snackbarHeight, setSnackbarHeight] = useState(0);
 
   // Sectioning 10,000+ contacts is the costly step of a redraw: only a new list redoes it.
   const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
@@ -126,6 +140,14 @@ export default function ContactsScreen() {
           ],
     [selectionMode, actionsDisabled, copyContactsToClipboard, router, passcodeEnabled],
   );
+  // The keyboard's ways to the bar's actions and the floating button, as they stand.
+  useShortcutKeys(
+    isFocused && !locked && !fetchContactError,
+    selectionMode
+      ? { Delete: () => setDeleteDialogVisible(!actionsDisabled) }
+      : { '/': () => router.push('/search'), n: () => router.push('/new-contact') },
+  );
+
   const title = selectionMode ? `${selectedContacts.length} selected` : 'Contacts';
   const screenOptions = useMemo(
     () => ({
@@ -142,10 +164,17 @@ export default function ContactsScreen() {
     [title, actions, selectionMode],
   );
 
+  // As in Material, a shown snackbar lifts the floating button above it (its margin included).
+  const fabStyle = [
+    styles.fab,
+    { bottom: insets.bottom + 16 + (snackbarVisible ? snackbarHeight + SNACKBAR_MARGIN : 0) },
+  ];
+
   if (fetchContactError) {
     return (
       <>
-        <Stack.Screen options={{ title: 'Contacts' }} />
+        <Stack.Screen options={errorStateOptions} />
+        <PageTitle title="Contacts" />
         <ErrorState
           error={fetchContactError}
           onRetry={fetchContacts}
@@ -159,6 +188,7 @@ export default function ContactsScreen() {
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
       <Stack.Screen options={screenOptions} />
+      <PageTitle title="Contacts" />
       <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}
@@ -181,7 +211,7 @@ export default function ContactsScreen() {
           testID="share-contacts"
           disabled={actionsDisabled}
           onPress={shareSelection}
-          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+          style={fabStyle}
         />
       ) : (
         <FAB
@@ -189,7 +219,7 @@ export default function ContactsScreen() {
           accessibilityLabel="Add contact"
           testID="add-contact"
           onPress={() => router.push('/new-contact')}
-          style={[styles.fab, { bottom: insets.bottom + 16 }]}
+          style={fabStyle}
         />
       )}
       <DeleteContactsModal
@@ -204,10 +234,14 @@ export default function ContactsScreen() {
         error={deleteMultipleContactsError}
         onHide={() => setSnackbarVisible(false)}
         onClearError={clearDeleteMultipleError}
+        onLayout={(event) => setSnackbarHeight(event.nativeEvent.layout.height)}
       />
     </View>
   );
 }
+
+/** The component kit's margin around a snackbar. */
+const SNACKBAR_MARGIN = 8;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

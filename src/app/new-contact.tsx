@@ -10,6 +10,7 @@ import {
 import { CallerInfoModule } from '@/native/caller-info';
 import { ContactStore } from '@/stores/contact-store';
 import { ContactForm, type SaveOutcome } from '@/widgets/contact-form';
+import { PageTitle } from '@/widgets/page-title';
 
 const ADD_FAILED = 'Failed to add contact';
 
@@ -47,20 +48,25 @@ export default function NewContactScreen() {
   };
 
   return (
-    <ContactForm
-      defaultValues={defaultValues}
-      submitLabel="Save Contact"
-      resetAfterSave
-      onSave={onSave}
-      // Opened from an address or a reload, there is no list beneath to go back to.
-      onSaved={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-      errorText={
-        lookupFailed ? ADD_FAILED : (addContactError ?? 'Failed to save contact. Please try again.')
-      }
-      onDismissError={() => {
-        setLookupFailed(false);
-        clearAddError();
-      }}
-    />
+    <>
+      <PageTitle title="Add Contact" />
+      <ContactForm
+        defaultValues={defaultValues}
+        submitLabel="Save Contact"
+        resetAfterSave
+        onSave={onSave}
+        // Opened from an address or a reload, there is no list beneath to go back to.
+        onSaved={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        errorText={
+          lookupFailed
+            ? ADD_FAILED
+            : (addContactError ?? 'Failed to save contact. Please try again.')
+        }
+        onDismissError={() => {
+          setLookupFailed(false);
+          clearAddError();
+        }}
+      />
+    </>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from '@/contacts/contact';
 import { callUrl, emailUrl, smsUrl, websiteUrl } from '@/contacts/contact-links';
 import { shareContact } from '@/contacts/vcard-files';
+import { afterBackEntries } from '@/native/back-action';
 import { showToast } from '@/native/toast';
 import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
@@ -26,6 +27,7 @@ import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { Material3Avatar } from '@/widgets/material3-avatar';
 import { PreviewActionButton } from '@/widgets/preview-action-button';
 import { PreviewConnectedApps } from '@/widgets/preview-connected-apps';
+import { PageTitle } from '@/widgets/page-title';
 import { PreviewInfoCard, PreviewInfoRow } from '@/widgets/preview-info-card';
 
 type PreviewParams = { fullPhoneNumber?: string; index?: string };
@@ -68,8 +70,13 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
     const deleted = await deleteContact(contact.fullPhoneNumber);
     setBusy(false);
     setDeleteDialogVisible(false);
-    if (deleted) router.back();
-    else setSnackbarVisible(true);
+    if (deleted) {
+      // The closed dialog's entry in the browser's history goes first, then this screen's.
+      await afterBackEntries();
+      router.back();
+    } else {
+      setSnackbarVisible(true);
+    }
   };
 
   return (
@@ -89,6 +96,7 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
             variant="headlineMedium"
             style={[styles.centred, { color: theme.colors.onSurface }]}
             onCopy={() => copyToClipboard(contact.name)}
+            heading
             testID="preview-name"
           >
             {name}
@@ -263,6 +271,7 @@ export default function PreviewContactScreen() {
           header: (props) => <CustomNavigationBar {...props} mode="small" actions={actions} />,
         }}
       />
+      <PageTitle title={contact ? getFormattedName(contact) : 'Contact not found'} />
       {contact ? (
         <ContactPreview contact={contact} index={Number.isNaN(position) ? undefined : position} />
       ) : (
@@ -270,6 +279,9 @@ export default function PreviewContactScreen() {
           <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
             Contact not found.
           </Text>
+          <Button mode="contained" onPress={() => router.dismissTo('/')}>
+            Go back to Home
+          </Button>
         </View>
       )}
     </View>
@@ -289,5 +301,5 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   bottomButtons: { marginHorizontal: 16, gap: 12 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });

@@ -10,6 +10,7 @@ import { useTheme } from '@/theme/use-theme';
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { CustomSearchNavigationBar } from '@/widgets/custom-search-navigation-bar';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
+import { PageTitle } from '@/widgets/page-title';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 const QUIET_MS = 300;
@@ -49,6 +50,7 @@ export default function SearchScreen() {
           ),
         }}
       />
+      <PageTitle title="Search" />
       <ScreenFlashList
         data={rows}
         renderItem={renderContactRow}

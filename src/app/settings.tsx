@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/use-theme';
 import { MessageModal } from '@/widgets/message-modal';
+import { PageTitle } from '@/widgets/page-title';
 import {
   SettingsDeveloperSection,
   SettingsUsefulLinksSection,
@@ -32,6 +33,7 @@ export default function SettingsScreen() {
 
   return (
     <>
+      <PageTitle title="Settings" />
       <ScrollView
         style={{ backgroundColor: theme.colors.background }}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}

@@ -72,6 +72,21 @@ describe('parseVCFTextInSteps', () => {
     expect(read.map((c) => c.fullPhoneNumber)).toEqual(many.map((c) => c.fullPhoneNumber));
     expect(pause.mock.calls.length).toBeGreaterThanOrEqual(5);
   });
+
+  it('reports the cards read of the cards in the file, unreadable ones included', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      makeContact({ name: `Contact ${i}`, fullPhoneNumber: `1212555${1000 + i}` }),
+    );
+    const text = `${contactsToVCF(many)}\r\nBEGIN:VCARD\r\nFN:No number\r\nEND:VCARD`;
+    const seen: { read: number; cards: number }[] = [];
+    const read = await parseVCFTextInSteps(text, 'US', noPause, (p) => seen.push(p));
+    expect(read).toHaveLength(1000);
+    expect(seen[0]).toEqual({ read: 0, cards: 1001 });
+    expect(seen.at(-1)).toEqual({ read: 1001, cards: 1001 });
+    expect(seen.length).toBeGreaterThan(2);
+    const counts = seen.map((p) => p.read);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  });
 });
 
 describe('contactsToVCFInSteps', () => {

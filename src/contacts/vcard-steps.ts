@@ -1,4 +1,5 @@
 import type { Contact } from './contact';
+import { countCards, type ImportProgress } from './import-report';
 import { contactsToVCF, parseVCFText } from './vcard-text';
 
 /** Cards read between two pauses: a few tens of milliseconds of work on a phone. */
@@ -44,16 +45,27 @@ export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Reads a vCard text the way `parseVCFText` does, a few hundred cards at a time with a pause
- * in between, so a large file does not hold up the screen while it is read.
+ * in between, so a large file does not hold up the screen while it is read. `onProgress`
+ * hears how many of the file's cards are read, before the first piece and after each one.
  */
 export async function parseVCFTextInSteps(
   text: string,
   defaultCountry: string | undefined,
   pause: () => Promise<void> = nextTask,
+  onProgress?: (progress: ImportProgress) => void,
 ): Promise<Contact[]> {
   const contacts: Contact[] = [];
-  for (const piece of vcfPieces(text)) {
+  const pieces = vcfPieces(text);
+  const cardsInPiece = onProgress ? pieces.map(countCards) : [];
+  const cards = cardsInPiece.reduce((sum, n) => sum + n, 0);
+  let read = 0;
+  onProgress?.({ read, cards });
+  for (const [index, piece] of pieces.entries()) {
     for (const contact of parseVCFText(piece, defaultCountry)) contacts.push(contact);
+    if (onProgress) {
+      read += cardsInPiece[index];
+      onProgress({ read, cards });
+    }
     await pause();
   }
   return contacts;

@@ -1,6 +1,7 @@
 import { CallerInfoModule } from '@/native/caller-info';
 
 import type { Contact } from './contact';
+import type { ImportProgress } from './import-report';
 import { parseVCFTextInSteps } from './vcard-steps';
 import { parseVCFText } from './vcard-text';
 
@@ -15,6 +16,9 @@ export function parseVCF(text: string): Contact[] {
 }
 
 /** `parseVCF` for a file of any size: read in steps, with pauses that keep the screen live. */
-export function parseVCFInSteps(text: string): Promise<Contact[]> {
-  return parseVCFTextInSteps(text, CallerInfoModule.getDialCountryCode());
+export function parseVCFInSteps(
+  text: string,
+  onProgress?: (progress: ImportProgress) => void,
+): Promise<Contact[]> {
+  return parseVCFTextInSteps(text, CallerInfoModule.getDialCountryCode(), undefined, onProgress);
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { useBackAction } from '@/native/back-action';
 import { PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -46,6 +47,9 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+
+  // Back neither closes the dialog nor leaves the screen beneath it.
+  useBackAction(visible, ignoreBack, { ignore: true });
 
   const entry = stage === 'initial' ? firstEntry : confirmation;
   const ready = entry.length === PIN_LENGTH;

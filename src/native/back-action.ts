@@ -1,11 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+export interface BackActionOptions {
+  /** Back does nothing at all while active (and `onBack` is not run). */
+  ignore?: boolean;
+}
+
 /**
  * While `active`, the system's back gesture runs `onBack` and goes no further: on Android the
  * hardware back button; in the browser Escape and the browser's Back button.
  */
-export function useBackAction(active: boolean, onBack: () => void): void {
+export function useBackAction(
+  active: boolean,
+  onBack: () => void,
+  { ignore = false }: BackActionOptions = {},
+): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -14,9 +23,14 @@ export function useBackAction(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      if (!ignore) latest.current();
       return true;
     });
     return () => subscription.remove();
-  }, [active]);
+  }, [active, ignore]);
+}
+
+/** Resolves once the back gestures of ended back actions are let go; on Android at once. */
+export function afterBackEntries(): Promise<void> {
+  return Promise.resolve();
 }

@@ -6,3 +6,6 @@
 export function longPressKeyProps(_onLongPress: () => void): Record<never, never> {
   return {};
 }
+
+/** Whether the end of a touch long press can also click what lies under the finger then. */
+export const clickMayFollowLongPress = false;

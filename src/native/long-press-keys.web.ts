@@ -15,3 +15,9 @@ export function longPressKeyProps(onLongPress: () => void) {
     },
   };
 }
+
+/**
+ * The browser clicks at the end of every touch, a long one too, on whatever lies under the
+ * finger by then.
+ */
+export const clickMayFollowLongPress = true;

@@ -46,6 +46,34 @@ describe('importContacts', () => {
     expect(state().isImporting).toBe(false);
   });
 
+  it('accounts for every card of the file, and shows its progress only while it runs', async () => {
+    const progress: unknown[] = [];
+    files.importContactsFromVCF.mockImplementation(async (onProgress) => {
+      onProgress?.({ read: 0, cards: 5 });
+      progress.push(state().importProgress);
+      onProgress?.({ read: 5, cards: 5 });
+      progress.push(state().importProgress);
+      return [cy, bo, ann, { ...ann, name: 'Ann twice' }];
+    });
+    await expect(state().importContacts()).resolves.toBe(2);
+    expect(progress).toEqual([
+      { read: 0, cards: 5 },
+      { read: 5, cards: 5 },
+    ]);
+    expect(state().importTally).toEqual({ added: 2, alreadySaved: 1, repeated: 1, unreadable: 1 });
+    expect(state()).toMatchObject({ importProgress: null, importSaving: null });
+  });
+
+  it('keeps no account of an import that failed', async () => {
+    files.importContactsFromVCF.mockResolvedValue([ann]);
+    await state().importContacts();
+    expect(state().importTally).not.toBeNull();
+    jest.spyOn(memoryCallerInfo(), 'storeMultipleCallerInfo').mockResolvedValue(false);
+    files.importContactsFromVCF.mockResolvedValue([cy]);
+    await expect(state().importContacts()).resolves.toBe(false);
+    expect(state().importTally).toBeNull();
+  });
+
   it('imports a number that appears twice in one file once, keeping the first card', async () => {
     files.importContactsFromVCF.mockResolvedValue([ann, { ...ann, name: 'Ann twice' }]);
     await expect(state().importContacts()).resolves.toBe(1);

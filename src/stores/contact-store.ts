@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { sanitizeContacts, type Contact } from '@/contacts/contact';
+import { tallyImport, type ImportProgress, type ImportTally } from '@/contacts/import-report';
 import { insertSorted, mergeByName, sortByNameInSlices } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
 import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
@@ -21,6 +22,12 @@ export interface ContactState {
   importError: string | null;
   exportError: string | null;
   isImporting: boolean;
+  /** While an import reads its file: how many of its cards are read. */
+  importProgress: ImportProgress | null;
+  /** While an import stores what it read: how many new contacts. */
+  importSaving: number | null;
+  /** What the last import that ran to its end did with the file's cards. */
+  importTally: ImportTally | null;
   isExporting: boolean;
 
   fetchContacts: () => Promise<void>;
@@ -52,6 +59,9 @@ export const initialContactState = {
   importError: null,
   exportError: null,
   isImporting: false,
+  importProgress: null,
+  importSaving: null,
+  importTally: null,
   isExporting: false,
 } satisfies Partial<ContactState>;
 
@@ -160,14 +170,19 @@ const contactStore = create<ContactState>()((set, get) => ({
   clearUpdateError: () => set({ updateContactError: null }),
 
   importContacts: async () => {
-    set({ importError: null, isImporting: true });
+    set({ importError: null, isImporting: true, importTally: null });
     try {
-      const read = await importContactsFromVCF();
+      let cards = 0;
+      const read = await importContactsFromVCF((progress) => {
+        cards = progress.cards;
+        set({ importProgress: progress });
+      });
       if (!read || read.length === 0) {
         set({ importError: 'No contacts found in the selected file' });
         return false;
       }
-      const fresh = newByNumber(get().contacts, read);
+      const { fresh, tally } = tallyImport(get().contacts, read, cards);
+      set({ importSaving: fresh.length });
       const stored = await CallerInfoModule.storeMultipleCallerInfo(fresh);
       if (!stored) {
         set({ importError: 'Failed to import any contacts' });
@@ -177,14 +192,17 @@ const contactStore = create<ContactState>()((set, get) => ({
       // the list as it is now: a change made while the module was busy stays.
       const sortedFresh = await sortByNameInSlices(fresh.slice(), pause);
       const current = get().contacts;
-      set({ contacts: mergeByName(current, newByNumber(current, sortedFresh)) });
+      set({
+        contacts: mergeByName(current, newByNumber(current, sortedFresh)),
+        importTally: tally,
+      });
       return fresh.length;
     } catch (error) {
       console.error('Error importing contacts:', error);
       set({ importError: 'Failed to import contacts from file' });
       return false;
     } finally {
-      set({ isImporting: false });
+      set({ isImporting: false, importProgress: null, importSaving: null });
     }
   },
 

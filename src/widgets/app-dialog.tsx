@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useBackAction } from '@/native/back-action';
 import { useDialogFocus } from '@/native/dialog-focus';
 
 import { DIALOG_MAX_WIDTH } from './layout';
@@ -57,7 +58,7 @@ function FocusScope({ active, label, onEscape, style, children }: FocusScopeProp
 /**
  * The app's dialog: the component kit's dialog in a portal, at most Material's width, and
  * usable by keyboard in the browser (focus moves in and stays inside while it is open, Escape
- * closes it as "Cancel" does, and focus returns to what opened it).
+ * and the browser's Back close it as "Cancel" does, and focus returns to what opened it).
  */
 export function AppDialog({
   visible,
@@ -68,6 +69,8 @@ export function AppDialog({
   testID,
 }: AppDialogProps) {
   const { width } = useWindowDimensions();
+  // Back closes the dialog, not the screen beneath; a dialog that only its buttons close keeps it.
+  useBackAction(visible, onDismiss, { ignore: !dismissable });
   return (
     <Portal>
       <Dialog

@@ -32,6 +32,7 @@ import { useTheme } from '@/theme/use-theme';
 import { ErrorSnackbar } from './error-snackbar';
 import { PhoneNumberInput } from './phone-number-input';
 import { PhotoPicker } from './photo-picker';
+import { useSheetsClosedWithScreen } from './sheets';
 
 registerTranslation('en', en);
 
@@ -104,6 +105,7 @@ export function ContactForm({
   const [pickerDate, setPickerDate] = useState(() => pickerStartDate(defaultValues.birthday));
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   useModalNames(pickerVisible, DATE_PICKER_NAMES);
+  useSheetsClosedWithScreen();
   // After a refused duplicate the save stays off until the user changes something.
   const [refused, setRefused] = useState(false);
 

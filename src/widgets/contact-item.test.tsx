@@ -49,21 +49,34 @@ describe('ContactItem', () => {
     draws = {};
     await act(async () => SelectionStore.getState().selectContact(bob));
     expect(draws).toEqual({ Bob: 1 });
-    expect(screen.getByLabelText('Ann')).toBeSelected();
-    expect(screen.getByLabelText('Cy')).not.toBeSelected();
+    expect(screen.getByLabelText(/^Ann, \+/)).toBeSelected();
+    expect(screen.getByLabelText(/^Cy, \+/)).not.toBeSelected();
+  });
+
+  it('names each row by the name and the number, and tells a selected row', async () => {
+    renderRows([ann]);
+    const row = screen.getByTestId('contact-12025550100');
+    expect(row).toHaveAccessibleName('Ann, +1 202 555 0100');
+    expect(row).not.toHaveProp('aria-pressed', true);
+    await act(async () => {
+      SelectionStore.getState().toggleSelectionMode(true);
+      SelectionStore.getState().selectContact(ann);
+    });
+    expect(row).toBeSelected();
+    expect(row).toHaveProp('aria-pressed', true);
   });
 
   it('acts on the selection as it is at the press', async () => {
     renderRows(people);
-    fireEvent(screen.getByLabelText('Ann'), 'longPress');
-    fireEvent.press(screen.getByLabelText('Cy'));
+    fireEvent(screen.getByLabelText(/^Ann, \+/), 'longPress');
+    fireEvent.press(screen.getByLabelText(/^Cy, \+/));
     expect(SelectionStore.getState().selectedContacts).toEqual([ann, cy]);
     // With two selected, a press on one deselects it and selection mode stays.
-    fireEvent.press(screen.getByLabelText('Ann'));
+    fireEvent.press(screen.getByLabelText(/^Ann, \+/));
     expect(SelectionStore.getState().selectedContacts).toEqual([cy]);
     expect(SelectionStore.getState().selectionMode).toBe(true);
     // The only selected row: a press leaves selection mode.
-    fireEvent.press(screen.getByLabelText('Cy'));
+    fireEvent.press(screen.getByLabelText(/^Cy, \+/));
     expect(SelectionStore.getState()).toMatchObject({ selectedContacts: [], selectionMode: false });
   });
 });

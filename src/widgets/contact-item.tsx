@@ -10,9 +10,11 @@ import {
   getInitial,
   type Contact,
 } from '@/contacts/contact';
-import { longPressKeyProps } from '@/native/long-press-keys';
+import { clickMayFollowLongPress, longPressKeyProps } from '@/native/long-press-keys';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
+
+import { createLongPressGuard } from './long-press-guard';
 
 export interface ContactItemProps {
   contact: Contact;
@@ -25,6 +27,9 @@ export interface ContactItemProps {
 const RADIUS = 16;
 const PADDING_X = 16;
 const PADDING_Y = 10;
+
+/** Shared by every row: a long press on one must not become a press on the next. */
+const rowPresses = createLongPressGuard(clickMayFollowLongPress);
 
 const isSelected = (selected: readonly Contact[], contact: Contact) =>
   selected.some((c) => c.fullPhoneNumber === contact.fullPhoneNumber);
@@ -48,10 +53,15 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
 
   const name = getFormattedName(contact);
   const label = getInitial(name);
+  const number = `+${getFormattedPhoneNumber(contact)}`;
   const [hovered, setHovered] = useState(false);
+  // A photo that cannot be read (a damaged record) shows the letter instead. Kept by its text,
+  // so a row drawn again for another contact starts afresh.
+  const [failedPhoto, setFailedPhoto] = useState('');
 
   // The presses read the selection as it is at the press.
   const handlePress = () => {
+    if (!rowPresses.takePress()) return;
     const { selectionMode, selectedContacts } = SelectionStore.getState();
     if (!selectionMode) {
       router.push({
@@ -64,6 +74,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   };
 
   const handleLongPress = () => {
+    rowPresses.longPress();
     const { selectedContacts } = SelectionStore.getState();
     if (selectedContacts.length === 0) SelectionStore.getState().toggleSelectionMode(true);
     toggleInSelection(contact, selectedContacts);
@@ -79,8 +90,14 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
         style={{ backgroundColor: theme.colors.primaryContainer }}
       />
     );
-  } else if (contact.photo) {
-    leading = <Avatar.Image size={45} source={{ uri: contact.photo }} />;
+  } else if (contact.photo && contact.photo !== failedPhoto) {
+    leading = (
+      <Avatar.Image
+        size={45}
+        source={{ uri: contact.photo }}
+        onError={() => setFailedPhoto(contact.photo)}
+      />
+    );
   } else {
     const [fill, letter] = getAvatarColor(label, theme.dark, index);
     leading = (
@@ -90,14 +107,17 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
 
   return (
     <TouchableRipple
+      onPressIn={rowPresses.pressIn}
       onPress={handlePress}
       onLongPress={handleLongPress}
       {...longPressKeyProps(handleLongPress)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={`${name}, ${number}`}
       accessibilityState={{ selected }}
+      // The browser knows no selected button: a selected row is a pressed one there.
+      aria-pressed={selected || undefined}
       testID={`contact-${contact.fullPhoneNumber}`}
       borderless
       style={[
@@ -134,7 +154,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
             numberOfLines={1}
             style={{ color: selected ? theme.colors.surface : theme.colors.outline }}
           >
-            {`+${getFormattedPhoneNumber(contact)}`}
+            {number}
           </Text>
         </View>
       </View>

@@ -10,6 +10,8 @@ export interface CopyableTextProps {
   onCopy: () => void;
   variant?: TextProps<never>['variant'];
   style?: StyleProp<TextStyle>;
+  /** The text heads the screen. */
+  heading?: boolean;
   testID?: string;
 }
 
@@ -17,7 +19,14 @@ export interface CopyableTextProps {
  * A text that a long press copies. The press sits on a pressable around the text, as the
  * browser's text drops long presses.
  */
-export function CopyableText({ children, onCopy, variant, style, testID }: CopyableTextProps) {
+export function CopyableText({
+  children,
+  onCopy,
+  variant,
+  style,
+  heading = false,
+  testID,
+}: CopyableTextProps) {
   return (
     <Pressable
       onLongPress={onCopy}
@@ -25,7 +34,7 @@ export function CopyableText({ children, onCopy, variant, style, testID }: Copya
       accessibilityHint="Long press to copy"
       testID={testID}
     >
-      <Text variant={variant} style={style}>
+      <Text variant={variant} style={style} accessibilityRole={heading ? 'header' : undefined}>
         {children}
       </Text>
     </Pressable>

@@ -9,6 +9,7 @@ import { COUNTRIES, type Country } from '@/contacts/countries';
 import { useSheetFocus } from '@/native/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
+import { CountryFlag } from './country-flag';
 import { READING_WIDTH } from './layout';
 
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
@@ -94,7 +95,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
         style={[styles.item, selected && { backgroundColor: theme.colors.secondaryContainer }]}
         left={() => (
           <View style={[styles.flagCircle, { backgroundColor: theme.colors.surfaceVariant }]}>
-            <Text style={styles.flag}>{item.flag}</Text>
+            <CountryFlag country={item} width={26} />
           </View>
         )}
         right={
@@ -168,7 +169,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flag: { fontSize: 22 },
   check: { justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });

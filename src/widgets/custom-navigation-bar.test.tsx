@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -10,9 +11,9 @@ const back = { title: 'Contacts', href: undefined };
 describe('CustomNavigationBar', () => {
   it('shows the route name when the screen has no title, and no back action at the root', () => {
     renderWithProviders(
-      <CustomNavigationBar navigation={navigation()} route={{ name: 'search' }} options={{}} />,
+      <CustomNavigationBar navigation={navigation()} route={{ name: 'index' }} options={{}} />,
     );
-    expect(screen.getByText('search')).toBeOnTheScreen();
+    expect(screen.getByText('index')).toBeOnTheScreen();
     expect(screen.queryByTestId('navigation-back')).toBeNull();
   });
 
@@ -47,6 +48,27 @@ describe('CustomNavigationBar', () => {
     expect(nav[expected]).toHaveBeenCalledTimes(1);
     expect(nav[expected === 'goBack' ? 'popToTop' : 'goBack']).not.toHaveBeenCalled();
   });
+
+  it.each([false, true])(
+    'with nothing beneath, the back action leads to the list (popToTop %s)',
+    (popToTop) => {
+      const nav = navigation();
+      const dismissTo = jest.spyOn(router, 'dismissTo').mockImplementation(() => {});
+      renderWithProviders(
+        <CustomNavigationBar
+          navigation={nav}
+          route={{ name: 'edit-contact' }}
+          options={{ title: 'Edit Contact' }}
+          popToTop={popToTop}
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(dismissTo).toHaveBeenCalledWith('/');
+      expect(nav.goBack).not.toHaveBeenCalled();
+      expect(nav.popToTop).not.toHaveBeenCalled();
+      dismissTo.mockRestore();
+    },
+  );
 
   it('draws one button per action, in order, honouring disabled', () => {
     const search = jest.fn();

@@ -1,9 +1,12 @@
-import type { NativeStackHeaderProps } from 'expo-router';
+import { router, type NativeStackHeaderProps } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { readingColumn } from './layout';
+
+/** The contacts list: the one screen with no way back. */
+const ROOT_ROUTE = 'index';
 
 export interface NavigationBarAction {
   icon: string;
@@ -38,16 +41,24 @@ function CustomNavigationBarBase({
   elevated = false,
 }: CustomNavigationBarProps) {
   const title = options.title ?? route.name;
+  // Opened from a link or after a reload, a screen has nothing beneath it; its arrow still
+  // leads to the list, which then takes its place.
+  const showBack = back !== undefined || route.name !== ROOT_ROUTE;
+  const goBack = () => {
+    if (!back) router.dismissTo('/');
+    else if (popToTop) navigation.popToTop();
+    else navigation.goBack();
+  };
   return (
     <Appbar.Header mode={mode} elevated={elevated} style={[readingColumn, style]}>
-      {back ? (
+      {showBack ? (
         // The kit's own back action draws its arrow past the app's icon settings.
         <Appbar.Action
           icon="arrow-left"
           isLeading
           accessibilityLabel="Back"
           testID="navigation-back"
-          onPress={() => (popToTop ? navigation.popToTop() : navigation.goBack())}
+          onPress={goBack}
         />
       ) : null}
       {title === '' ? (

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
 
 import { useKeypadKeys } from '@/native/keypad-keys';
 import { useTheme } from '@/theme/use-theme';
@@ -55,7 +55,10 @@ export function DisablePasscodeModal({
       testID="disable-passcode"
     >
       <Dialog.Content style={styles.content}>
-        <Text variant="bodyMedium">Enter your PIN to confirm disabling passcode lock:</Text>
+        {/* The last two words wrap together: "lock:" alone on a line reads as a stray word. */}
+        <Text variant="bodyMedium" style={styles.prompt}>
+          {'Enter your PIN to confirm disabling passcode\u00a0lock:'}
+        </Text>
         <View
           style={styles.dots}
           accessible
@@ -90,11 +93,7 @@ export function DisablePasscodeModal({
                 style={[styles.key, { backgroundColor: theme.colors.surfaceVariant }]}
                 testID={backspace ? 'disable-key-backspace' : `disable-key-${key}`}
               >
-                {backspace ? (
-                  <Icon source="backspace-outline" size={22} color={theme.colors.onSurface} />
-                ) : (
-                  <Text variant="titleLarge">{key}</Text>
-                )}
+                <Text variant="titleLarge">{key}</Text>
               </TouchableRipple>
             );
           })}
@@ -119,6 +118,8 @@ const KEY_SIZE = 56;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 16 },
+  // The whole width of the dialog, not the keypad's.
+  prompt: { alignSelf: 'stretch' },
   dots: { flexDirection: 'row', gap: 16, paddingVertical: 8 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   keypad: {

@@ -1,3 +1,4 @@
+import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export interface ErrorSnackbarProps {
@@ -7,13 +8,22 @@ export interface ErrorSnackbarProps {
   onHide: () => void;
   /** Clears the store's error text; run by "Dismiss" only. */
   onClearError: () => void;
+  /** The snackbar's own box (without its margin), for a floating button to move above it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** A failed store operation: its text, or the fallback, with "Dismiss". */
-export function ErrorSnackbar({ visible, error, onHide, onClearError }: ErrorSnackbarProps) {
+export function ErrorSnackbar({
+  visible,
+  error,
+  onHide,
+  onClearError,
+  onLayout,
+}: ErrorSnackbarProps) {
   return (
     <Snackbar
       visible={visible}
+      onLayout={onLayout}
       onDismiss={onHide}
       action={{
         label: 'Dismiss',

@@ -236,6 +236,14 @@ describe('MaterialSwitchListItem', () => {
       expect(onReport).toHaveBeenCalledTimes(1);
     });
 
+    it('a tap on a controlled switch whose owner keeps its value leaves no halo lit', () => {
+      const { onReport } = renderRow({ controlled: true });
+      tapSwitch();
+      advance(500);
+      expect(onReport).toHaveBeenCalledTimes(1);
+      expect(styleOf('halo').backgroundColor).toBe('transparent');
+    });
+
     it('two taps within 250 ms make one report and end on the owner’s new value', () => {
       const { onReport } = renderRow();
       tapRow();

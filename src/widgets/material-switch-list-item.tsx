@@ -182,9 +182,14 @@ export function MaterialSwitchListItem({
     .enabled(!disabled)
     .onEnd((_event, success) => {
       if (!success) return;
+      // A controlled row only reports: nothing moves, so no halo is lit that would have to wait
+      // for the owner (who may keep its value, a cancelled dialog) to go out.
+      if (controlled) {
+        onSwitchPress();
+        return;
+      }
       setIsPressed(true);
-      if (controlled) onSwitchPress();
-      else changeSwitch(true);
+      changeSwitch(true);
     });
 
   const longPress = Gesture.LongPress()

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, Image, Path, Text } from 'react-native-svg';
 
+import { usePhotoUnreadable } from '@/native/photo-check';
 import { useTheme } from '@/theme/use-theme';
 
 import { AVATAR_BOX, OUTLINE_PATH } from './avatar-shape';
@@ -27,7 +28,10 @@ export function hasPhoto(photo: PhotoValue | undefined): photo is PhotoValue {
   return photo !== undefined && photo !== null && photo !== '';
 }
 
-/** The twelve-lobed avatar: a photo clipped to the outline, or a letter on a filled outline. */
+/**
+ * The twelve-lobed avatar: a photo clipped to the outline, or a letter on a filled outline (also
+ * in place of a photo that cannot be read).
+ */
 export function Material3Avatar({
   letter,
   backgroundColor,
@@ -40,10 +44,11 @@ export function Material3Avatar({
   // Several avatars can share a screen (and, on the web, one document): each needs its own
   // clip id. React's ids hold characters that a url(#...) reference does not take.
   const clipId = `avatar-clip-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const photoFailed = usePhotoUnreadable(typeof photo === 'string' ? photo : undefined);
 
   return (
     <Svg width={size} height={size} viewBox={VIEW_BOX} style={style}>
-      {hasPhoto(photo) ? (
+      {hasPhoto(photo) && !photoFailed ? (
         <>
           <Defs>
             <ClipPath id={clipId}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SheetManager } from 'react-native-actions-sheet';
 import {
@@ -18,6 +18,8 @@ import {
 } from '@/contacts/contact-form-values';
 import type { Country } from '@/contacts/countries';
 import { useTheme } from '@/theme/use-theme';
+
+import { CountryFlag } from './country-flag';
 
 export type { PhoneNumberValue } from '@/contacts/contact-form-values';
 
@@ -48,6 +50,7 @@ export function PhoneNumberInput<T extends FieldValues>({
   startingValue,
 }: PhoneNumberInputProps<T>) {
   const theme = useTheme();
+  const { fontScale } = useWindowDimensions();
   const {
     field: { value: fieldValue, onChange, onBlur, ref },
   } = useController({
@@ -93,14 +96,16 @@ export function PhoneNumberInput<T extends FieldValues>({
         style={({ pressed }) => [
           styles.countryButton,
           {
+            // Room for the longest dial code, so the number field never moves with the country.
+            width: FLAG_AND_ARROW_WIDTH + DIAL_TEXT_WIDTH * fontScale,
             borderColor: error ? theme.colors.error : theme.colors.outline,
             backgroundColor: pressed ? theme.colors.surfaceVariant : 'transparent',
           },
         ]}
       >
-        <Text style={styles.flag}>{selectedCountry.flag}</Text>
+        <CountryFlag country={selectedCountry} width={FLAG_WIDTH} />
         <Text style={[styles.arrow, { color: theme.colors.onSurfaceVariant }]}>▼</Text>
-        <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+        <Text variant="bodyLarge" numberOfLines={1} style={{ color: theme.colors.onSurface }}>
           {dialText}
         </Text>
       </Pressable>
@@ -124,19 +129,26 @@ export function PhoneNumberInput<T extends FieldValues>({
   );
 }
 
+const FLAG_WIDTH = 24;
+const PADDING_X = 12;
+const GAP = 4;
+/** The padding, the flag, the arrow and the gaps between them. */
+const FLAG_AND_ARROW_WIDTH = 2 * PADDING_X + FLAG_WIDTH + 2 * GAP + 8;
+/** "+1868", the widest dial code, in the large body style at the normal font size. */
+const DIAL_TEXT_WIDTH = 48;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   countryButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: GAP,
     // Lines up with the outline of the outlined field, which sits below room for its label.
     marginTop: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: PADDING_X,
     borderWidth: 1,
     borderRadius: 4,
   },
-  flag: { fontSize: 22 },
-  arrow: { fontSize: 10 },
+  arrow: { fontSize: 10, width: 8, textAlign: 'center' },
   number: { flex: 1 },
 });

@@ -10,6 +10,8 @@ export const SectionHeader = memo(function SectionHeader({ title }: { title: str
     <Text
       variant="labelLarge"
       accessibilityRole="header"
+      // One below the bar's title, which heads the page.
+      aria-level={2}
       style={[styles.header, { color: theme.colors.primary }]}
     >
       {title}

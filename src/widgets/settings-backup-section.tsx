@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { importProgressText, importResultMessage } from '@/contacts/import-report';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -20,6 +21,8 @@ export function SettingsBackupSection({ onMessage }: SettingsBackupSectionProps)
   const theme = useTheme();
   const contactCount = ContactStore.use.contacts().length;
   const isImporting = ContactStore.use.isImporting();
+  const importProgress = ContactStore.use.importProgress();
+  const importSaving = ContactStore.use.importSaving();
   const isExporting = ContactStore.use.isExporting();
   const importContacts = ContactStore.use.importContacts();
   const exportContacts = ContactStore.use.exportContacts();
@@ -30,15 +33,13 @@ export function SettingsBackupSection({ onMessage }: SettingsBackupSectionProps)
   const handleImportContacts = async () => {
     clearImportError();
     const imported = await importContacts();
-    if (imported !== false && imported > 0) {
-      onMessage(
-        'Import Successful',
-        `${imported} Contacts have been imported successfully from the VCF file`,
-      );
+    // The store's account of this very attempt, read once it has ended.
+    const { importError, importTally } = ContactStore.getState();
+    if (imported !== false && importTally) {
+      const { title, content } = importResultMessage(importTally);
+      onMessage(title, content);
       return;
     }
-    // The store's text of this very attempt, read once it has ended.
-    const { importError } = ContactStore.getState();
     if (importError) onMessage('Import Failed', importError);
   };
 
@@ -84,7 +85,17 @@ export function SettingsBackupSection({ onMessage }: SettingsBackupSectionProps)
             Export VCF
           </Button>
         </View>
-        {contactCount > 0 ? (
+        {isImporting ? (
+          <Text
+            variant="bodySmall"
+            accessibilityLiveRegion="polite"
+            role="status"
+            style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
+            testID="import-progress"
+          >
+            {importProgressText(importProgress, importSaving)}
+          </Text>
+        ) : contactCount > 0 ? (
           <Text
             variant="bodySmall"
             style={[styles.count, { color: theme.colors.onSurfaceVariant }]}

@@ -4,6 +4,7 @@ import { List, Menu, Text } from 'react-native-paper';
 
 import { PasscodeSetupModal } from '@/lock';
 import { hasBiometricHardware, isBiometricEnrolled } from '@/native/biometrics';
+import { useMenuFocus } from '@/native/menu-focus';
 import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -24,6 +25,11 @@ export const AUTO_LOCK_LABELS: readonly (readonly [AutoLockTimeout, string])[] =
 /** The label of a stored timeout; a value that is not one of the keys reads as the default. */
 export function autoLockLabel(timeout: string): string {
   return AUTO_LOCK_LABELS.find(([key]) => key === timeout)?.[1] ?? '5 minutes';
+}
+
+/** The menu's key for a stored timeout; a value that is not one of the keys reads as the default. */
+function currentAutoLock(timeout: string): AutoLockTimeout {
+  return AUTO_LOCK_LABELS.find(([key]) => key === timeout)?.[0] ?? '5m';
 }
 
 /** Biometric unlock is offered only where the device has the hardware and a biometric enrolled. */
@@ -66,6 +72,8 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
   // Each opening draws a fresh menu: one that is opened while its first closing animation
   // still runs (within a quarter second of the row appearing) would otherwise never show.
   const [menuOpenings, setMenuOpenings] = useState(0);
+
+  useMenuFocus(autoLockMenuShown, `auto-lock-${currentAutoLock(autoLockTimeout)}`);
 
   useEffect(() => {
     checkBiometricSupport(setBiometricSupported);
@@ -172,6 +180,13 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
                 <Menu.Item
                   key={key}
                   title={label}
+                  // The current value is marked, as Material's menus mark a chosen item.
+                  trailingIcon={key === currentAutoLock(autoLockTimeout) ? 'check' : undefined}
+                  style={
+                    key === currentAutoLock(autoLockTimeout)
+                      ? { backgroundColor: theme.colors.secondaryContainer }
+                      : undefined
+                  }
                   onPress={() => {
                     setAutoLockTimeout(key);
                     setAutoLockMenuShown(false);

@@ -1,4 +1,5 @@
-import { registerSheet, type SheetDefinition } from 'react-native-actions-sheet';
+import { useEffect } from 'react';
+import { registerSheet, SheetManager, type SheetDefinition } from 'react-native-actions-sheet';
 
 import {
   ADDITIONAL_FIELD_SHEET,
@@ -20,4 +21,18 @@ declare module 'react-native-actions-sheet' {
     'country-selector-sheet': SheetDefinition<{ payload: CountrySelectorPayload }>;
     'additional-field-sheet': SheetDefinition<{ payload: AdditionalFieldPayload }>;
   }
+}
+
+/**
+ * The sheets belong to the screen that opens them: when it goes (the browser's Back, a saved
+ * form), a sheet it left open goes with it.
+ */
+export function useSheetsClosedWithScreen(): void {
+  useEffect(
+    () => () => {
+      SheetManager.hide(COUNTRY_SELECTOR_SHEET);
+      SheetManager.hide(ADDITIONAL_FIELD_SHEET);
+    },
+    [],
+  );
 }

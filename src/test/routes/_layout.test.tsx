@@ -59,7 +59,7 @@ describe('RootLayout', () => {
       if (failing) throw new Error('drawing failed');
       return getFormattedDate(text);
     });
-    fireEvent.press(await screen.findByLabelText('Ann'));
+    fireEvent.press(await screen.findByLabelText(/^Ann, \+/));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
 
     failing = false;

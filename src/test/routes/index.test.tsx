@@ -39,7 +39,9 @@ async function startWith(contacts = [ann, amy, zed]) {
   await screen.findByText('Contacts');
 }
 
-const longPress = (name: string) => fireEvent(screen.getByLabelText(name), 'longPress');
+/** A contact's row, named by the contact's name and number. */
+const row = (name: string) => screen.getByLabelText(new RegExp(`^${name}, \\+`));
+const longPress = (name: string) => fireEvent(row(name), 'longPress');
 
 describe('ContactsScreen', () => {
   it('shows the empty list on an empty store', async () => {
@@ -52,7 +54,9 @@ describe('ContactsScreen', () => {
     await startWith();
     const headers = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headers).toEqual(expect.arrayContaining(['A', 'Z']));
-    const rows = screen.getAllByTestId(/^contact-/).map((node) => node.props.accessibilityLabel);
+    const rows = screen
+      .getAllByTestId(/^contact-/)
+      .map((node) => node.props.accessibilityLabel.split(', +')[0]);
     expect(rows).toEqual(['Amy', 'Ann', 'Zed']);
   });
 
@@ -79,7 +83,7 @@ describe('ContactsScreen', () => {
     await startWith();
     longPress('Zed');
     await screen.findByText('1 selected');
-    fireEvent.press(screen.getByLabelText('Ann'));
+    fireEvent.press(row('Ann'));
     await screen.findByText('2 selected');
     await act(async () => fireEvent.press(screen.getByLabelText('Copy')));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
@@ -91,7 +95,7 @@ describe('ContactsScreen', () => {
   });
 
   it.each([
-    ['pressing the only selected row', () => fireEvent.press(screen.getByLabelText('Ann'))],
+    ['pressing the only selected row', () => fireEvent.press(row('Ann'))],
     [
       'the hardware back button',
       () => {
@@ -115,16 +119,16 @@ describe('ContactsScreen', () => {
   it('deselects a row while two are selected and stays in selection mode', async () => {
     await startWith();
     longPress('Ann');
-    fireEvent.press(screen.getByLabelText('Amy'));
+    fireEvent.press(row('Amy'));
     await screen.findByText('2 selected');
-    fireEvent.press(screen.getByLabelText('Ann'));
+    fireEvent.press(row('Ann'));
     await screen.findByText('1 selected');
   });
 
   it('deletes the selection after confirming', async () => {
     await startWith();
     longPress('Ann');
-    fireEvent.press(screen.getByLabelText('Zed'));
+    fireEvent.press(row('Zed'));
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText('Delete contacts?')).toBeOnTheScreen();
     expect(
@@ -156,7 +160,7 @@ describe('ContactsScreen', () => {
     await startWith();
     expect(screen.queryByText('Share')).toBeNull();
     longPress('Zed');
-    fireEvent.press(screen.getByLabelText('Amy'));
+    fireEvent.press(row('Amy'));
     await act(async () => fireEvent.press(screen.getByText('Share')));
     expect(shareContact).toHaveBeenCalledWith([zed, amy]);
     await screen.findByText('Contacts');

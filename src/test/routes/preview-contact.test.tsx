@@ -70,7 +70,7 @@ async function preview(contact: Contact, index = '0') {
 async function previewFromList(contacts: Contact[], name: string) {
   memoryCallerInfo().seed(contacts);
   renderApp('/');
-  fireEvent.press(await screen.findByLabelText(name));
+  fireEvent.press(await screen.findByLabelText(new RegExp(`^${name}, \\+`)));
   await screen.findByText('Contact info');
 }
 
@@ -327,8 +327,8 @@ describe('PreviewContactScreen', () => {
       ).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Delete'));
       await screen.findByText('Contacts');
-      await waitFor(() => expect(screen.queryByLabelText('Dr. Anna Maria Berg')).toBeNull());
-      expect(screen.getByLabelText('Zed')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByLabelText(/^Dr\. Anna Maria Berg, \+/)).toBeNull());
+      expect(screen.getByLabelText(/^Zed, \+/)).toBeOnTheScreen();
       expect([...memoryCallerInfo().records.values()].map((c) => c.name)).toEqual(['Zed']);
     });
 

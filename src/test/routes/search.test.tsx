@@ -71,7 +71,7 @@ function listed(): string[] {
   }));
   const contacts = screen.queryAllByTestId(/^contact-/).map((node) => ({
     node,
-    text: String(node.props.accessibilityLabel),
+    text: String(node.props.accessibilityLabel).split(', +')[0],
   }));
   return [...headers, ...contacts].sort((a, b) => top(a.node) - top(b.node)).map((r) => r.text);
 }
@@ -164,7 +164,7 @@ describe('SearchScreen', () => {
     const app = await openSearch();
     type('berg');
     // Second under "A" on the list, first among these results.
-    fireEvent.press(screen.getByLabelText('Anna Berg'));
+    fireEvent.press(screen.getByLabelText(/^Anna Berg, \+/));
     await act(async () => {});
     expect(app.getPathname()).toBe('/preview-contact');
     expect(app.getSearchParams()).toMatchObject({

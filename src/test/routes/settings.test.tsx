@@ -158,18 +158,50 @@ describe('SettingsScreen', () => {
       fireEvent.press(screen.getByText('Import VCF'));
       expect(await message()).toEqual([
         'Import Successful',
-        '2 Contacts have been imported successfully from the VCF file',
+        '2 Contacts have been imported successfully from the VCF file\n' +
+          '1 card was not added: 1 number is already saved.',
       ]);
       expect(screen.getByTestId('contact-count')).toHaveTextContent('3 contacts available');
     });
 
-    it('shows nothing when every contact of the file is already there', async () => {
-      files.importContactsFromVCF.mockResolvedValue([ann]);
+    it('says so when every contact of the file is already there', async () => {
+      files.importContactsFromVCF.mockResolvedValue([ann, bo]);
+      await openSettings([ann, bo]);
+      fireEvent.press(screen.getByText('Import VCF'));
+      expect(await message()).toEqual([
+        'Nothing Imported',
+        'No new contacts: all 2 numbers are already saved.',
+      ]);
+    });
+
+    it('adds a line for the cards it left out', async () => {
+      files.importContactsFromVCF.mockImplementation(async (onProgress) => {
+        onProgress?.({ read: 4, cards: 4 });
+        return [bo, ann, cy];
+      });
+      await openSettings([ann, cy]);
+      fireEvent.press(screen.getByText('Import VCF'));
+      expect(await message()).toEqual([
+        'Import Successful',
+        '1 Contacts have been imported successfully from the VCF file\n' +
+          '3 cards were not added: 2 numbers are already saved, 1 has no name or readable number.',
+      ]);
+    });
+
+    it('shows how far the reading has come while it runs', async () => {
+      let finish: (contacts: null) => void = () => {};
+      files.importContactsFromVCF.mockImplementation((onProgress) => {
+        onProgress?.({ read: 12000, cards: 50000 });
+        return new Promise((resolve) => (finish = resolve));
+      });
       await openSettings([ann]);
       fireEvent.press(screen.getByText('Import VCF'));
-      await waitFor(() => expect(ContactStore.getState().isImporting).toBe(false));
-      await act(async () => {});
-      expect(screen.queryByTestId('message-modal')).toBeNull();
+      expect(await screen.findByTestId('import-progress')).toHaveTextContent(
+        'Importing… 12,000 of 50,000',
+      );
+      await act(async () => finish(null));
+      await waitFor(() => expect(screen.queryByTestId('import-progress')).toBeNull());
+      expect(screen.getByTestId('contact-count')).toHaveTextContent('1 contact available');
     });
 
     it.each([
