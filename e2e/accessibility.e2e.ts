@@ -29,7 +29,8 @@ const AXE_OPTIONS: axe.RunOptions = {
 /** What axe finds wrong on the page as it stands: unnamed controls, misused roles and so on. */
 async function problems(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axe.source });
+    // Run as the test's own script: the page's content security policy allows no inline script.
+    await page.evaluate(axe.source);
   }
   return page.evaluate(async (options) => {
     const result = await window.axe.run(document, options);

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -35,6 +35,15 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export interface App {
   url: string;
   browser: Browser;
@@ -59,14 +68,7 @@ export async function startApp(): Promise<App> {
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   return {
@@ -88,6 +90,10 @@ export async function startApp(): Promise<App> {
   };
 }
 
+/** Browsers on a profile of their own that are still open, and the profile folders made. */
+const profileBrowsers = new Set<BrowserContext>();
+const profileDirs = new Set<string>();
+
 /** Starts the app once for the calling test file and stops it after the file's last test. */
 export function appForThisFile(): () => App {
   let app: App | undefined;
@@ -95,6 +101,9 @@ export function appForThisFile(): () => App {
     app = await startApp();
   });
   after(async () => {
+    // Those a failed test left open as well.
+    await Promise.all([...profileBrowsers].map((context) => context.close().catch(() => {})));
+    for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true });
     await app?.close();
   });
   return () => {
@@ -152,4 +161,64 @@ export async function storedContacts(page: Page): Promise<Contact[]> {
 
 export function contact(fields: Partial<Contact> & { name: string; fullPhoneNumber: string }) {
   return { ...emptyContact, countryCode: 'US', ...fields };
+}
+
+/** A browser profile folder of its own, inside the repository's ignored cache. */
+export function newProfileDir(): { dir: string; remove(): void } {
+  const parent = path.resolve(__dirname, '..', 'node_modules', '.cache', 'e2e-profiles');
+  mkdirSync(parent, { recursive: true });
+  const dir = mkdtempSync(path.join(parent, 'profile-'));
+  profileDirs.add(dir);
+  return {
+    dir,
+    remove: () => {
+      rmSync(dir, { recursive: true, force: true });
+      profileDirs.delete(dir);
+    },
+  };
+}
+
+export interface ProfileBrowser {
+  context: BrowserContext;
+  page: Page;
+  /** Ends the browser with SIGKILL, as a crash or a power cut would: nothing is flushed. */
+  kill(): Promise<void>;
+}
+
+/**
+ * Chromium on a profile folder that outlives it, as a person's browser keeps its storage, with
+ * the back/forward cache on (Playwright turns it off by default).
+ */
+export async function launchWithProfile(dir: string): Promise<ProfileBrowser> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+    viewport: { width: 412, height: 860 },
+  });
+  profileBrowsers.add(context);
+  context.once('close', () => profileBrowsers.delete(context));
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  // The browser is a child of this process, the only one started with this profile folder.
+  const listing = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(process.pid)], {
+    encoding: 'utf8',
+  });
+  const line = listing.split('\n').find((row) => row.includes(`--user-data-dir=${dir}`));
+  const pid = Number(line?.trim().split(/\s+/)[0]);
+  if (!Number.isInteger(pid) || pid <= 0) throw new Error(`No browser process for ${dir}`);
+  return {
+    context,
+    page,
+    async kill() {
+      const closed = new Promise<void>((resolve) => context.once('close', () => resolve()));
+      // The browser leads its own process group: its helpers end with it.
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        process.kill(pid, 'SIGKILL');
+      }
+      await closed;
+    },
+  };
 }

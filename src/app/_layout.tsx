@@ -11,6 +11,7 @@ import { SheetProvider } from 'react-native-actions-sheet';
 
 import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock';
 import { ContactStore } from '@/stores/contact-store';
+import { loadPasscodeState } from '@/stores/passcode-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
 import { ErrorBoundary } from '@/widgets/error-boundary';
@@ -34,11 +35,14 @@ export default function RootLayout() {
   useEffect(() => {
     if (ContactStore.getState().firstLoadDone) return;
     const initializeApp = async () => {
+      // The lock state is read from every copy it is kept in before anything is drawn.
+      const lockStateLoaded = loadPasscodeState();
       try {
         await fetchContacts();
       } catch (error) {
         console.error('Error during app initialization:', error);
       } finally {
+        await lockStateLoaded;
         // As a transition, the first drawing of the app is built in slices, between which the
         // page stays responsive.
         startTransition(() => setReady(true));

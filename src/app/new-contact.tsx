@@ -12,17 +12,22 @@ import { ContactStore } from '@/stores/contact-store';
 import { ContactForm, type SaveOutcome } from '@/widgets/contact-form';
 import { PageTitle } from '@/widgets/page-title';
 
+const ADD_FAILED = 'Failed to add contact';
+
 export default function NewContactScreen() {
   const router = useRouter();
   const addContact = ContactStore.use.addContact();
   const addContactError = ContactStore.use.addContactError();
   const clearAddError = ContactStore.use.clearAddError();
   const [defaultValues] = useState(() => newContactValues(CallerInfoModule.getDialCountryCode()));
+  // The lookup of the number failed (the store is down): the save failed like any other.
+  const [lookupFailed, setLookupFailed] = useState(false);
 
   const onSave = async (values: ContactFormValues): Promise<SaveOutcome> => {
     const contact = buildContact(values);
     const typed = values.phoneNumber.number.trim();
     let known;
+    setLookupFailed(false);
     try {
       known = await CallerInfoModule.getCallerInfo(typed);
       // A typed trunk prefix ("07911 123456") is not part of the stored national number.
@@ -31,7 +36,8 @@ export default function NewContactScreen() {
       }
     } catch (error) {
       console.error('Failed to check for an existing number:', error);
-      return 'stopped';
+      setLookupFailed(true);
+      return 'failed';
     }
     // The lookup goes by the national number; a record stored with its number written another
     // way still holds this full number, and storing would overwrite it.
@@ -51,8 +57,15 @@ export default function NewContactScreen() {
         onSave={onSave}
         // Opened from an address or a reload, there is no list beneath to go back to.
         onSaved={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-        errorText={addContactError ?? 'Failed to save contact. Please try again.'}
-        onDismissError={clearAddError}
+        errorText={
+          lookupFailed
+            ? ADD_FAILED
+            : (addContactError ?? 'Failed to save contact. Please try again.')
+        }
+        onDismissError={() => {
+          setLookupFailed(false);
+          clearAddError();
+        }}
       />
     </>
   );

@@ -135,11 +135,11 @@ describe('BiometricLockScreen: PIN', () => {
     expect(dots()).toBe('●●●●');
     expect(passcode().failedAttempts).toBe(5);
 
-    // The message goes when the lock-out ends; the right PIN then unlocks.
+    // The message and the entry go when the lock-out ends; the right PIN then unlocks.
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.queryByText(LOCKED_OUT)).toBeNull();
-    fireEvent.press(screen.getByTestId('keypad-backspace'));
-    await type('0');
+    expect(dots()).toBe('');
+    await type(PIN);
     expect(overlay()).toBe(false);
     expect(passcode().failedAttempts).toBe(0);
   });
@@ -153,8 +153,20 @@ describe('BiometricLockScreen: PIN', () => {
     expect(overlay()).toBe(true);
 
     act(() => jest.advanceTimersByTime(30_000));
-    fireEvent.press(screen.getByTestId('keypad-backspace'));
-    await type('0');
+    expect(dots()).toBe('');
+    await type(PIN);
+    expect(overlay()).toBe(false);
+  });
+
+  it('shows a lock-out stored with an end months ahead for one minute from now', async () => {
+    PasscodeStore.setState({ failedAttempts: 5, lockoutUntil: T0 + 90 * 86_400_000 });
+    await showLockScreen();
+    expect(passcode().lockoutUntil).toBe(T0 + 60_000);
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText(LOCKED_OUT)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText(LOCKED_OUT)).toBeNull();
+    await type(PIN);
     expect(overlay()).toBe(false);
   });
 });

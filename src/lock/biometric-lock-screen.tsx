@@ -10,7 +10,7 @@ import {
 import { useExclusiveLayer } from '@/native/exclusive-layer';
 import { useKeypadKeys } from '@/native/keypad-keys';
 import { OverlayStore } from '@/stores/overlay-store';
-import { LOCKED_OUT_MESSAGE, PasscodeStore } from '@/stores/passcode-store';
+import { LOCKED_OUT_MESSAGE, LOCKOUT_MS, PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
 import { LockErrorText } from './lock-error-text';
@@ -142,15 +142,27 @@ function LockPanel() {
     };
   }, []);
 
-  // The lock-out message goes when the lock-out ends.
+  // When the lock-out ends its message goes, and the entry is cleared for a new try. The wait
+  // is never longer than a lock-out: a stored end further ahead is brought to a minute from now.
+  const [lockoutCheck, setLockoutCheck] = useState(0);
+  useEffect(() => PasscodeStore.getState().settleLockout(), []);
   useEffect(() => {
     if (error !== LOCKED_OUT_MESSAGE || lockoutUntil === null) return;
     const timer = setTimeout(
-      () => setError((shown) => (shown === LOCKED_OUT_MESSAGE ? '' : shown)),
-      Math.max(0, lockoutUntil - Date.now()),
+      () => {
+        const { settleLockout, isLockedOut: lockedOut } = PasscodeStore.getState();
+        settleLockout();
+        if (lockedOut()) {
+          setLockoutCheck((count) => count + 1);
+          return;
+        }
+        setError((shown) => (shown === LOCKED_OUT_MESSAGE ? '' : shown));
+        setPin('');
+      },
+      Math.min(Math.max(0, lockoutUntil - Date.now()), LOCKOUT_MS),
     );
     return () => clearTimeout(timer);
-  }, [error, lockoutUntil]);
+  }, [error, lockoutUntil, lockoutCheck]);
 
   const attemptBiometric = useCallback(async () => {
     if (!biometricsAvailable || !biometricEnabled || busyRef.current) return;
@@ -193,8 +205,13 @@ function LockPanel() {
       }
       setPin('');
     } catch (failure) {
-      console.error('Error verifying PIN:', failure);
-      setError(LOCK_MESSAGES.verifyError);
+      if (failure instanceof Error && failure.message === LOCKED_OUT_MESSAGE) {
+        // A lock-out that another tab started meanwhile.
+        setError(LOCKED_OUT_MESSAGE);
+      } else {
+        console.error('Error verifying PIN:', failure);
+        setError(LOCK_MESSAGES.verifyError);
+      }
     } finally {
       setBusy(false);
     }
@@ -252,7 +269,10 @@ function LockPanel() {
           >
             {'●'.repeat(pin.length)}
           </Text>
-          <LockErrorText error={error} style={styles.error} />
+          {/* Room for one line of message, so that nothing moves when one shows or goes. */}
+          <View style={styles.message}>
+            <LockErrorText error={error} />
+          </View>
           <View style={styles.keypad}>
             {DIGIT_ROWS.map((row) => (
               <View key={row[0]} style={styles.row}>
@@ -317,7 +337,7 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 64, lineHeight: 80, marginBottom: 8 },
   subtitle: { marginTop: 8, textAlign: 'center' },
   dots: { height: 40, lineHeight: 40, marginTop: 24, letterSpacing: 8 },
-  error: { marginTop: 4 },
+  message: { marginTop: 4, minHeight: 20, alignSelf: 'stretch', alignItems: 'center' },
   keypad: { marginTop: 24, gap: 16 },
   row: { flexDirection: 'row', gap: 24 },
   key: {

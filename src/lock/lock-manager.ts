@@ -1,11 +1,19 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { onPageRestored } from '@/native/lock-sync';
 import { OverlayStore } from '@/stores/overlay-store';
-import { PasscodeStore } from '@/stores/passcode-store';
+import { loadPasscodeState, PasscodeStore, refreshPasscodeState } from '@/stores/passcode-store';
 
 function lockIfDue() {
-  if (PasscodeStore.getState().shouldAutoLock()) OverlayStore.getState().showOverlay();
+  const { passcodeEnabled, shouldAutoLock } = PasscodeStore.getState();
+  if (passcodeEnabled && shouldAutoLock()) OverlayStore.getState().showOverlay();
+}
+
+/** Decides on what memory holds now, and again once what was stored elsewhere is read. */
+function lockIfDueOnStoredState() {
+  lockIfDue();
+  refreshPasscodeState().then(lockIfDue, () => {});
 }
 
 function handleAppStateChange(state: AppStateStatus) {
@@ -13,14 +21,16 @@ function handleAppStateChange(state: AppStateStatus) {
     // Time spent behind the lock screen does not count as unlocked time.
     if (!OverlayStore.getState().overlayVisible) PasscodeStore.getState().recordLock();
   } else if (state === 'active') {
-    lockIfDue();
+    lockIfDueOnStoredState();
   }
 }
 
 /**
  * Started once by the root layout. While a PIN is set it follows the app's trips to the
  * background (in a browser: the tab being hidden and shown) and raises the lock screen when the
- * chosen time has passed; it also checks once at the start and whenever a PIN is set.
+ * chosen time has passed; it also checks once at the start and whenever a PIN is set. A lock by
+ * hand stored elsewhere (another tab of the browser) locks this app as well, and so does one found
+ * when the browser brings the page back from its back/forward cache.
  */
 export function useLockManager(): void {
   const passcodeEnabled = PasscodeStore.use.passcodeEnabled();
@@ -31,6 +41,18 @@ export function useLockManager(): void {
     lockIfDue();
     return () => subscription.remove();
   }, [passcodeEnabled]);
+
+  useEffect(() => {
+    loadPasscodeState().then(lockIfDue, () => {});
+    const stopRestored = onPageRestored(lockIfDueOnStoredState);
+    const stopFollowing = PasscodeStore.subscribe((state, previous) => {
+      if (state.forceLocked && !previous.forceLocked) lockIfDue();
+    });
+    return () => {
+      stopRestored();
+      stopFollowing();
+    };
+  }, []);
 }
 
 /** Locks the app at once, whatever the timeout; a restart before the next unlock starts locked. */

@@ -13,10 +13,20 @@ if (typeof window !== 'undefined') {
   });
 }
 
+const COVERED = 'data-lock-covered';
+
+// A printed page shows the lock screen alone.
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = `@media print { [${COVERED}] { display: none !important; } }`;
+  document.head.appendChild(style);
+}
+
 /**
  * While `active`, the page's other top-level layers (the app root, open sheets, dialogs,
  * toasts) are inert and hidden from screen readers, so neither a click, Tab nor a screen
- * reader reaches them; the browser's back and forward buttons leave the shown route as it is.
+ * reader reaches them, and a print leaves them out; the browser's back and forward buttons leave
+ * the shown route as it is.
  * `layer` is any element inside the one layer that stays usable.
  */
 export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): void {
@@ -32,6 +42,7 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
         before.set(child, { inert: child.inert, ariaHidden: child.getAttribute('aria-hidden') });
         child.inert = true;
         child.setAttribute('aria-hidden', 'true');
+        child.setAttribute(COVERED, '');
       }
     };
     cover();
@@ -46,6 +57,7 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
       observer.disconnect();
       for (const [child, was] of before) {
         child.inert = was.inert;
+        child.removeAttribute(COVERED);
         if (was.ariaHidden === null) child.removeAttribute('aria-hidden');
         else child.setAttribute('aria-hidden', was.ariaHidden);
       }

@@ -2,6 +2,8 @@ import * as Crypto from 'expo-crypto';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { onChangedElsewhere, runExclusive } from '@/native/lock-sync';
+
 import { createSelectors } from './create-selectors';
 import { defaultPasscodeData, passcodeStorage, type PasscodeData } from './passcode-storage';
 
@@ -22,6 +24,28 @@ export const AUTO_LOCK_MS: Readonly<Record<AutoLockTimeout, number>> = {
 
 export const LOCKOUT_MS = 60_000;
 export const LOCKED_OUT_MESSAGE = 'Too many failed attempts. Please try again later.';
+
+const STORAGE_KEY = 'passcode-storage';
+const storage = passcodeStorage(STORAGE_KEY);
+
+/**
+ * The last lock time this page recorded, with the monotonic clock's reading at that moment: while
+ * the page stays open, time away is measured on both clocks, so a wall clock set back does not
+ * postpone the lock.
+ */
+let lockMark: { wall: number; monotonic: number } | null = null;
+
+function markLockTime(): number {
+  const wall = Date.now();
+  lockMark = typeof performance === 'undefined' ? null : { wall, monotonic: performance.now() };
+  return wall;
+}
+
+function elapsedSince(lastLockTime: number): number {
+  const byWall = Date.now() - lastLockTime;
+  if (lockMark?.wall !== lastLockTime) return byWall;
+  return Math.max(byWall, performance.now() - lockMark.monotonic);
+}
 
 const isTimeout = (key: string): key is AutoLockTimeout =>
   Object.prototype.hasOwnProperty.call(AUTO_LOCK_MS, key);
@@ -55,6 +79,24 @@ export interface PasscodeState extends Omit<PasscodeData, 'autoLockTimeout'> {
   resetFailedAttempts: () => void;
   isLockedOut: () => boolean;
   setForceLocked: (locked: boolean) => void;
+  /** A lock-out that ends more than its minute from now (set under a clock that ran fast) ends a minute from now. */
+  settleLockout: () => void;
+}
+
+/** One verification, from a single reading of the fields taken before the digest. */
+async function checkPin(pin: string): Promise<boolean> {
+  const { lockoutUntil, passcodeHash, passcodeSalt, failedAttempts, maxFailedAttempts } =
+    passcodeStore.getState();
+  if (lockoutUntil !== null && Date.now() < lockoutUntil) throw new Error(LOCKED_OUT_MESSAGE);
+  if (!passcodeHash || !passcodeSalt) return false;
+  if ((await digestOf(pin, passcodeSalt)) === passcodeHash) {
+    passcodeStore.setState({ failedAttempts: 0, lockoutUntil: null });
+    return true;
+  }
+  const count = failedAttempts + 1;
+  passcodeStore.setState({ failedAttempts: count });
+  if (count >= maxFailedAttempts) passcodeStore.setState({ lockoutUntil: Date.now() + LOCKOUT_MS });
+  return false;
 }
 
 const passcodeStore = create<PasscodeState>()(
@@ -66,8 +108,8 @@ const passcodeStore = create<PasscodeState>()(
       setBiometricEnabled: (biometricEnabled) => set({ biometricEnabled }),
       setBiometricSupported: (biometricSupported) => set({ biometricSupported }),
       setAutoLockTimeout: (autoLockTimeout) => set({ autoLockTimeout }),
-      recordLock: () => set({ lastLockTime: Date.now() }),
-      recordUnlock: () => set({ lastLockTime: Date.now(), forceLocked: false }),
+      recordLock: () => set({ lastLockTime: markLockTime() }),
+      recordUnlock: () => set({ lastLockTime: markLockTime(), forceLocked: false }),
 
       getAutoLockMs: () => {
         const { autoLockTimeout } = get();
@@ -81,7 +123,7 @@ const passcodeStore = create<PasscodeState>()(
         if (autoLockTimeout === 'immediately') return hasLockTime;
         if (autoLockTimeout === 'disabled' || !hasLockTime) return false;
         if (!isTimeout(autoLockTimeout)) return false;
-        return Date.now() - lastLockTime > AUTO_LOCK_MS[autoLockTimeout];
+        return elapsedSince(lastLockTime) > AUTO_LOCK_MS[autoLockTimeout];
       },
 
       setPasscode: async (pin) => {
@@ -95,7 +137,7 @@ const passcodeStore = create<PasscodeState>()(
             biometricEnabled: false,
             failedAttempts: 0,
             lockoutUntil: null,
-            lastLockTime: Date.now(),
+            lastLockTime: markLockTime(),
           });
         } catch (error) {
           console.error('Error setting passcode:', error);
@@ -103,28 +145,21 @@ const passcodeStore = create<PasscodeState>()(
         }
       },
 
-      verifyPin: async (pin) => {
-        // One reading: a second verification that overlaps this one counts from the same count.
-        const { lockoutUntil, passcodeHash, passcodeSalt, failedAttempts, maxFailedAttempts } =
-          get();
-        try {
-          if (lockoutUntil !== null && Date.now() < lockoutUntil) {
-            throw new Error(LOCKED_OUT_MESSAGE);
+      // Every tab counts into the one stored count: the check runs alone, on the newest state.
+      verifyPin: (pin) =>
+        runExclusive(STORAGE_KEY, async () => {
+          let right: boolean;
+          try {
+            await storage.refresh();
+            get().settleLockout();
+            right = await checkPin(pin);
+          } catch (error) {
+            console.error('Error verifying PIN:', error);
+            throw error;
           }
-          if (!passcodeHash || !passcodeSalt) return false;
-          if ((await digestOf(pin, passcodeSalt)) === passcodeHash) {
-            set({ failedAttempts: 0, lockoutUntil: null });
-            return true;
-          }
-          const count = failedAttempts + 1;
-          set({ failedAttempts: count });
-          if (count >= maxFailedAttempts) set({ lockoutUntil: Date.now() + LOCKOUT_MS });
-          return false;
-        } catch (error) {
-          console.error('Error verifying PIN:', error);
-          throw error;
-        }
-      },
+          await storage.settled();
+          return right;
+        }),
 
       clearPasscode: async () => {
         set({
@@ -154,11 +189,17 @@ const passcodeStore = create<PasscodeState>()(
       },
 
       setForceLocked: (forceLocked) => set({ forceLocked }),
+
+      settleLockout: () => {
+        const { lockoutUntil } = get();
+        const latest = Date.now() + LOCKOUT_MS;
+        if (lockoutUntil !== null && lockoutUntil > latest) set({ lockoutUntil: latest });
+      },
     }),
     {
       name: 'passcode-storage',
       version: 1,
-      storage: passcodeStorage('passcode-storage'),
+      storage,
       partialize: (state): PasscodeData => ({
         passcodeEnabled: state.passcodeEnabled,
         passcodeHash: state.passcodeHash,
@@ -177,5 +218,27 @@ const passcodeStore = create<PasscodeState>()(
     },
   ),
 );
+
+storage.onStoredChange((data) => {
+  passcodeStore.setState(data as Partial<PasscodeState>);
+  // After the change is taken in, so that a settled lock-out is written back.
+  void Promise.resolve().then(() => passcodeStore.getState().settleLockout());
+});
+passcodeStore.getState().settleLockout();
+// Another tab's change is taken in at once (the lock manager follows a lock by hand).
+onChangedElsewhere(STORAGE_KEY, () => void storage.refresh());
+
+let loaded: Promise<void> | undefined;
+
+/** Resolves once the lock state is read from every copy it is kept in (at once on Android). */
+export function loadPasscodeState(): Promise<void> {
+  loaded ??= storage.load();
+  return loaded;
+}
+
+/** Takes in what other tabs or pages of the app have stored since; resolves when done. */
+export function refreshPasscodeState(): Promise<void> {
+  return storage.refresh();
+}
 
 export const PasscodeStore = createSelectors(passcodeStore);

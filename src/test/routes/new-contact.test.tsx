@@ -347,7 +347,7 @@ describe('NewContactScreen', () => {
       await waitFor(() => expect(screen.queryByText('This number already exists')).toBeNull());
     });
 
-    it('ends quietly when the lookup fails', async () => {
+    it('says "Failed to add contact" when the lookup fails, and keeps the form', async () => {
       const log = jest.spyOn(console, 'error').mockImplementation(() => {});
       jest.spyOn(memoryCallerInfo(), 'getCallerInfo').mockRejectedValueOnce(new Error('busy'));
       await openNewContact();
@@ -355,13 +355,21 @@ describe('NewContactScreen', () => {
       typeNumber('9876543210');
       await save();
       expect(stored()).toEqual([]);
+      expect(await screen.findByText('Failed to add contact')).toBeOnTheScreen();
       expect(screen.getByText('Add Contact')).toBeOnTheScreen();
-      expect(screen.queryByText('Dismiss')).toBeNull();
       expect(screen.getByTestId('name-field').props.value).toBe('Jo');
       expect(log).toHaveBeenCalledWith(
         'Failed to check for an existing number:',
         expect.any(Error),
       );
+      fireEvent.press(screen.getByText('Dismiss'));
+      await settle();
+      expect(screen.queryByText('Failed to add contact')).toBeNull();
+
+      // With the store back, the same values save.
+      await save();
+      await screen.findByText('Contacts');
+      expect(stored()).toHaveLength(1);
     });
   });
 

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appForThisFile, open } from './harness';
+
+const app = appForThisFile();
+
+describe('the web build', () => {
+  it('serves no sitemap: the path shows the not-found screen', async () => {
+    const { page, context } = await app().newPage();
+    await page.goto(`${app().url}/_sitemap`);
+    await page.getByText('Page Not Found').waitFor();
+    assert.equal(await page.getByText('Sitemap').count(), 0);
+    await context.close();
+  });
+
+  it('runs under its content security policy with no violation', async () => {
+    const { page, context } = await app().newPage();
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as unknown as { reportViolation: (text: string) => void }).reportViolation(
+          `${event.violatedDirective} ${event.blockedURI}`,
+        ),
+      );
+    });
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+
+    await open(page, app().url);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    assert.match(policy ?? '', /default-src 'self'; script-src 'self';/);
+    await page.getByTestId('add-contact').click();
+    await page.getByTestId('name-field').fill('Ida Lund');
+    await page.getByTestId('phone-number-field').fill('2025550107');
+    await page.getByText('Save Contact').click();
+    await page.getByText('Ida Lund').click();
+    await page.getByText('Delete Contact').waitFor();
+    await page.goBack();
+    await page.getByTestId('action-cog-outline').click();
+    await page.getByText('Contacts Backup').waitFor();
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await page.getByText('Set Passcode').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(violations, []);
+    await context.close();
+  });
+
+  it('says "Failed to add contact" and keeps the form when the database is down', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await page.getByTestId('add-contact').click();
+    await page.getByTestId('name-field').fill('Ola Nord');
+    await page.getByTestId('phone-number-field').fill('2025550108');
+    // Every transaction of the page's databases fails from now on.
+    await page.evaluate(() => {
+      IDBDatabase.prototype.transaction = () => {
+        throw new DOMException('The database connection is closing.', 'InvalidStateError');
+      };
+    });
+    await page.getByText('Save Contact').click();
+    await page.getByText('Failed to add contact').waitFor();
+    assert.equal(await page.getByTestId('name-field').inputValue(), 'Ola Nord');
+    assert.equal(await page.getByTestId('phone-number-field').inputValue(), '2025550108');
+    await context.close();
+  });
+});
