@@ -74,9 +74,11 @@ async function buildFiles(dir: string, prefix = ''): Promise<string[]> {
 }
 
 describe('the web app', () => {
-  it('serves a manifest that Chromium reads, with icons that load', async () => {
+  it('serves a manifest that Chromium reads, with icons that load, from a worker', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
+    // What Chromium asks of an installable app besides the manifest: a worker serving the page.
+    await waitUntilControlled(page);
 
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
