@@ -41,7 +41,8 @@ if (require.main === module) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   writeServiceWorker(dist)
     .then(({ count, size }) => {
-      console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KiB) kept offline`);
+      const mib = (size / 1024 / 1024).toFixed(1);
+      console.log(`Service worker: ${count} files, ${size} bytes (${mib} MiB) kept offline`);
     })
     .catch((error) => {
       console.error(error);
