@@ -73,6 +73,17 @@ async function buildFiles(dir: string, prefix = ''): Promise<string[]> {
   return nested.flat();
 }
 
+/** What the page's origin keeps in its caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
 describe('the web app', () => {
   it('serves a manifest that Chromium reads, with icons that load, from a worker', async () => {
     const { page, context } = await app().newPage();
@@ -167,13 +178,7 @@ describe('the web app', () => {
 
     // The worker's caches hold the build's own files and nothing else.
     const files = new Set(await buildFiles(DIST));
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls;
-    });
+    const cached = await cachedUrls(page);
     assert.ok(cached.length > 0);
     for (const url of cached) {
       const { origin, pathname } = new URL(url);
@@ -239,6 +244,13 @@ describe('the web app', () => {
         'Ann Berg',
         'Bo Diaz',
       ]);
+
+      // The previous release's page leaves the cache once the new worker is active.
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+      const pages = (await cachedUrls(page)).filter(
+        (url) => new URL(url).pathname === '/index.html',
+      );
+      assert.equal(pages.length, 1, pages.join(' '));
 
       // With no network, the new release is the one that starts.
       await context.setOffline(true);
