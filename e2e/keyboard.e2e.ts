@@ -187,8 +187,6 @@ describe('settings dialogs by keyboard', () => {
     await page.getByLabel('Confirm Passcode').fill('1470');
     await page.getByText('Complete').click();
     await page.getByText('Auto-lock').waitFor();
-    // The setup dialog fades out before it gives the focus back.
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await passcodeLock.focus();
     await page.keyboard.press('Enter');
