@@ -18,6 +18,14 @@ jest.mock('@/native/files', () => ({
   pickTextFile: jest.fn(async () => 'cache://picked.vcf'),
 }));
 
+// Stands for the image layer: a "big" photo comes back small, a "broken" one cannot be read.
+jest.mock('@/native/photo-downscale', () => ({
+  keepPhotoSmall: jest.fn(async (photo: string) => {
+    if (photo.includes('broken')) throw new Error('not an image');
+    return photo.replace('big', 'small');
+  }),
+}));
+
 const mocked = jest.mocked(files);
 const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101' });
 const bo = makeContact({ name: 'Bo', fullPhoneNumber: '12025550102' });
@@ -111,6 +119,30 @@ describe('importContactsFromVCF', () => {
   it('gives an empty list for a text file without cards', async () => {
     mocked.readText.mockResolvedValueOnce('just some notes\nnothing else');
     await expect(importContactsFromVCF()).resolves.toEqual([]);
+  });
+
+  it('scales down the photos a file brings, keeping one that cannot be scaled as it came', async () => {
+    const photoCard = (name: string, number: string, photo: string) =>
+      `BEGIN:VCARD\r\nVERSION:2.1\r\nN:;${name};;;\r\nTEL;CELL:+${number}\r\n` +
+      `PHOTO;ENCODING=BASE64;TYPE=JPEG:${photo}\r\nEND:VCARD`;
+    mocked.readText.mockResolvedValueOnce(
+      [
+        photoCard('Ann', '12025550101', 'big'),
+        photoCard('Bo', '12025550102', 'broken'),
+        card.replace('Ann', 'Cy').replace('0101', '0103'),
+      ].join('\r\n'),
+    );
+    const contacts = await importContactsFromVCF();
+    expect(contacts?.map((c) => [c.name, c.photo])).toEqual([
+      ['Ann', 'data:image/jpeg;base64,small'],
+      ['Bo', 'data:image/jpeg;base64,broken'],
+      ['Cy', ''],
+    ]);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(
+      'Error scaling down an imported photo:',
+      expect.any(Error),
+    );
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   shareFile,
   writeCacheFile,
 } from '@/native/files';
+import { keepPhotoSmall } from '@/native/photo-downscale';
 
 import type { Contact } from './contact';
 import { contactsToVCF, parseVCFInSteps } from './vcard';
@@ -61,12 +62,34 @@ export async function exportContactsToVCF(contacts: readonly Contact[]): Promise
   }
 }
 
-/** The contacts of a text file the user picks; null when they cancel or reading fails. */
+/**
+ * Scales down, one after the other, the photos of more than a megabyte that a file brought.
+ * A photo that cannot be scaled is kept as it came, with one log line: nothing of a card is
+ * lost on the way in.
+ */
+export async function keepPhotosSmall(contacts: Contact[]): Promise<Contact[]> {
+  for (const contact of contacts) {
+    if (contact.photo === '') continue;
+    try {
+      contact.photo = await keepPhotoSmall(contact.photo);
+    } catch (error) {
+      console.error('Error scaling down an imported photo:', error);
+    }
+  }
+  return contacts;
+}
+
+/**
+ * The contacts of a text file the user picks, their large photos scaled down; null when they
+ * cancel or reading fails.
+ */
 export async function importContactsFromVCF(): Promise<Contact[] | null> {
   try {
     const uri = await pickTextFile();
     if (uri === null) return null;
-    return await removedAfter(uri, async () => parseVCFInSteps(await readText(uri)));
+    return await removedAfter(uri, async () =>
+      keepPhotosSmall(await parseVCFInSteps(await readText(uri))),
+    );
   } catch (error) {
     console.error('Error importing contacts from VCF:', error);
     return null;

@@ -1,5 +1,8 @@
 import type { Contact } from '@/contacts/contact';
 
+/** The caller popup's colours, as the app's theme setting names them. */
+export type PopupTheme = 'system' | 'light' | 'dark';
+
 /**
  * The operations of the app's native caller-info module. It owns the stored contacts
  * (one record per `fullPhoneNumber`) and the two caller popups.
@@ -22,6 +25,10 @@ export interface CallerInfoApi {
   setIncomingPopup(enabled: boolean): boolean;
   getOutgoingPopup(): boolean;
   setOutgoingPopup(enabled: boolean): boolean;
+  /** The theme the popup draws in; "system" until the app passes one. */
+  getPopupTheme(): PopupTheme;
+  /** Keeps the app's theme choice for the popup; true when it was saved. */
+  setPopupTheme(theme: PopupTheme): boolean;
 }
 
 /**

@@ -162,6 +162,14 @@ describe('the popup flags', () => {
     expect([reload().getIncomingPopup(), reload().getOutgoingPopup()]).toEqual([false, true]);
   });
 
+  it('keep the popup theme across a reload, "system" until one is set', () => {
+    expect(store.getPopupTheme()).toBe('system');
+    expect(store.setPopupTheme('dark')).toBe(true);
+    expect(reload().getPopupTheme()).toBe('dark');
+    localStorage.setItem('caller-info.popup-theme', 'sepia');
+    expect(reload().getPopupTheme()).toBe('system');
+  });
+
   it('answers false when the setting cannot be saved, and keeps the old one', () => {
     jest.spyOn(storage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');

@@ -1,7 +1,7 @@
 import type { Contact } from '@/contacts/contact';
 
 import { matchesTypedNumber } from './caller-info-match';
-import type { CallerInfoApi, ChangedElsewhereSubscription } from './caller-info-types';
+import type { CallerInfoApi, ChangedElsewhereSubscription, PopupTheme } from './caller-info-types';
 import { countryFromLanguages } from './device-country';
 
 export type { CallerInfoApi } from './caller-info-types';
@@ -15,6 +15,7 @@ const DB_VERSION = 1;
 const STORE = 'contacts';
 const INCOMING_KEY = 'caller-info.incoming-popup';
 const OUTGOING_KEY = 'caller-info.outgoing-popup';
+const THEME_KEY = 'caller-info.popup-theme';
 /** Records stored in one task by `storeMultipleCallerInfo`. */
 const WRITE_BATCH = 500;
 const CHANGES_CHANNEL = 'caller-info.changes';
@@ -107,6 +108,24 @@ function readFlag(key: string): boolean {
 function writeFlag(key: string, enabled: boolean): boolean {
   try {
     localStorage.setItem(key, String(enabled));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function readPopupTheme(): PopupTheme {
+  try {
+    const stored = localStorage.getItem(THEME_KEY);
+    return stored === 'light' || stored === 'dark' ? stored : 'system';
+  } catch {
+    return 'system';
+  }
+}
+
+function writePopupTheme(theme: PopupTheme): boolean {
+  try {
+    localStorage.setItem(THEME_KEY, theme);
     return true;
   } catch {
     return false;
@@ -215,4 +234,6 @@ export const CallerInfoModule: CallerInfoApi = {
   setIncomingPopup: (enabled) => writeFlag(INCOMING_KEY, enabled),
   getOutgoingPopup: () => readFlag(OUTGOING_KEY),
   setOutgoingPopup: (enabled) => writeFlag(OUTGOING_KEY, enabled),
+  getPopupTheme: readPopupTheme,
+  setPopupTheme: writePopupTheme,
 };

@@ -1,7 +1,7 @@
 import type { Contact } from '@/contacts/contact';
 
 import { matchesTypedNumber } from './caller-info-match';
-import type { CallerInfoApi } from './caller-info-types';
+import type { CallerInfoApi, PopupTheme } from './caller-info-types';
 
 /**
  * An in-memory caller-info store with the behaviour of the real one: one record per
@@ -12,6 +12,7 @@ export class MemoryCallerInfo implements CallerInfoApi {
   records = new Map<string, Contact>();
   incomingPopup = false;
   outgoingPopup = false;
+  popupTheme: PopupTheme = 'system';
   overlayPermission = true;
   dialCountryCode = 'US';
   /** Kept across `reset`: the contact store subscribes once, when it is created. */
@@ -32,6 +33,7 @@ export class MemoryCallerInfo implements CallerInfoApi {
     this.records.clear();
     this.incomingPopup = false;
     this.outgoingPopup = false;
+    this.popupTheme = 'system';
     this.overlayPermission = true;
     this.dialCountryCode = 'US';
   }
@@ -96,6 +98,15 @@ export class MemoryCallerInfo implements CallerInfoApi {
 
   setOutgoingPopup(enabled: boolean): boolean {
     this.outgoingPopup = enabled;
+    return true;
+  }
+
+  getPopupTheme(): PopupTheme {
+    return this.popupTheme;
+  }
+
+  setPopupTheme(theme: PopupTheme): boolean {
+    this.popupTheme = theme;
     return true;
   }
 }

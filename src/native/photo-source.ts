@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { keepPhotoSmall } from './photo-downscale';
 import {
   centredSquare,
   CONVERSION_ERROR_PREFIX,
@@ -32,8 +33,9 @@ function deleteIfPresent(file: File) {
 }
 
 /**
- * Turns the picker's file into the stored "data:image/jpeg;base64,..." URI and deletes the
- * temporary files. Logs and rethrows on failure; the caller tells the user.
+ * Turns the picker's file into the stored "data:image/jpeg;base64,..." URI, scaled down when
+ * it holds more than a megabyte, and deletes the temporary files. Logs and rethrows on
+ * failure; the caller tells the user.
  */
 export async function convertImageToBase64(asset: ImagePickerAsset): Promise<string> {
   try {
@@ -43,7 +45,7 @@ export async function convertImageToBase64(asset: ImagePickerAsset): Promise<str
     const base64 = await source.base64();
     deleteIfPresent(picked);
     if (source !== picked) deleteIfPresent(source);
-    return JPEG_DATA_URI_PREFIX + base64;
+    return await keepPhotoSmall(JPEG_DATA_URI_PREFIX + base64);
   } catch (error) {
     console.error(CONVERSION_ERROR_PREFIX, error);
     throw error;

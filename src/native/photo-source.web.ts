@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { keepPhotoSmall } from './photo-downscale';
 import {
   centredSquare,
   CONVERSION_ERROR_PREFIX,
@@ -16,7 +17,7 @@ function revokeObjectUrl(uri: string) {
  * A browser's file input neither crops nor compresses, and its files are not reachable through
  * the file system: the centred square is cut here and encoded as JPEG at the picker's quality,
  * and the Base64 comes straight from the encoder. The object URLs stand in for temporary files
- * and are released once read.
+ * and are released once read. A photo of more than a megabyte is scaled down as on the phone.
  */
 export async function convertImageToBase64(asset: ImagePickerAsset): Promise<string> {
   try {
@@ -32,7 +33,7 @@ export async function convertImageToBase64(asset: ImagePickerAsset): Promise<str
     revokeObjectUrl(asset.uri);
     revokeObjectUrl(saved.uri);
     if (!saved.base64) throw new Error('The image could not be encoded as JPEG');
-    return JPEG_DATA_URI_PREFIX + saved.base64;
+    return await keepPhotoSmall(JPEG_DATA_URI_PREFIX + saved.base64);
   } catch (error) {
     console.error(CONVERSION_ERROR_PREFIX, error);
     throw error;

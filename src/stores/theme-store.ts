@@ -1,6 +1,9 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { CallerInfoModule } from '@/native/caller-info';
+import type { PopupTheme } from '@/native/caller-info-types';
+
 import { createSelectors } from './create-selectors';
 import { mmkvStorage } from './mmkv-storage';
 
@@ -26,5 +29,29 @@ const themeStore = create<ThemeState>()(
     },
   ),
 );
+
+/** The theme the app draws for a stored mode: any text but "system" and "dark" is light. */
+function popupTheme(mode: string): PopupTheme {
+  return mode === 'system' || mode === 'dark' ? mode : 'light';
+}
+
+/**
+ * The caller popup is drawn by the native module while the app may not run at all, so it keeps
+ * its own copy of the choice: handed over at start, once the stored mode is read, and after
+ * every change. A failure only costs the popup its colours and is logged.
+ */
+function passThemeToPopup(mode: string) {
+  try {
+    CallerInfoModule.setPopupTheme(popupTheme(mode));
+  } catch (error) {
+    console.error('Error passing the theme to the caller popup:', error);
+  }
+}
+
+themeStore.subscribe((state, previous) => {
+  if (state.themeMode !== previous.themeMode) passThemeToPopup(state.themeMode);
+});
+if (themeStore.persist.hasHydrated()) passThemeToPopup(themeStore.getState().themeMode);
+else themeStore.persist.onFinishHydration((state) => passThemeToPopup(state.themeMode));
 
 export const ThemeStore = createSelectors(themeStore);

@@ -13,8 +13,14 @@ import expo.modules.callerinfo.core.MemoryContactTable
 import expo.modules.callerinfo.core.PopupAction
 import expo.modules.callerinfo.core.PopupGate
 import expo.modules.callerinfo.core.PopupSwitches
+import expo.modules.callerinfo.core.PopupTheme
+import expo.modules.callerinfo.core.clampTop
+import expo.modules.callerinfo.core.popupCentre
+import expo.modules.callerinfo.core.popupTop
+import expo.modules.callerinfo.core.RowTooBigException
 import expo.modules.callerinfo.core.countryByCode
 import expo.modules.callerinfo.core.deviceCountry
+import expo.modules.callerinfo.core.dialledNumber
 import expo.modules.callerinfo.core.matchesCallingNumber
 import expo.modules.callerinfo.core.matchesTypedNumber
 import expo.modules.callerinfo.core.nextCallStep
@@ -37,6 +43,8 @@ fun main(args: Array<String>) {
   contactStore(runner)
   schema(runner)
   callSteps(runner)
+  largePhotos(runner)
+  popupPlacement(runner)
   popup(runner)
   exitProcess(runner.finish())
 }
@@ -89,8 +97,9 @@ private fun sharedMatchingCases(runner: TestRunner, file: File) {
 /** A memory table whose candidates are what the SQLite query selects, when [preselecting]. */
 private class PreselectingTable(private val preselecting: Boolean) : MemoryContactTable() {
   override fun candidates(number: String): List<Contact> =
-    if (!preselecting) all()
-    else all().filter { it.fullPhoneNumber == number || it.phoneNumber.contains(number) }
+    super.candidates(number).filter {
+      !preselecting || it.fullPhoneNumber == number || it.phoneNumber.contains(number)
+    }
 }
 
 private fun fullRecord(number: String = "447700900123"): Map<String, Any?> =
@@ -250,6 +259,22 @@ private fun contactStore(runner: TestRunner) {
     assertEquals(null, store.findTyped(""), "empty")
     assertEquals(null, store.findTyped("5550100"), "unknown")
   }
+  val dialled = listOf(
+    "#31#+44 7911 123456" to "+44 7911 123456",
+    "*31#07911123456" to "07911123456",
+    "#31##31#0791" to "0791",
+    "+442071234567,,123#" to "+442071234567",
+    "02071234567;1234" to "02071234567",
+    "+442071234567#" to "+442071234567",
+    " *67 555 0100" to "*67 555 0100",
+    "#31#" to "",
+    "" to ""
+  )
+  for ((reported, number) in dialled) {
+    runner.test("the dialled number in \"$reported\" is \"$number\"") {
+      assertEquals(number, dialledNumber(reported), "number")
+    }
+  }
   runner.test("a caller's number finds the record, or nothing for an unknown or withheld one") {
     val store = CallerInfoStore(MemoryContactTable())
     store.store(contact("Ann", "447700900123", "7700900123", "GB"))
@@ -257,6 +282,84 @@ private fun contactStore(runner: TestRunner) {
     assertEquals("Ann", store.findCaller("07700 900123")?.name, "national")
     assertEquals(null, store.findCaller("+44 7700 900124"), "unknown")
     assertEquals(null, store.findCaller(null), "withheld")
+  }
+}
+
+/** A memory table that counts photo reads and fails them for the row of [failOn]. */
+private class PhotoReadingTable(private val failOn: String? = null) : MemoryContactTable() {
+  val parts = ArrayList<Int>()
+
+  override fun photoPart(fullPhoneNumber: String, start: Int, length: Int): String? {
+    if (fullPhoneNumber == failOn) throw RowTooBigException("Couldn't read row 0, col 15")
+    return super.photoPart(fullPhoneNumber, start, length).also { parts.add(it?.length ?: -1) }
+  }
+}
+
+private fun largePhotos(runner: TestRunner) {
+  // A 1:1 crop of a 50-megapixel picture: about 3 MB of Base64.
+  val bigPhoto = "data:image/jpeg;base64," + "QUJD".repeat(3 * 1024 * 1024 / 4)
+  val smallPhoto = "data:image/jpeg;base64,/9j/4AAQ"
+  fun withPhoto(name: String, number: String, photo: String) =
+    contact(name, number, number.substring(1), "US") + mapOf("photo" to photo)
+
+  runner.test("a 3 MB row is more than one read of the cursor window holds") {
+    val table = MemoryContactTable()
+    table.put(Contact.fromMap(withPhoto("Big", "12025550101", bigPhoto)))
+    assertThrows<RowTooBigException>("one read") {
+      table.photoPart("12025550101", 1, bigPhoto.length)
+    }
+  }
+  runner.test("every contact is listed, a 3 MB photo read whole in parts") {
+    val table = PhotoReadingTable()
+    val lines = ArrayList<String>()
+    val store = CallerInfoStore(table) { lines.add(it) }
+    store.storeAll(
+      listOf(
+        withPhoto("Big", "12025550101", bigPhoto),
+        withPhoto("Small", "12025550102", smallPhoto),
+        contact("None", "12025550103")
+      )
+    )
+    val all = store.all()
+    assertEquals(listOf("Big", "Small", "None"), all.map { it["name"] }, "names")
+    assertTrue(all[0]["photo"] == bigPhoto, "the big photo came back whole")
+    assertEquals(smallPhoto, all[1]["photo"], "small photo")
+    assertEquals("", all[2]["photo"], "no photo")
+    assertTrue(table.parts.size > 1, "read in ${table.parts.size} parts")
+    assertTrue(table.parts.all { it <= ContactSchema.PHOTO_PART }, "parts ${table.parts}")
+    assertEquals(emptyList<String>(), lines, "log")
+  }
+  runner.test("a photo that cannot be read is left out with one log line; the rest are listed") {
+    val lines = ArrayList<String>()
+    val store = CallerInfoStore(PhotoReadingTable(failOn = "12025550101")) { lines.add(it) }
+    store.storeAll(
+      listOf(withPhoto("Big", "12025550101", bigPhoto), withPhoto("Small", "12025550102", smallPhoto))
+    )
+    val all = store.all()
+    assertEquals(listOf("Big", "Small"), all.map { it["name"] }, "names")
+    assertEquals(listOf("", smallPhoto), all.map { it["photo"] }, "photos")
+    assertEquals(1, lines.size, "log lines: $lines")
+    assertTrue(lines[0].contains("12025550101"), "the line names the number: ${lines[0]}")
+    // The contact can still be removed.
+    assertEquals(true, store.remove("12025550101"), "removed")
+    assertEquals(listOf("Small"), store.all().map { it["name"] }, "after removal")
+  }
+  runner.test("the caller lookup reads no photo; the typed lookup brings it whole") {
+    val table = PhotoReadingTable()
+    val store = CallerInfoStore(table)
+    store.store(withPhoto("Big", "12025550101", bigPhoto))
+    val caller = store.findCaller("+1 202 555 0101")
+    assertEquals("Big", caller?.name, "caller")
+    assertEquals("", caller?.photo, "caller photo")
+    assertEquals(emptyList<Int>(), table.parts, "photo reads for the caller")
+    assertTrue(store.findTyped("2025550101")?.get("photo") == bigPhoto, "typed lookup photo")
+  }
+  runner.test("a typed lookup whose photo cannot be read still answers the record") {
+    val lines = ArrayList<String>()
+    val store = CallerInfoStore(PhotoReadingTable(failOn = "12025550101")) { lines.add(it) }
+    store.store(withPhoto("Big", "12025550101", bigPhoto))
+    assertEquals("Big", store.findTyped("2025550101")?.get("name"), "found")
+    assertEquals(1, lines.size, "log lines")
   }
 }
 
@@ -271,8 +374,19 @@ private fun schema(runner: TestRunner) {
     assertEquals(16, ContactSchema.upsert.count { it == '?' }, "upsert placeholders")
     assertEquals(2, ContactSchema.selectCandidates.count { it == '?' }, "candidate placeholders")
     assertEquals(1, ContactSchema.delete.count { it == '?' }, "delete placeholders")
-    val selected = ContactSchema.selectAll.substringAfter("SELECT ").substringBefore(" FROM")
-    assertEquals(CONTACT_FIELDS.map { "\"$it\"" }, selected.split(", "), "column order")
+    assertEquals(3, ContactSchema.selectPhotoPart.count { it == '?' }, "photo part placeholders")
+    val listed = ContactSchema.selectList.substringAfter("SELECT ").substringBefore(" FROM")
+      .split(", ")
+    val inlinePhoto = "CASE WHEN length(\"photo\") <= 500000 THEN \"photo\" ELSE '' END"
+    assertEquals(
+      CONTACT_FIELDS.map { if (it == "photo") inlinePhoto else "\"$it\"" } + "length(\"photo\")",
+      listed,
+      "list columns"
+    )
+  }
+  runner.test("the caller lookup never selects the photo") {
+    val selected = ContactSchema.selectCandidates.substringAfter("SELECT ").substringBefore(" FROM")
+    assertEquals(CONTACT_FIELDS.map { if (it == "photo") "''" else "\"$it\"" }, selected.split(", "), "columns")
   }
 }
 
@@ -315,6 +429,12 @@ private fun callSteps(runner: TestRunner) {
       (listOf(hook to null, hook to " $n ", idle to null) to listOf(none, outgoing(n), close)),
     "a withheld number" to (listOf(ring to null, ring to " ", idle to null) to
       listOf(none, none, close)),
+    "a declined waiting call, during an answered one" to
+      (listOf(ring to n, hook to n, ring to null, ring to "+15550100", hook to null, hook to "+15550100", idle to null) to
+        listOf(incoming(n), none, none, incoming("+15550100"), close, none, close)),
+    "a waiting call during an outgoing one" to
+      (listOf(hook to n, ring to "+15550100", ring to null, hook to n, hook to null) to
+        listOf(outgoing(n), incoming("+15550100"), none, close, none)),
     "an outgoing call after an incoming one" to
       (listOf(ring to n, hook to n, idle to n, hook to "123", idle to null) to
         listOf(incoming(n), none, close, outgoing("123"), close))
@@ -352,6 +472,44 @@ private fun callSteps(runner: TestRunner) {
     val second = gate.ticket()
     assertEquals(false, gate.mayShow(first), "superseded")
     assertEquals(true, gate.mayShow(second), "latest")
+  }
+}
+
+private fun popupPlacement(runner: TestRunner) {
+  runner.test("the popup starts centred in the middle third of the screen") {
+    val top = popupTop(screenHeight = 2400, popupHeight = 400, savedCentre = null)
+    assertEquals(1000, top, "top")
+    assertTrue(top >= 800 && top + 400 <= 1600, "inside the middle third")
+  }
+  runner.test("a dragged popup comes back where it was left, also on a turned screen") {
+    val centre = popupCentre(top = 300, screenHeight = 2400, popupHeight = 400)
+    assertEquals(0.2083f, Math.round(centre * 10000) / 10000f, "centre")
+    assertEquals(300, popupTop(2400, 400, centre), "same screen")
+    assertEquals(25, popupTop(1080, 400, centre), "turned screen")
+  }
+  val cases = listOf(
+    Triple(-50, 2400, 400) to 0,
+    Triple(2300, 2400, 400) to 2000,
+    Triple(500, 300, 400) to 0
+  )
+  for ((case, expected) in cases) {
+    runner.test("a popup dragged to ${case.first} on a screen of ${case.second} stays whole: $expected") {
+      assertEquals(expected, clampTop(case.first, case.second, case.third), "top")
+      assertEquals(expected, popupTop(case.second, case.third, popupCentre(case.first, case.second, case.third)), "restored")
+    }
+  }
+  runner.test("a saved place that makes no sense is the middle") {
+    assertEquals(1000, popupTop(2400, 400, 7f), "too far")
+    assertEquals(1000, popupTop(2400, 400, Float.NaN), "not a number")
+  }
+  runner.test("the popup follows the app's theme; system follows the system") {
+    assertEquals(listOf(false, true, false, true), listOf(
+      PopupTheme.LIGHT.isDark(true), PopupTheme.DARK.isDark(false),
+      PopupTheme.SYSTEM.isDark(false), PopupTheme.SYSTEM.isDark(true)
+    ), "dark")
+    for (theme in PopupTheme.values()) assertEquals(theme, PopupTheme.decode(theme.value), "decode")
+    assertEquals(null, PopupTheme.decode("Dark"), "other case")
+    assertEquals(null, PopupTheme.decode(null), "none")
   }
 }
 

@@ -42,30 +42,40 @@ class CallStateReceiver : BroadcastReceiver() {
     settings.callPhase = step.phase
 
     when (val action = step.action) {
-      is PopupAction.Close -> CallerPopupWindow.close(app)
+      is PopupAction.Close -> CallerPopupWindow.close()
       is PopupAction.LookUp -> lookUp(app, action)
       else -> Unit
     }
   }
 
+  /**
+   * Looks the caller up off the main thread and shows the popup on it. The broadcast stays
+   * pending until the window has been added (or there is nothing to show), so the process is
+   * not let go in between.
+   */
   private fun lookUp(context: Context, action: PopupAction.LookUp) {
     val ticket = CallerPopupWindow.gate.ticket()
     val pending = goAsync()
     Thread {
+      var handedOver = false
       try {
         val contact = CallerInfoDatabase.store(context).findCaller(action.number)
         if (contact != null) {
           val text = popupText(contact, action.direction) { number, country ->
             PhoneNumberUtils.formatNumber(number, country)
           }
-          Handler(Looper.getMainLooper()).post {
-            if (CallerPopupWindow.gate.mayShow(ticket)) CallerPopupWindow.show(context, text)
+          handedOver = Handler(Looper.getMainLooper()).post {
+            try {
+              if (CallerPopupWindow.gate.mayShow(ticket)) CallerPopupWindow.show(context, text)
+            } finally {
+              pending.finish()
+            }
           }
         }
       } catch (failure: Exception) {
         Log.e("CallerInfo", "Could not look up the caller: $failure")
       } finally {
-        pending.finish()
+        if (!handedOver) pending.finish()
       }
     }.start()
   }

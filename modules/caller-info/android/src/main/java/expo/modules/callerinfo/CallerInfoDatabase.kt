@@ -3,10 +3,12 @@ package expo.modules.callerinfo
 import android.content.Context
 import android.database.sqlite.SQLiteDatabase
 import android.database.sqlite.SQLiteOpenHelper
+import android.util.Log
 import expo.modules.callerinfo.core.CallerInfoStore
 import expo.modules.callerinfo.core.Contact
 import expo.modules.callerinfo.core.ContactSchema
 import expo.modules.callerinfo.core.ContactTable
+import expo.modules.callerinfo.core.ListedRow
 
 /**
  * The contacts in the app's own SQLite database. One helper serves the module and the call
@@ -33,18 +35,45 @@ internal class CallerInfoDatabase private constructor(context: Context) :
     // Version 1 is the only schema so far.
   }
 
-  override fun all(): List<Contact> = query(ContactSchema.selectAll, emptyArray())
+  override fun list(): List<ListedRow> {
+    readableDatabase.rawQuery(ContactSchema.selectList, emptyArray()).use { cursor ->
+      val fields = cursor.columnCount - 1
+      val rows = ArrayList<ListedRow>(cursor.count)
+      while (cursor.moveToNext()) {
+        val contact = Contact.fromColumns((0 until fields).map { cursor.getString(it) })
+        rows.add(ListedRow(contact, cursor.getInt(fields)))
+      }
+      return rows
+    }
+  }
 
-  override fun candidates(number: String): List<Contact> =
-    query(ContactSchema.selectCandidates, arrayOf(number, number))
+  override fun photoPart(fullPhoneNumber: String, start: Int, length: Int): String? {
+    val args = arrayOf(start.toString(), length.toString(), fullPhoneNumber)
+    readableDatabase.rawQuery(ContactSchema.selectPhotoPart, args).use { cursor ->
+      return if (cursor.moveToFirst()) cursor.getString(0) ?: "" else null
+    }
+  }
 
-  private fun query(sql: String, args: Array<String>): List<Contact> {
-    readableDatabase.rawQuery(sql, args).use { cursor ->
+  override fun candidates(number: String): List<Contact> {
+    readableDatabase.rawQuery(ContactSchema.selectCandidates, arrayOf(number, number)).use { cursor ->
       val rows = ArrayList<Contact>(cursor.count)
       while (cursor.moveToNext()) {
         rows.add(Contact.fromColumns((0 until cursor.columnCount).map { cursor.getString(it) }))
       }
       return rows
+    }
+  }
+
+  /**
+   * Moves every committed write from the write-ahead log into the database file and empties
+   * the log, so that a copy of the file alone holds every contact.
+   */
+  fun checkpoint() {
+    writableDatabase.rawQuery("PRAGMA wal_checkpoint(TRUNCATE)", emptyArray()).use { cursor ->
+      // The pragma answers one row: busy, log frames, frames checkpointed.
+      if (cursor.moveToFirst() && cursor.getInt(0) != 0) {
+        Log.w(TAG, "The contacts' write-ahead log could not be checkpointed whole")
+      }
     }
   }
 
@@ -70,6 +99,8 @@ internal class CallerInfoDatabase private constructor(context: Context) :
   }
 
   companion object {
+    private const val TAG = "CallerInfo"
+
     @Volatile
     private var instance: CallerInfoDatabase? = null
 
@@ -78,6 +109,7 @@ internal class CallerInfoDatabase private constructor(context: Context) :
         instance ?: CallerInfoDatabase(context.applicationContext).also { instance = it }
       }
 
-    fun store(context: Context): CallerInfoStore = CallerInfoStore(get(context))
+    fun store(context: Context): CallerInfoStore =
+      CallerInfoStore(get(context)) { line -> Log.w(TAG, line) }
   }
 }

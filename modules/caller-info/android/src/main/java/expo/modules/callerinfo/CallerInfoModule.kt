@@ -4,11 +4,18 @@ import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.provider.Settings
+import expo.modules.callerinfo.core.PopupTheme
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.util.concurrent.Executors
+import kotlinx.coroutines.CoroutineName
+import kotlinx.coroutines.CoroutineScope
+import kotlinx.coroutines.SupervisorJob
+import kotlinx.coroutines.asCoroutineDispatcher
+import kotlinx.coroutines.cancel
 
 /**
  * The app's caller-info module, "CallerInfo": the stored contacts, the popup settings, the
@@ -22,6 +29,18 @@ class CallerInfoModule : Module() {
   private val store get() = CallerInfoDatabase.store(context)
 
   private val settings get() = PopupSettings(context)
+
+  /**
+   * The contacts' own thread. Every database call runs there, one after the other in the order
+   * they came, so a long import holds up neither Expo's shared module thread nor the app's
+   * other calls (the PIN digest, the files).
+   */
+  private val databaseDispatcher = Executors.newSingleThreadExecutor { work ->
+    Thread(work, "CallerInfoDatabase")
+  }.asCoroutineDispatcher()
+
+  private val databaseScope =
+    CoroutineScope(databaseDispatcher + SupervisorJob() + CoroutineName("CallerInfoDatabase"))
 
   private var overlayRequest: Promise? = null
 
@@ -37,22 +56,33 @@ class CallerInfoModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("CallerInfo")
 
-    // Asynchronous functions run off the JavaScript thread; each answers once its
-    // transaction has committed, and a failure rejects the call.
-    AsyncFunction("getAllCallerInfo") { store.all() }
+    // The contact calls run on the database thread; each answers once its transaction has
+    // committed, and a failure rejects the call.
+    AsyncFunction("getAllCallerInfo") { store.all() }.runOnQueue(databaseScope)
 
-    AsyncFunction("getCallerInfo") { phoneNumber: String -> store.findTyped(phoneNumber) }
+    AsyncFunction("getCallerInfo") { phoneNumber: String ->
+      store.findTyped(phoneNumber)
+    }.runOnQueue(databaseScope)
 
-    AsyncFunction("storeCallerInfo") { contact: Map<String, Any?> -> store.store(contact) }
+    AsyncFunction("storeCallerInfo") { contact: Map<String, Any?> ->
+      store.store(contact)
+    }.runOnQueue(databaseScope)
 
     AsyncFunction("storeMultipleCallerInfo") { contacts: List<Map<String, Any?>> ->
       store.storeAll(contacts)
-    }
+    }.runOnQueue(databaseScope)
 
-    AsyncFunction("removeCallerInfo") { fullPhoneNumber: String -> store.remove(fullPhoneNumber) }
+    AsyncFunction("removeCallerInfo") { fullPhoneNumber: String ->
+      store.remove(fullPhoneNumber)
+    }.runOnQueue(databaseScope)
 
     AsyncFunction("removeMultipleCallerInfo") { fullPhoneNumbers: List<String> ->
       store.removeAll(fullPhoneNumbers)
+    }.runOnQueue(databaseScope)
+
+    OnDestroy {
+      databaseScope.cancel()
+      databaseDispatcher.close()
     }
 
     AsyncFunction("hasOverlayPermission") { Settings.canDrawOverlays(context) }
@@ -102,6 +132,14 @@ class CallerInfoModule : Module() {
     Function("getOutgoingPopup") { settings.outgoing }
 
     Function("setOutgoingPopup") { enabled: Boolean -> settings.setOutgoing(enabled) }
+
+    Function("getPopupTheme") { settings.theme.value }
+
+    // The app's theme choice, "light", "dark" or "system"; anything else is refused.
+    Function("setPopupTheme") { mode: String ->
+      val theme = PopupTheme.decode(mode) ?: throw IllegalArgumentException("No popup theme $mode")
+      settings.setTheme(theme)
+    }
   }
 
   private companion object {

@@ -12,7 +12,9 @@ enum class CallPhase {
   /** An incoming call that was answered. */
   ANSWERED,
   /** An outgoing call: off the hook without ringing first. */
-  DIALLING;
+  DIALLING,
+  /** A second call ringing while one is going on. */
+  WAITING;
 
   companion object {
     /** A stored phase; anything unknown is [IDLE]. */
@@ -45,7 +47,9 @@ class CallStep(val phase: CallPhase, val action: PopupAction)
  * What a report of the call state means for the popup. The platform reports every change
  * twice, once with the number and once without, in either order; a report without a number
  * only moves the phase. A ringing phone is an incoming call; going off the hook without
- * ringing first is an outgoing one; the popup closes when the phone is idle again.
+ * ringing first is an outgoing one; the popup closes when the phone is idle again. A call that
+ * rings while another goes on is waiting; when the phone is back off the hook only, the waiting
+ * call was declined, missed or taken over, and its popup closes.
  */
 fun nextCallStep(
   phase: CallPhase,
@@ -58,14 +62,18 @@ fun nextCallStep(
   return when (state) {
     CallState.IDLE -> CallStep(CallPhase.IDLE, PopupAction.Close)
     CallState.RINGING -> CallStep(
-      CallPhase.RINGING,
+      when (phase) {
+        CallPhase.ANSWERED, CallPhase.DIALLING, CallPhase.WAITING -> CallPhase.WAITING
+        CallPhase.IDLE, CallPhase.RINGING -> CallPhase.RINGING
+      },
       if (known && switches.incoming) PopupAction.LookUp(CallDirection.INCOMING, reported)
       else PopupAction.None
     )
     CallState.OFFHOOK -> {
+      if (phase == CallPhase.WAITING) return CallStep(CallPhase.ANSWERED, PopupAction.Close)
       val next = when (phase) {
         CallPhase.IDLE, CallPhase.DIALLING -> CallPhase.DIALLING
-        CallPhase.RINGING, CallPhase.ANSWERED -> CallPhase.ANSWERED
+        CallPhase.RINGING, CallPhase.ANSWERED, CallPhase.WAITING -> CallPhase.ANSWERED
       }
       CallStep(
         next,
@@ -128,4 +136,48 @@ fun popupText(
   } else {
     PopupText(heading, name, number, contact.appointment.trim())
   }
+}
+
+/** The popup's colours: the app's theme choice, as the app passes it on. */
+enum class PopupTheme(val value: String) {
+  LIGHT("light"),
+  DARK("dark"),
+  SYSTEM("system");
+
+  /** Whether the popup is dark, given whether the system's own setting is. */
+  fun isDark(systemDark: Boolean): Boolean = when (this) {
+    LIGHT -> false
+    DARK -> true
+    SYSTEM -> systemDark
+  }
+
+  companion object {
+    /** The theme a stored or passed text names, or null for anything else. */
+    fun decode(text: String?): PopupTheme? = values().firstOrNull { it.value == text }
+  }
+}
+
+/**
+ * Where the popup sits on a screen [screenHeight] pixels high: its top edge, in pixels from the
+ * top of the screen, for a popup [popupHeight] high. Until the user moves it, it is centred in
+ * the middle third, clear of the incoming-call notification at the top and of the answer
+ * buttons at the bottom; once moved, [savedCentre] (the popup's centre as a share of the
+ * screen's height, so that it survives a turn of the screen) places it. It always stays whole
+ * on the screen.
+ */
+fun popupTop(screenHeight: Int, popupHeight: Int, savedCentre: Float?): Int {
+  val centre = if (savedCentre != null && savedCentre >= 0f && savedCentre <= 1f) savedCentre else 0.5f
+  val wanted = Math.round(centre * screenHeight - popupHeight / 2f)
+  return clampTop(wanted, screenHeight, popupHeight)
+}
+
+/** The top edge of a popup dragged to [top], kept whole on the screen. */
+fun clampTop(top: Int, screenHeight: Int, popupHeight: Int): Int =
+  maxOf(0, minOf(top, screenHeight - popupHeight))
+
+/** What [popupTop] needs to put the popup back where the user left it with its top at [top]. */
+fun popupCentre(top: Int, screenHeight: Int, popupHeight: Int): Float {
+  if (screenHeight <= 0) return 0.5f
+  val centre = (clampTop(top, screenHeight, popupHeight) + popupHeight / 2f) / screenHeight
+  return maxOf(0f, minOf(centre, 1f))
 }

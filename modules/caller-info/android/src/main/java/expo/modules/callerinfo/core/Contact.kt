@@ -5,6 +5,7 @@ class ContactFormatException(message: String) : IllegalArgumentException(message
 
 private const val KEY_FIELD = "fullPhoneNumber"
 private val KEY_INDEX = CONTACT_FIELDS.indexOf(KEY_FIELD)
+private val PHOTO_INDEX = CONTACT_FIELDS.indexOf("photo")
 
 /**
  * One stored contact: the app's record with its sixteen text fields, "" where empty. Two
@@ -24,6 +25,15 @@ class Contact private constructor(private val values: List<String>) {
   val appointment: String get() = get("appointment")
   val prefix: String get() = get("prefix")
   val suffix: String get() = get("suffix")
+
+  val photo: String get() = values[PHOTO_INDEX]
+
+  /** The same contact with [photo] in its photo field. */
+  fun withPhoto(photo: String): Contact {
+    val changed = values.toMutableList()
+    changed[PHOTO_INDEX] = photo
+    return Contact(changed)
+  }
 
   /** The fields in the order of [CONTACT_FIELDS], as a table row holds them. */
   fun columns(): List<String> = values

@@ -12,6 +12,19 @@ object ContactSchema {
 
   private val columns = CONTACT_FIELDS.joinToString(", ") { "\"$it\"" }
 
+  /**
+   * The longest photo, in characters, that a list read brings with its row. Android's cursor
+   * window holds about 2 MB, and a row that does not fit fails the whole query; a longer photo
+   * is read apart, in parts of [PHOTO_PART] characters.
+   */
+  const val PHOTO_INLINE_LIMIT = 500_000
+
+  const val PHOTO_PART = 500_000
+
+  /** The columns with [field] read through [expression] instead. */
+  private fun columnsWith(field: String, expression: String): String =
+    CONTACT_FIELDS.joinToString(", ") { if (it == field) expression else "\"$it\"" }
+
   val createTable: String = CONTACT_FIELDS.joinToString(
     separator = ", ",
     prefix = "CREATE TABLE IF NOT EXISTS $TABLE (",
@@ -21,10 +34,26 @@ object ContactSchema {
     else "\"$field\" TEXT NOT NULL DEFAULT ''"
   }
 
-  val selectAll: String = "SELECT $columns FROM $TABLE ORDER BY \"fullPhoneNumber\""
+  /**
+   * Every row in the record's order, the photo only when it is short enough, followed by one
+   * more column: the photo's length.
+   */
+  val selectList: String = "SELECT " +
+    columnsWith(
+      "photo",
+      "CASE WHEN length(\"photo\") <= $PHOTO_INLINE_LIMIT THEN \"photo\" ELSE '' END"
+    ) +
+    ", length(\"photo\") FROM $TABLE ORDER BY \"fullPhoneNumber\""
 
-  /** Two arguments, both the number: the rows that [ContactTable.candidates] promises. */
-  val selectCandidates: String = "SELECT $columns FROM $TABLE " +
+  /** Three arguments: the 1-based start and the length of the part, then the number. */
+  val selectPhotoPart: String =
+    "SELECT substr(\"photo\", ?, ?) FROM $TABLE WHERE \"fullPhoneNumber\" = ?"
+
+  /**
+   * Two arguments, both the number: the rows that [ContactTable.candidates] promises, without
+   * their photos (an empty text in their place).
+   */
+  val selectCandidates: String = "SELECT " + columnsWith("photo", "''") + " FROM $TABLE " +
     "WHERE \"fullPhoneNumber\" = ? OR instr(\"phoneNumber\", ?) > 0 ORDER BY \"fullPhoneNumber\""
 
   /** One argument per field, in the record's order. */

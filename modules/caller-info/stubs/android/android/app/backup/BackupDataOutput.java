@@ -1,0 +1,5 @@
+package android.app.backup;
+
+public class BackupDataOutput {
+  BackupDataOutput() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.app.backup;
+
+public class FullBackupDataOutput {
+  FullBackupDataOutput() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,34 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import {
+  DOWNSCALED_QUALITY,
+  fitWithin,
+  JPEG_DATA_URI_PREFIX,
+  oversizedPhotoData,
+} from './photo-image';
+
+function revokeObjectUrl(uri: string) {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
+/**
+ * A photo fit to store: one with more than a megabyte of data becomes a JPEG of at most
+ * 720 by 720 pixels; a smaller one, or one that is no Base64 data URI, comes back as it is.
+ * In the browser the manipulator draws the data URI on a canvas itself, so no file is needed.
+ */
+export async function keepPhotoSmall(photo: string): Promise<string> {
+  if (oversizedPhotoData(photo) === undefined) return photo;
+  const image = await ImageManipulator.manipulate(photo).renderAsync();
+  const resize = fitWithin(image.width, image.height);
+  const scaled = resize
+    ? await ImageManipulator.manipulate(image).resize(resize).renderAsync()
+    : image;
+  const saved = await scaled.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: DOWNSCALED_QUALITY,
+    base64: true,
+  });
+  revokeObjectUrl(saved.uri);
+  if (!saved.base64) throw new Error('The photo could not be encoded as JPEG');
+  return JPEG_DATA_URI_PREFIX + saved.base64;
+}
