@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { applyUpdate, isUpdateWaiting, subscribeToUpdate } from '@/native/app-update';
 import { renderWithProviders } from '@/test/render';
@@ -42,14 +43,12 @@ describe('UpdateSnackbar', () => {
     expect(applyUpdate).toHaveBeenCalledTimes(1);
   });
 
-  it('can be closed without loading the new version', async () => {
+  it('can be closed without loading the new version', () => {
     const updateReady = renderWaitingForUpdate();
     updateReady();
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(applyUpdate).not.toHaveBeenCalled();
-    // It fades out first.
-    await waitFor(() => expect(screen.queryByText('A new version is available')).toBeNull(), {
-      timeout: 5000,
-    });
+    // It fades out from here, at the component kit's pace.
+    expect(screen.UNSAFE_getByType(Snackbar).props.visible).toBe(false);
   });
 });
