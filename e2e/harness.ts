@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { after, before } from 'node:test';
 
+import packaged from '@sparticuz/chromium';
 import {
   chromium,
   type Browser,
@@ -17,25 +19,54 @@ import handler from 'serve-handler';
 
 import { emptyContact, type Contact } from '../src/contacts/contact';
 
-/** The web build to serve; E2E_DIST points elsewhere (a second build beside this one). */
-const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist');
+const ROOT = path.resolve(__dirname, '..');
 
-/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
+/** The web build to serve; E2E_DIST points elsewhere (a second build beside this one). */
+const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
+
+/** The version of the packaged Chromium, which names the folder it is unpacked into. */
+const packagedChromiumVersion: string = JSON.parse(
+  readFileSync(path.join(ROOT, 'node_modules', '@sparticuz', 'chromium', 'package.json'), 'utf8'),
+).version;
+
+/**
+ * The headless Chromium that ships inside the `@sparticuz/chromium` package, unpacked once into
+ * node_modules/.cache. Test files start in parallel: each unpacks into a folder of its own and
+ * the first to finish renames it into place.
+ */
+async function packagedChromium(): Promise<string> {
+  const cache = path.join(ROOT, 'node_modules', '.cache');
+  const home = path.join(cache, `sparticuz-chromium-${packagedChromiumVersion}`);
+  const binary = path.join(home, 'chromium');
+  if (existsSync(binary)) return binary;
+  await mkdir(cache, { recursive: true });
+  const staging = await mkdtemp(path.join(cache, 'sparticuz-chromium-'));
+  // The package unpacks into the system's temporary folder, which it reads at each call.
+  const tmpdir = process.env.TMPDIR;
+  process.env.TMPDIR = staging;
+  try {
+    await packaged.executablePath();
+  } finally {
+    if (tmpdir === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmpdir;
   }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  try {
+    await rename(staging, home);
+  } catch (error) {
+    // Another test file was quicker.
+    await rm(staging, { recursive: true, force: true });
+    if (!existsSync(binary)) throw error;
+  }
+  return binary;
 }
 
-const CHROMIUM_ARGS = [
+/** The browser named by CHROMIUM_PATH, else the one from the lockfile. */
+export function findChromium(): Promise<string> {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  return fromEnv ? Promise.resolve(fromEnv) : packagedChromium();
+}
+
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -49,6 +80,8 @@ export interface App {
   browser: Browser;
   /** A fresh browser profile: empty storage, as on a first start. */
   newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** Serves another web build from now on, at the same address (a new release of the app). */
+  serve(dist: string): void;
   close(): Promise<void>;
 }
 
@@ -57,9 +90,10 @@ export async function startApp(): Promise<App> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
   }
+  let served = DIST;
   const server: Server = createServer((request, response) =>
     handler(request, response, {
-      public: DIST,
+      public: served,
       rewrites: [{ source: '**', destination: '/index.html' }],
     }),
   );
@@ -67,7 +101,7 @@ export async function startApp(): Promise<App> {
   const { port } = server.address() as AddressInfo;
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
   });
 
@@ -82,6 +116,9 @@ export async function startApp(): Promise<App> {
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       return { context, page };
+    },
+    serve(dist) {
+      served = dist;
     },
     async close() {
       await browser.close();
@@ -191,7 +228,7 @@ export interface ProfileBrowser {
  */
 export async function launchWithProfile(dir: string): Promise<ProfileBrowser> {
   const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
     ignoreDefaultArgs: ['--disable-back-forward-cache'],
     viewport: { width: 412, height: 860 },

@@ -18,6 +18,7 @@ import { ErrorBoundary } from '@/widgets/error-boundary';
 import { readingColumn } from '@/widgets/layout';
 import { paperSettings } from '@/widgets/paper-settings';
 import { ToastHost } from '@/widgets/toast-host';
+import { UpdateSnackbar } from '@/widgets/update-snackbar';
 
 // Keep the splash up until the first load of the contacts has ended.
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -90,6 +91,7 @@ export default function RootLayout() {
               <BiometricLockScreen />
             </SheetProvider>
             <ToastHost />
+            <UpdateSnackbar />
           </ThemeProvider>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
         </PaperProvider>
