@@ -472,7 +472,7 @@ function queryBlock(size: number): QueryResult {
 }
 
 /**
- * The records of a list the store publishes after one add or one delete, as the store builds
+ * The search of a list the store publishes after one add or one delete, as the store builds
  * it: a new array holding the same objects for the untouched contacts. Every run adds a contact
  * never seen before, or deletes one whose record is already built.
  */

@@ -152,6 +152,34 @@ describe('a new list', () => {
     expect(searchContacts(before, 'annika')).toEqual([]);
     expect(searchContacts([annaBerg, olofLund], 'berg')).toEqual([annaBerg]);
   });
+
+  it('answers as a plain scan over a run of lists, each the last one changed', () => {
+    const random = mulberry32(0xed17);
+    const names = ['Anna', 'Berg', 'Ирина', 'Lund', 'Ödön', 'Σοφία', 'Kim'];
+    const make = (i: number) =>
+      contact({
+        name: `${names[i % names.length]} ${names[(i * 3) % names.length]} ${i}`,
+        fullPhoneNumber: String(5000 + i),
+        phoneNumber: String(i),
+      });
+    let list = Array.from({ length: 400 }, (_, i) => make(i));
+    let made = list.length;
+    for (let round = 0; round < 30; round++) {
+      const next = [...list];
+      const at = Math.floor(random() * next.length);
+      const change = round % 4;
+      if (change === 0) next.splice(at, 1 + Math.floor(random() * 20));
+      else if (change === 1) next.splice(at, 0, make(made++), make(made++));
+      else if (change === 2) next[at] = { ...next[at], name: `Edited ${round}` };
+      else next.splice(Math.floor(random() * next.length), 0, ...next.splice(at, 1));
+      list = next;
+      for (const query of ['anna', 'ирина', 'σοφία lund', 'edited', String(round), '50']) {
+        expect(searchContacts(preprocessContactsForSearch(list), query)).toEqual(
+          plainScan(list, query),
+        );
+      }
+    }
+  });
 });
 
 describe('prepareSearchIndex', () => {

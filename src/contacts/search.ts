@@ -79,14 +79,32 @@ interface SearchIndex {
 
 const WIDE_CHARACTER = /[^\u0000-\u00ff]/;
 
-/** A search index being built, a slice at a time or at once. */
+/** A list with its index. */
+interface Indexed {
+  readonly contacts: readonly Contact[];
+  readonly index: SearchIndex;
+}
+
+/** How far ahead in the last list a contact is looked for, past contacts that were deleted. */
+const DELETED_RUN_MAX = 8;
+
+/**
+ * A search index being built, a slice at a time or at once. A list the store publishes after
+ * an add, edit or delete keeps the other contacts as the same objects, in the same order: their
+ * texts are taken from the index of the list before, and only the new objects are folded.
+ */
 class IndexBuilder {
   private next = 0;
   private readonly texts: [string[], string[]] = [[''], ['']];
   private readonly positions: [number[], number[]] = [[], []];
   private readonly slots: Int32Array;
+  /** Where the walk over the list before has got to. */
+  private before = 0;
 
-  constructor(private readonly contacts: readonly Contact[]) {
+  constructor(
+    private readonly contacts: readonly Contact[],
+    private readonly last: Indexed | null,
+  ) {
     this.slots = new Int32Array(contacts.length);
   }
 
@@ -94,11 +112,36 @@ class IndexBuilder {
     return this.next === this.contacts.length;
   }
 
+  /** The place in the list before of `contact`, if it stands at the walk or a little past it. */
+  private lastPlace(contact: Contact): number {
+    const last = this.last;
+    if (last === null) return -1;
+    const end = Math.min(this.before + DELETED_RUN_MAX + 1, last.contacts.length);
+    for (let i = this.before; i < end; i++) {
+      if (last.contacts[i] === contact) {
+        this.before = i + 1;
+        return i;
+      }
+    }
+    return -1;
+  }
+
   /** Adds the next contact's text. */
   step(): void {
     const position = this.next++;
-    const folded = searchText(this.contacts[position]);
-    const pool = WIDE_CHARACTER.test(folded) ? 1 : 0;
+    const contact = this.contacts[position];
+    const lastPlace = this.lastPlace(contact);
+    let folded: string;
+    let pool: 0 | 1;
+    if (lastPlace === -1) {
+      folded = searchText(contact);
+      pool = WIDE_CHARACTER.test(folded) ? 1 : 0;
+    } else {
+      const slot = this.last!.index.slots[lastPlace];
+      const { text, starts } = this.last!.index.pools[slot & 1];
+      folded = text.slice(starts[slot >> 1], starts[(slot >> 1) + 1] - 1);
+      pool = (slot & 1) as 0 | 1;
+    }
     const place = this.positions[pool].length;
     this.texts[pool].push(folded);
     this.positions[pool].push(position);
@@ -124,9 +167,14 @@ class IndexBuilder {
         narrow: pool === 0,
       };
     });
-    return { pools, slots: this.slots };
+    const index = { pools, slots: this.slots };
+    latest = { contacts: this.contacts, index };
+    return index;
   }
 }
+
+/** The list last given an index, whose texts the next list's index starts from. */
+let latest: Indexed | null = null;
 
 // A list the store publishes is never changed afterwards (an add, edit or delete publishes a
 // new one), so an index built for a list stays right for as long as the list lives, and goes
@@ -136,7 +184,7 @@ const indexes = new WeakMap<readonly Contact[], SearchIndex | IndexBuilder>();
 function indexOf(contacts: readonly Contact[]): SearchIndex {
   const known = indexes.get(contacts);
   if (known !== undefined && !(known instanceof IndexBuilder)) return known;
-  const index = (known ?? new IndexBuilder(contacts)).finish();
+  const index = (known ?? new IndexBuilder(contacts, latest)).finish();
   indexes.set(contacts, index);
   return index;
 }
@@ -164,7 +212,7 @@ export async function prepareSearchIndex(
   cancelled: () => boolean = () => false,
 ): Promise<void> {
   if (indexes.has(contacts)) return;
-  const builder = new IndexBuilder(contacts);
+  const builder = new IndexBuilder(contacts, latest);
   indexes.set(contacts, builder);
   let sliceStart = performance.now();
   let steps = 0;
