@@ -17,11 +17,7 @@ import { Charset, Index } from 'flexsearch';
 import MiniSearch from 'minisearch';
 
 import { emptyContact, type Contact } from '@/contacts/contact';
-import {
-  preprocessContactsForSearch,
-  searchContacts,
-  type SearchableContact,
-} from '@/contacts/search';
+import { preprocessContactsForSearch, searchContacts, searchText } from '@/contacts/search';
 import { sortByName } from '@/contacts/sort';
 import { mulberry32 } from '@/test/random';
 
@@ -344,7 +340,7 @@ function searchInListOrder(name: EngineName, input: Input): (query: string) => n
   if (name === 'app') {
     const records = preprocessContactsForSearch(input.contacts);
     const position = new Map(records.map((record, i) => [record, i]));
-    return (query) => (search(query) as SearchableContact[]).map((record) => position.get(record)!);
+    return (query) => (search(query) as Contact[]).map((record) => position.get(record)!);
   }
   if (name === 'minisearch') {
     return (query) =>
@@ -367,8 +363,8 @@ function longestWord(query: string): string {
  * for the longest word, counting the lines that hold it. No rule that finds a word anywhere
  * in the text can do with less.
  */
-function plainScan(records: readonly SearchableContact[]): (word: string) => number {
-  const text = records.map((record) => record.searchableText).join('\n');
+function plainScan(records: readonly Contact[]): (word: string) => number {
+  const text = records.map(searchText).join('\n');
   return (word) => {
     let count = 0;
     let at = text.indexOf(word);
@@ -476,7 +472,7 @@ function queryBlock(size: number): QueryResult {
 }
 
 /**
- * The records of a list the store publishes after one add or one delete, as the store builds
+ * The search of a list the store publishes after one add or one delete, as the store builds
  * it: a new array holding the same objects for the untouched contacts. Every run adds a contact
  * never seen before, or deletes one whose record is already built.
  */

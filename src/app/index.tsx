@@ -6,7 +6,7 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
-import { useSearchRecordsAhead } from '@/contacts/use-contact-search';
+import { useSearchIndexAhead } from '@/contacts/use-contact-search';
 import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 import { shareContact } from '@/contacts/vcard-files';
 import { useBackAction } from '@/native/back-action';
@@ -69,7 +69,7 @@ export default function ContactsScreen() {
 
   // Sectioning 10,000+ contacts is the costly step of a redraw: only a new list redoes it.
   const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
-  useSearchRecordsAhead(contacts);
+  useSearchIndexAhead(contacts);
 
   useEffect(() => {
     const initializePermission = async () => {

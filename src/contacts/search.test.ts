@@ -3,10 +3,10 @@ import { mulberry32 } from '@/test/random';
 
 import {
   narrowsQuery,
-  prepareSearchRecords,
+  prepareSearchIndex,
   preprocessContactsForSearch,
   searchContacts,
-  type SearchableContact,
+  searchText,
 } from './search';
 
 function contact(fields: Partial<Contact>): Contact {
@@ -80,18 +80,30 @@ const longList = Array.from({ length: 3000 }, (_, i) => filler(i));
 [0, 999, 1000, 1001, 2017, 2998, 2999].forEach((at, i) => (longList[at] = contacts[i]));
 const longRecords = preprocessContactsForSearch(longList);
 
-function namesFound(query: string, list: readonly SearchableContact[] = records): string[] {
+/** What a search must find: the contacts whose text holds every word of the query. */
+function plainScan(list: readonly Contact[], query: string): Contact[] {
+  const words = query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  if (words.length === 0) return [];
+  return list.filter((c) => words.every((word) => searchText(c).includes(word)));
+}
+
+function namesFound(query: string, list: readonly Contact[] = records): string[] {
   return searchContacts(list, query).map((record) => record.name);
 }
 
 describe('preprocessContactsForSearch', () => {
-  it('keeps every contact field and the order of the list', () => {
-    expect(records).toHaveLength(contacts.length);
-    records.forEach((record, i) => expect(record).toMatchObject(contacts[i]));
-    expect(records[0]).not.toBe(contacts[0]);
-    expect(contacts[0]).not.toHaveProperty('searchableText');
+  it('answers the list itself and leaves its contacts as they were', () => {
+    const copies = contacts.map((c) => ({ ...c }));
+    expect(preprocessContactsForSearch(copies)).toBe(copies);
+    expect(copies).toEqual(contacts);
+    expect(records).toBe(contacts);
   });
+});
 
+describe('searchText', () => {
   it.each([
     ['all three parts', { prefix: 'Dr.', name: 'Ann Lee', suffix: 'Jr.' }, 'Dr. Ann Lee Jr.'],
     ['the name alone', { name: 'Ann Lee' }, 'Ann Lee'],
@@ -99,99 +111,123 @@ describe('preprocessContactsForSearch', () => {
     ['no name', { prefix: 'Dr.', suffix: 'PhD' }, 'Dr. PhD'],
     ['nothing', {}, ''],
     ['untrimmed parts', { prefix: ' Dr. ', name: 'Ann ' }, ' Dr.  Ann '],
-  ])('builds fullName from %s', (_case, fields, fullName) => {
-    const [record] = preprocessContactsForSearch([contact(fields)]);
-    expect(record.fullName).toBe(fullName);
+  ])('starts with the full name from %s', (_case, fields, fullName) => {
+    expect(searchText(contact(fields))).toBe(`${fullName.toLowerCase()}     + `);
   });
 
   it('treats a missing optional field as empty', () => {
     const partial = { name: 'Ann', fullPhoneNumber: '4479', phoneNumber: '79' } as Contact;
-    const [record] = preprocessContactsForSearch([partial]);
-    expect(record.fullName).toBe('Ann');
-    expect(record.searchableText).toBe('ann     +4479 79');
+    expect(searchText(partial)).toBe('ann     +4479 79');
+    expect(searchContacts([partial], 'ann 79')).toEqual([partial]);
   });
 
   it('joins the seven pieces with one space each and lower-cases them', () => {
-    expect(records[0].searchableText).toBe(
+    expect(searchText(annaBerg)).toBe(
       'anna berg london engineer  anna.berg@mail.com +447700900123 7700900123',
     );
-    expect(records[2].searchableText).toBe('dr. olof lund phd     +46701234567 701234567');
-  });
-
-  it('cuts the tokens at every kind of white space and drops empty ones', () => {
-    const [record] = preprocessContactsForSearch([
-      contact({
-        name: 'A\tB\u00a0C\u2003D\u2028E\ufeffF\u3000G\nH',
-        fullPhoneNumber: '4479',
-        phoneNumber: '79',
-      }),
-    ]);
-    expect(record.searchTokens).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', '+4479', '79']);
-    expect(records[2].searchTokens).toEqual([
-      'dr.',
-      'olof',
-      'lund',
-      'phd',
-      '+46701234567',
-      '701234567',
-    ]);
-  });
-
-  it('reuses the record of a contact object it has seen, and builds one for a new object', () => {
-    const before = preprocessContactsForSearch([annaBerg, bergAnna, olofLund]);
-    // An edit stores a new object; the untouched contacts stay the same objects.
-    const edited = { ...bergAnna, name: 'Berg Annika', location: 'Oslo' };
-    const added = contact({ name: 'Ada Ek', fullPhoneNumber: '4670111', phoneNumber: '70111' });
-    const list = [added, annaBerg, edited, olofLund];
-    const after = preprocessContactsForSearch(list);
-
-    expect(after[1]).toBe(before[0]);
-    expect(after[3]).toBe(before[2]);
-    expect(after[2]).not.toBe(before[1]);
-    expect(after[2].searchableText).toBe('berg annika oslo    +4915112345678 15112345678');
-    // The same records as a first build of copies that were never seen.
-    expect(after).toEqual(preprocessContactsForSearch(list.map((c) => ({ ...c }))));
-    expect(searchContacts(after, 'annika oslo')).toEqual([after[2]]);
-    expect(searchContacts(after, 'anna')).toEqual([after[1]]);
-
-    // A deletion keeps every record that is left.
-    const deleted = preprocessContactsForSearch([annaBerg, olofLund]);
-    expect(deleted[0]).toBe(before[0]);
-    expect(deleted[1]).toBe(before[2]);
+    expect(searchText(olofLund)).toBe('dr. olof lund phd     +46701234567 701234567');
   });
 
   it('lower-cases with the full Unicode mapping whatever the language', () => {
-    expect(records[3].searchableText).toContain('i\u0307lkay şahin i\u0307stanbul');
+    expect(searchText(ilkay)).toContain('i\u0307lkay şahin i\u0307stanbul');
     // A capital sigma at the end of a word becomes the final form.
-    expect(records[4].searchTokens[0]).toBe('οδυσσεας');
-    expect(records[5].searchableText).toContain('zoë müller  ärztin kiki');
+    expect(searchText(odysseas).split(' ')[0]).toBe('οδυσσεας');
+    expect(searchText(zoe)).toContain('zoë müller  ärztin kiki');
   });
 });
 
-describe('prepareSearchRecords', () => {
-  const many = Array.from({ length: 5000 }, (_, i) =>
-    contact({ name: `Person ${i}`, fullPhoneNumber: String(10_000 + i) }),
-  );
+describe('a new list', () => {
+  it('after an edit, an add and a delete answers as a first search of it would', () => {
+    const before = [annaBerg, bergAnna, olofLund];
+    expect(searchContacts(before, 'anna')).toEqual([annaBerg, bergAnna]);
+    // An edit stores a new object; the untouched contacts stay the same objects.
+    const edited = { ...bergAnna, name: 'Berg Annika', location: 'Oslo' };
+    const added = contact({ name: 'Ada Ek', fullPhoneNumber: '4670111', phoneNumber: '70111' });
+    const after = [added, annaBerg, edited, olofLund];
 
-  it('builds ahead the very records the search then uses', async () => {
-    const pause = jest.fn(async () => {});
-    await prepareSearchRecords(many, pause);
-    expect(pause).toHaveBeenCalled();
-    const built = many.map((c) => preprocessContactsForSearch([c])[0]);
-    expect(preprocessContactsForSearch(many)).toEqual(built);
-    preprocessContactsForSearch(many).forEach((record, i) => expect(record).toBe(built[i]));
+    expect(searchContacts(after, 'annika oslo')).toEqual([edited]);
+    expect(searchContacts(after, 'ann')).toEqual([annaBerg, edited]);
+    expect(searchContacts(after, 'ek 70111')).toEqual([added]);
+    // The list before still answers as it was.
+    expect(searchContacts(before, 'annika')).toEqual([]);
+    expect(searchContacts([annaBerg, olofLund], 'berg')).toEqual([annaBerg]);
   });
 
-  it('stops at the first pause once cancelled, and the search still builds what is left', async () => {
-    const fresh = many.map((c) => ({ ...c }));
-    await prepareSearchRecords(
-      fresh,
-      async () => {},
-      () => true,
+  it('answers as a plain scan over a run of lists, each the last one changed', () => {
+    const random = mulberry32(0xed17);
+    const names = ['Anna', 'Berg', 'Ирина', 'Lund', 'Ödön', 'Σοφία', 'Kim'];
+    const make = (i: number) =>
+      contact({
+        name: `${names[i % names.length]} ${names[(i * 3) % names.length]} ${i}`,
+        fullPhoneNumber: String(5000 + i),
+        phoneNumber: String(i),
+      });
+    let list = Array.from({ length: 400 }, (_, i) => make(i));
+    let made = list.length;
+    for (let round = 0; round < 30; round++) {
+      const next = [...list];
+      const at = Math.floor(random() * next.length);
+      const change = round % 4;
+      if (change === 0) next.splice(at, 1 + Math.floor(random() * 20));
+      else if (change === 1) next.splice(at, 0, make(made++), make(made++));
+      else if (change === 2) next[at] = { ...next[at], name: `Edited ${round}` };
+      else next.splice(Math.floor(random() * next.length), 0, ...next.splice(at, 1));
+      list = next;
+      for (const query of ['anna', 'ирина', 'σοφία lund', 'edited', String(round), '50']) {
+        expect(searchContacts(preprocessContactsForSearch(list), query)).toEqual(
+          plainScan(list, query),
+        );
+      }
+    }
+  });
+});
+
+describe('prepareSearchIndex', () => {
+  // A clock that moves on a millisecond at each reading, so that slices end where they would
+  // on a slow phone, whatever the speed of the machine.
+  beforeEach(() => {
+    let now = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => ++now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const many = () =>
+    Array.from({ length: 5000 }, (_, i) =>
+      contact({ name: `Person ${i}`, fullPhoneNumber: String(10_000 + i) }),
     );
-    const records = preprocessContactsForSearch(fresh);
-    expect(records).toHaveLength(fresh.length);
-    records.forEach((record, i) => expect(record).toMatchObject(fresh[i]));
+
+  it('builds ahead, between pauses, the very texts the search then reads', async () => {
+    const list = many();
+    const pause = jest.fn(async () => {});
+    await prepareSearchIndex(list, pause);
+    expect(pause).toHaveBeenCalledTimes(2);
+    // Contacts are never changed in place: one changed here shows where the answer comes from.
+    const last = list[4999] as { name: string };
+    last.name = 'Renamed';
+    expect(preprocessContactsForSearch(list)).toBe(list);
+    expect(searchContacts(list, 'person 4999')).toEqual([list[4999]]);
+    expect(searchContacts(list, 'renamed')).toEqual([]);
+  });
+
+  it('stops at the first pause once cancelled, and the search builds what is left', async () => {
+    const list = many();
+    const pause = jest.fn(async () => {});
+    await prepareSearchIndex(list, pause, () => true);
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(namesFound('person 4999', list)).toEqual(['Person 4999']);
+    expect(namesFound('person 2500', list)).toEqual(['Person 2500']);
+  });
+
+  it('leaves off once a search in a pause has finished the index', async () => {
+    const list = many();
+    const found: string[][] = [];
+    const pause = jest.fn(async () => {
+      found.push(namesFound('person 4999', list));
+    });
+    await prepareSearchIndex(list, pause);
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(found).toEqual([['Person 4999']]);
+    expect(namesFound('person 2500', list)).toEqual(['Person 2500']);
   });
 });
 
@@ -267,7 +303,7 @@ describe('searchContacts', () => {
     expect(namesFound(query, longRecords)).toEqual(expected);
   });
 
-  it('finds in a long list what a search record by record finds', () => {
+  it('finds in a long list what a plain scan of each text finds', () => {
     const random = mulberry32(0x5ea);
     const words = ['anna', 'berg', 'lund', 'Zoë', 'İlkay', 'Σ', 'mail', 'ode', 'x'];
     const pick = () => words[Math.floor(random() * words.length)];
@@ -281,13 +317,72 @@ describe('searchContacts', () => {
       }),
     );
     const indexed = preprocessContactsForSearch(list);
-    // A copy of the array is a list the search has not indexed: it goes record by record.
-    const plain = [...indexed];
     const queries = ['a', 'an', 'anna berg', 'ode lund', 'σ', 'i\u0307l', '+1', '37', '1000', 'xx'];
     for (const query of [...queries, ...words, ...words.map((w) => `${w} ${pick()}`)]) {
-      expect(searchContacts(indexed, query)).toEqual(searchContacts(plain, query));
+      expect(searchContacts(indexed, query)).toEqual(plainScan(list, query));
     }
     expect(searchContacts(indexed, 'anna').length).toBeGreaterThan(1000);
+  });
+
+  it('never finds a word across white space of any kind', () => {
+    const spaced = contact({
+      name: 'A\tB\u00a0C\u2003D\u2028E\ufeffF\u3000G\nH',
+      fullPhoneNumber: '4479',
+      phoneNumber: '79',
+    });
+    const list = [spaced];
+    expect(searchContacts(list, 'h g f e d c b a +4479 79')).toEqual(list);
+    for (const query of ['ab', 'bc', 'cd', 'de', 'ef', 'fg', 'gh', 'h+', '+447979']) {
+      expect(searchContacts(list, query)).toEqual([]);
+    }
+  });
+
+  it('finds in generated lists of mixed scripts what a plain scan finds, and so in its answers', () => {
+    const random = mulberry32(0xc0ffee);
+    const parts = [
+      'an',
+      'na',
+      'ber',
+      'g',
+      'Ö',
+      'ö',
+      'ИР',
+      'ина',
+      'Σ',
+      'ς',
+      'ž',
+      '李',
+      '.',
+      '-',
+      '7',
+    ];
+    const word = () =>
+      Array.from({ length: 1 + Math.floor(random() * 3) }, () =>
+        random() < 0.9 ? parts[Math.floor(random() * parts.length)].toLowerCase() : 'Ω',
+      ).join('');
+    const field = (chance: number) => (random() < chance ? `${word()} ${word()}` : '');
+    for (const size of [0, 1, 7, 300, 4000]) {
+      const list = Array.from({ length: size }, (_, i) =>
+        contact({
+          prefix: field(0.1),
+          name: field(1),
+          location: field(0.3),
+          nickname: field(0.2),
+          email: random() < 0.3 ? `${word()}@${word()}.com` : '',
+          fullPhoneNumber: String(7000 + i * 13),
+          phoneNumber: String(i * 13),
+        }),
+      );
+      const queries = Array.from({ length: 40 }, () =>
+        random() < 0.3 ? `${word()} ${word()}` : word(),
+      );
+      for (const query of [...queries, 'ö', 'Ö', 'ина', 'ς', '李', '+7', '13', 'ω']) {
+        const answer = searchContacts(list, query);
+        expect(answer).toEqual(plainScan(list, query));
+        const next = `${query} ${word()}`;
+        expect(searchContacts(answer, next)).toEqual(plainScan(list, next));
+      }
+    }
   });
 
   it('keeps the order of the list it is given', () => {
@@ -295,7 +390,7 @@ describe('searchContacts', () => {
     expect(namesFound('berg', reversed)).toEqual(['Berg Anna', 'Anna Berg']);
   });
 
-  it('answers the records themselves, so they open like contacts', () => {
+  it('answers the contacts themselves, so they open as they are', () => {
     const [found] = searchContacts(records, 'olof');
     expect(found).toBe(records[2]);
     expect(found.fullPhoneNumber).toBe('46701234567');

@@ -1,18 +1,5 @@
-import { emptyContact, type Contact } from './contact';
+import type { Contact } from './contact';
 import type { Pause } from './sort';
-
-/** A contact together with the lower-cased text the search field is matched against. */
-export interface SearchableContact extends Readonly<Contact> {
-  /** `prefix`, `name` and `suffix`, the empty ones left out, joined with one space. */
-  readonly fullName: string;
-  /**
-   * Name, location, appointment, nickname, e-mail, "+" with the full number and the national
-   * number, joined with one space each (empty ones included) and lower-cased.
-   */
-  readonly searchableText: string;
-  /** `searchableText` cut at runs of white space, without empty pieces. */
-  readonly searchTokens: string[];
-}
 
 // `\s` and `String.prototype.trim` cover exactly the white space that separates words here: the
 // Unicode space separators, tab, vertical tab, form feed, no-break space, the zero-width
@@ -40,45 +27,14 @@ function buildFullName(contact: Contact): string {
 }
 
 /**
- * The search record of one contact: the contact's fields read through to the contact itself, so
- * that a record costs the object and its lower-cased text and nothing more. Tens of thousands
- * of records copying every field (and their text cut into words) came to half the app's heap.
+ * The lower-cased text a contact is found by: its prefix, name and suffix (the empty ones left
+ * out, joined with one space), then location, appointment, nickname, e-mail, "+" with the full
+ * number and the national number, joined with one space each (empty ones included).
  */
-class SearchRecord {
-  constructor(
-    readonly contact: Contact,
-    readonly searchableText: string,
-  ) {}
-
-  get fullName(): string {
-    return buildFullName(this.contact);
-  }
-
-  /** Cut when asked: a query is matched against the whole text, never against the words. */
-  get searchTokens(): string[] {
-    return tokenize(this.searchableText);
-  }
-}
-
-for (const field of Object.keys(emptyContact) as (keyof Contact)[]) {
-  Object.defineProperty(SearchRecord.prototype, field, {
-    get(this: SearchRecord) {
-      return this.contact[field];
-    },
-  });
-}
-
-// The store publishes a new list on every add, edit and delete but keeps the untouched contacts
-// as the same objects, and never changes a contact in place: an edit stores a new object. So a
-// record built for an object stays right for as long as that object lives, and a new list costs
-// only the records of its new contacts plus one pass. Weak keys let a deleted contact's record
-// go with it.
-const recordCache = new WeakMap<Contact, SearchableContact>();
-
-function buildRecord(contact: Contact): SearchableContact {
+export function searchText(contact: Contact): string {
   // toLowerCase, unlike toLocaleLowerCase, is the full Unicode mapping whatever the device's
   // language, so a Turkish or Lithuanian phone finds the same contacts as any other.
-  const searchableText = (
+  return (
     buildFullName(contact) +
     ' ' +
     text(contact.location) +
@@ -93,136 +49,276 @@ function buildRecord(contact: Contact): SearchableContact {
     ' ' +
     text(contact.phoneNumber)
   ).toLowerCase();
-  return new SearchRecord(contact, searchableText) as unknown as SearchableContact;
 }
 
 /**
- * Builds the search records for a contact list, one per contact and in the same order.
- * Everything that depends only on the contact (the lower-cased text and its tokens) is done
- * here, so that a query costs nothing but the substring tests. A contact object seen before
- * gets the record built for it then: contacts are never changed in place.
+ * The texts of some of a list's contacts laid end to end, each after a line feed, so that one
+ * native substring search walks them all: a word never holds white space, so it never matches
+ * across two contacts. `starts[k]` is where the k-th text begins, `starts[size]` lies past the
+ * end, and `positions[k]` is that contact's place in the list.
  */
-export function preprocessContactsForSearch(contacts: readonly Contact[]): SearchableContact[] {
-  const records = new Array<SearchableContact>(contacts.length);
-  for (let i = 0; i < contacts.length; i++) {
-    const contact = contacts[i];
-    let record = recordCache.get(contact);
-    if (record === undefined) {
-      record = buildRecord(contact);
-      recordCache.set(contact, record);
-    }
-    records[i] = record;
-  }
-  if (records.length >= INDEXED_LIST_MIN) textIndexes.set(records, undefined);
-  return records;
+interface TextPool {
+  readonly text: string;
+  readonly starts: Int32Array;
+  readonly positions: Int32Array;
+  /** True when the text holds only characters up to U+00FF. */
+  readonly narrow: boolean;
 }
 
-/** Work between two pauses of `prepareSearchRecords`, in ms. */
+/**
+ * What a list is searched through, in place of a record per contact: the contacts' texts in
+ * two pools, those written in Latin-1 characters alone and the others. The engine keeps a
+ * string of such characters at a byte each and any other at two bytes a character, so a few
+ * names in another script would double the size of one shared text.
+ */
+interface SearchIndex {
+  readonly pools: readonly TextPool[];
+  /** Per contact of the list: its pool (the lowest bit) and its place in that pool (the rest). */
+  readonly slots: Int32Array;
+}
+
+const WIDE_CHARACTER = /[^\u0000-\u00ff]/;
+
+/** A list with its index. */
+interface Indexed {
+  readonly contacts: readonly Contact[];
+  readonly index: SearchIndex;
+}
+
+/** How far ahead in the last list a contact is looked for, past contacts that were deleted. */
+const DELETED_RUN_MAX = 8;
+
+/**
+ * A search index being built, a slice at a time or at once. A list the store publishes after
+ * an add, edit or delete keeps the other contacts as the same objects, in the same order: their
+ * texts are taken from the index of the list before, and only the new objects are folded.
+ */
+class IndexBuilder {
+  private next = 0;
+  private readonly texts: [string[], string[]] = [[''], ['']];
+  private readonly positions: [number[], number[]] = [[], []];
+  private readonly slots: Int32Array;
+  /** Where the walk over the list before has got to. */
+  private before = 0;
+
+  constructor(
+    private readonly contacts: readonly Contact[],
+    private readonly last: Indexed | null,
+  ) {
+    this.slots = new Int32Array(contacts.length);
+  }
+
+  get done(): boolean {
+    return this.next === this.contacts.length;
+  }
+
+  /** The place in the list before of `contact`, if it stands at the walk or a little past it. */
+  private lastPlace(contact: Contact): number {
+    const last = this.last;
+    if (last === null) return -1;
+    const end = Math.min(this.before + DELETED_RUN_MAX + 1, last.contacts.length);
+    for (let i = this.before; i < end; i++) {
+      if (last.contacts[i] === contact) {
+        this.before = i + 1;
+        return i;
+      }
+    }
+    return -1;
+  }
+
+  /** Adds the next contact's text. */
+  step(): void {
+    const position = this.next++;
+    const contact = this.contacts[position];
+    const lastPlace = this.lastPlace(contact);
+    let folded: string;
+    let pool: 0 | 1;
+    if (lastPlace === -1) {
+      folded = searchText(contact);
+      pool = WIDE_CHARACTER.test(folded) ? 1 : 0;
+    } else {
+      const slot = this.last!.index.slots[lastPlace];
+      const { text, starts } = this.last!.index.pools[slot & 1];
+      folded = text.slice(starts[slot >> 1], starts[(slot >> 1) + 1] - 1);
+      pool = (slot & 1) as 0 | 1;
+    }
+    const place = this.positions[pool].length;
+    this.texts[pool].push(folded);
+    this.positions[pool].push(position);
+    this.slots[position] = (place << 1) | pool;
+  }
+
+  finish(): SearchIndex {
+    while (!this.done) this.step();
+    const pools = ([0, 1] as const).map((pool): TextPool => {
+      const texts = this.texts[pool];
+      const size = texts.length - 1;
+      const starts = new Int32Array(size + 1);
+      let at = 1;
+      for (let k = 0; k < size; k++) {
+        starts[k] = at;
+        at += texts[k + 1].length + 1;
+      }
+      starts[size] = at;
+      return {
+        text: texts.join('\n'),
+        starts,
+        positions: Int32Array.from(this.positions[pool]),
+        narrow: pool === 0,
+      };
+    });
+    const index = { pools, slots: this.slots };
+    latest = { contacts: this.contacts, index };
+    return index;
+  }
+}
+
+/** The list last given an index, whose texts the next list's index starts from. */
+let latest: Indexed | null = null;
+
+// A list the store publishes is never changed afterwards (an add, edit or delete publishes a
+// new one), so an index built for a list stays right for as long as the list lives, and goes
+// with it.
+const indexes = new WeakMap<readonly Contact[], SearchIndex | IndexBuilder>();
+
+function indexOf(contacts: readonly Contact[]): SearchIndex {
+  const known = indexes.get(contacts);
+  if (known !== undefined && !(known instanceof IndexBuilder)) return known;
+  const index = (known ?? new IndexBuilder(contacts, latest)).finish();
+  indexes.set(contacts, index);
+  return index;
+}
+
+/**
+ * Readies a contact list for search and answers it, to be searched as it stands: its contacts
+ * are the results. Lays out the texts of its contacts, unless `prepareSearchIndex` has.
+ */
+export function preprocessContactsForSearch(contacts: readonly Contact[]): readonly Contact[] {
+  indexOf(contacts);
+  return contacts;
+}
+
+/** Work between two pauses of `prepareSearchIndex`, in ms. */
 const PREPARE_SLICE_MS = 8;
 
 /**
- * Builds ahead of time, a slice at a time with `pause` in between, the search records that
- * `preprocessContactsForSearch` would build for `contacts`, so that opening the search over a
- * long list finds them made. Stops early once `cancelled` answers true.
+ * Builds ahead of time, a slice at a time with `pause` in between, what the first search of
+ * `contacts` would build, so that opening the search over a long list finds it made. Stops
+ * early once `cancelled` answers true; a search then builds what is left.
  */
-export async function prepareSearchRecords(
+export async function prepareSearchIndex(
   contacts: readonly Contact[],
   pause: Pause,
   cancelled: () => boolean = () => false,
 ): Promise<void> {
+  if (indexes.has(contacts)) return;
+  const builder = new IndexBuilder(contacts, latest);
+  indexes.set(contacts, builder);
   let sliceStart = performance.now();
-  for (let i = 0; i < contacts.length; i++) {
-    const contact = contacts[i];
-    if (!recordCache.has(contact)) recordCache.set(contact, buildRecord(contact));
-    if ((i & 255) === 255 && performance.now() - sliceStart >= PREPARE_SLICE_MS) {
+  let steps = 0;
+  while (!builder.done) {
+    builder.step();
+    if ((++steps & 255) === 0 && performance.now() - sliceStart >= PREPARE_SLICE_MS) {
       await pause();
-      if (cancelled()) return;
+      // A search in the meantime has finished the index.
+      if (indexes.get(contacts) !== builder || cancelled()) return;
       sliceStart = performance.now();
     }
   }
+  indexes.set(contacts, builder.finish());
 }
 
-/**
- * The texts of a whole list of records laid end to end, each after a line feed, so that one
- * native substring search walks them all: a word never holds white space, so it never matches
- * across two records. `starts[i]` is where record i begins and `starts[n]` lies past the end.
- */
-interface TextIndex {
-  text: string;
-  starts: Int32Array;
-}
-
-// Lists answered by `preprocessContactsForSearch`, which are never changed afterwards; each
-// gets its text index at its first search (undefined until then), so that building the records
-// costs no more than before and a list that is never searched costs nothing. Searching a list
-// record by record costs a call per record, about four times the walk over the joined text,
-// and short lists are not worth the joining.
-const textIndexes = new WeakMap<readonly SearchableContact[], TextIndex | undefined>();
-const INDEXED_LIST_MIN = 1024;
-
-function buildTextIndex(records: readonly SearchableContact[]): TextIndex {
-  const count = records.length;
-  const texts = new Array<string>(count + 1);
-  const starts = new Int32Array(count + 1);
-  texts[0] = '';
-  let at = 1;
-  for (let i = 0; i < count; i++) {
-    const text = records[i].searchableText;
-    texts[i + 1] = text;
-    starts[i] = at;
-    at += text.length + 1;
-  }
-  starts[count] = at;
-  return { text: texts.join('\n'), starts };
-}
-
-/** The index of the record whose text holds `position`, searching upwards from `from`. */
-function recordAt(starts: Int32Array, position: number, from: number): number {
+/** The place in its pool of the text that holds `at`, searching upwards from `from`. */
+function textAt(starts: Int32Array, at: number, from: number): number {
   // Hits come in order, often close together: gallop from the last one, then halve.
   let low = from;
   let step = 1;
   let high = from + 1;
-  while (starts[high] <= position) {
+  while (starts[high] <= at) {
     low = high;
     step *= 2;
     high = Math.min(low + step, starts.length - 1);
   }
-  // starts[low] <= position < starts[high]
+  // starts[low] <= at < starts[high]
   while (high - low > 1) {
     const middle = (low + high) >> 1;
-    if (starts[middle] <= position) low = middle;
+    if (starts[middle] <= at) low = middle;
     else high = middle;
   }
   return low;
 }
 
-/** `searchContacts` over an indexed list: one walk for the first word, then the hits only. */
-function searchIndexed(
-  records: readonly SearchableContact[],
-  index: TextIndex,
-  tokens: readonly string[],
-): SearchableContact[] {
-  const results: SearchableContact[] = [];
-  const { text, starts } = index;
-  const [first, ...rest] = tokens;
-  let record = 0;
-  let position = text.indexOf(first);
-  while (position !== -1) {
-    record = recordAt(starts, position, record);
-    let t = 0;
-    if (rest.length > 0) {
-      // The record's text read where the walk just passed, rather than from the record.
-      const own = text.slice(starts[record], starts[record + 1] - 1);
-      while (t < rest.length && own.includes(rest[t])) t++;
-    }
-    if (t === rest.length) results.push(records[record]);
-    // The rest of this record cannot add it again.
-    record++;
-    if (record === records.length) break;
-    position = text.indexOf(first, starts[record]);
-  }
-  return results;
+function holdsAll(own: string, tokens: readonly string[], from: number): boolean {
+  for (let t = from; t < tokens.length; t++) if (!own.includes(tokens[t])) return false;
+  return true;
 }
+
+/** The list positions of a pool's contacts that hold every token: one walk for the first. */
+function searchPool(pool: TextPool, tokens: readonly string[]): number[] {
+  const found: number[] = [];
+  const { text, starts, positions } = pool;
+  const size = positions.length;
+  const first = tokens[0];
+  let place = 0;
+  let at = size === 0 ? -1 : text.indexOf(first);
+  while (at !== -1) {
+    place = textAt(starts, at, place);
+    // The text read where the walk just passed.
+    if (
+      tokens.length === 1 ||
+      holdsAll(text.slice(starts[place], starts[place + 1] - 1), tokens, 1)
+    )
+      found.push(positions[place]);
+    // The rest of this text cannot add it again.
+    place++;
+    if (place === size) break;
+    at = text.indexOf(first, starts[place]);
+  }
+  return found;
+}
+
+/** The two pools' hits, each in list order, merged into one list in list order. */
+function merge(a: readonly number[], b: readonly number[]): Int32Array {
+  const merged = new Int32Array(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < a.length && j < b.length) merged[k++] = a[i] < b[j] ? a[i++] : b[j++];
+  while (i < a.length) merged[k++] = a[i++];
+  while (j < b.length) merged[k++] = b[j++];
+  return merged;
+}
+
+function searchIndex(index: SearchIndex, tokens: readonly string[]): Int32Array {
+  // A word with a character past U+00FF cannot occur in the narrow pool.
+  const wide = tokens.some((token) => WIDE_CHARACTER.test(token));
+  const [narrow, other] = index.pools;
+  return merge(wide ? [] : searchPool(narrow, tokens), searchPool(other, tokens));
+}
+
+/** The positions of `among` (in list order) whose contacts hold every token. */
+function searchAmong(index: SearchIndex, tokens: readonly string[], among: Int32Array): Int32Array {
+  const found: number[] = [];
+  for (let i = 0; i < among.length; i++) {
+    const slot = index.slots[among[i]];
+    const { text, starts } = index.pools[slot & 1];
+    const place = slot >> 1;
+    if (holdsAll(text.slice(starts[place], starts[place + 1] - 1), tokens, 0)) found.push(among[i]);
+  }
+  return Int32Array.from(found);
+}
+
+/**
+ * Where the contacts of an answer stand in the list it was searched in, so that a search of
+ * the answer itself (a query that narrows the last one) reads only their texts.
+ */
+interface Answer {
+  readonly list: readonly Contact[];
+  readonly index: SearchIndex;
+  readonly positions: Int32Array;
+}
+
+const answers = new WeakMap<readonly Contact[], Answer>();
 
 /**
  * The query's words, lower-cased, without repeats and without words that lie inside another
@@ -239,48 +335,26 @@ function queryTokens(query: string): string[] {
 }
 
 /**
- * The records matching every word of the query, in the order given. A word matches a record
- * when it occurs as a plain substring of one of the record's tokens. A blank query matches
- * nothing.
+ * The contacts of `contacts` matching every word of the query, in the order given. A word
+ * matches a contact when it occurs as a plain substring of one of the words of its
+ * `searchText`. A blank query matches nothing. An answer may itself be searched, at the cost
+ * of its own contacts only.
  */
-export function searchContacts(
-  records: readonly SearchableContact[],
-  query: string,
-): SearchableContact[] {
+export function searchContacts(contacts: readonly Contact[], query: string): Contact[] {
   const tokens = queryTokens(query);
-  const results: SearchableContact[] = [];
-  if (tokens.length === 0) return results;
-
-  if (textIndexes.has(records)) {
-    let index = textIndexes.get(records);
-    if (index === undefined) {
-      index = buildTextIndex(records);
-      textIndexes.set(records, index);
-    }
-    return searchIndexed(records, index, tokens);
-  }
-
-  // A query word holds no white space, so wherever it occurs in `searchableText` it lies inside
-  // one token: testing the whole text gives the same answer as testing token by token, in one
-  // native substring search per word instead of one per token.
-  if (tokens.length === 1) {
-    const token = tokens[0];
-    for (let i = 0; i < records.length; i++) {
-      const record = records[i];
-      if (record.searchableText.includes(token)) results.push(record);
-    }
-    return results;
-  }
-
-  const count = tokens.length;
-  for (let i = 0; i < records.length; i++) {
-    const record = records[i];
-    const haystack = record.searchableText;
-    let t = 0;
-    while (t < count && haystack.includes(tokens[t])) t++;
-    if (t === count) results.push(record);
-  }
-  return results;
+  if (tokens.length === 0) return [];
+  // A query word holds no white space, so wherever it occurs in a contact's text it lies inside
+  // one of its words: testing the whole text gives the same answer as testing word by word.
+  const earlier = answers.get(contacts);
+  const list = earlier?.list ?? contacts;
+  const index = earlier?.index ?? indexOf(contacts);
+  const positions = earlier
+    ? searchAmong(index, tokens, earlier.positions)
+    : searchIndex(index, tokens);
+  const found = new Array<Contact>(positions.length);
+  for (let i = 0; i < positions.length; i++) found[i] = list[positions[i]];
+  answers.set(found, { list, index, positions });
+  return found;
 }
 
 /**

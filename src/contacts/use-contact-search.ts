@@ -5,19 +5,18 @@ import { pause } from '@/native/pause';
 import type { Contact } from './contact';
 import {
   narrowsQuery,
-  prepareSearchRecords,
+  prepareSearchIndex,
   preprocessContactsForSearch,
   searchContacts,
-  type SearchableContact,
 } from './search';
 
 export interface ContactSearch {
-  /** The records matching the applied query, in the order of the contact list. */
-  searchResults: SearchableContact[];
+  /** The contacts matching the applied query, in the order of the contact list. */
+  searchResults: Contact[];
   /** True from a change of the query until it has stayed unchanged for the whole quiet period. */
   isSearching: boolean;
-  /** The search records of the whole contact list. */
-  searchableContacts: SearchableContact[];
+  /** The contact list as searched. */
+  searchableContacts: readonly Contact[];
 }
 
 /**
@@ -30,8 +29,8 @@ export function useContactSearch(
   query: string,
   quietMs = 300,
 ): ContactSearch {
-  // Building the records lower-cases and tokenises every contact, which is the costly part of a
-  // search over thousands of contacts: do it once per published list, never per keystroke.
+  // Laying out the list's texts lower-cases every contact, which is the costly part of a search
+  // over thousands of contacts: it is done once per published list, never per keystroke.
   const searchableContacts = useMemo(() => preprocessContactsForSearch(contacts), [contacts]);
 
   const [appliedQuery, setAppliedQuery] = useState(query);
@@ -83,10 +82,10 @@ export function useContactSearch(
  * to the last ones are the last array itself, so that the screen regroups only a new set.
  */
 function nextResults(
-  last: { records: SearchableContact[]; query: string; results: SearchableContact[] },
-  records: SearchableContact[],
+  last: { records: readonly Contact[]; query: string; results: Contact[] },
+  records: readonly Contact[],
   query: string,
-): SearchableContact[] {
+): Contact[] {
   const narrowed =
     last.records === records &&
     last.results.length * NARROWING_SHARE <= records.length &&
@@ -99,22 +98,22 @@ function nextResults(
 // whole list; below that share, the last results are the cheaper list to search.
 const NARROWING_SHARE = 4;
 
-function sameRecords(a: readonly SearchableContact[], b: readonly SearchableContact[]): boolean {
+function sameRecords(a: readonly Contact[], b: readonly Contact[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
 /**
- * Builds the search records of `contacts` in the background, a slice at a time, so that the
- * search screen opens over tens of thousands of contacts without building them all in one go.
+ * Lays out the search texts of `contacts` in the background, a slice at a time, so that the
+ * search screen opens over tens of thousands of contacts without doing it all in one go.
  */
-export function useSearchRecordsAhead(contacts: readonly Contact[]): void {
+export function useSearchIndexAhead(contacts: readonly Contact[]): void {
   useEffect(() => {
     let cancelled = false;
     // Not before the new list is on screen: the first rows may take a few frames to draw.
     const timer = setTimeout(
-      () => prepareSearchRecords(contacts, pause, () => cancelled),
+      () => prepareSearchIndex(contacts, pause, () => cancelled),
       PREPARE_DELAY_MS,
     );
     return () => {
