@@ -6,9 +6,9 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
-import { useSearchIndexAhead } from '@/contacts/use-contact-search';
+import { useSearchIndexAhead } from '@/widgets/use-contact-search';
 import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
-import { shareContact } from '@/contacts/vcard-files';
+import { shareContact } from '@/stores/vcard-files';
 import { useBackAction } from '@/native/back-action';
 import { requestAndroidPermissions } from '@/native/permissions';
 import { useShortcutKeys } from '@/native/shortcut-keys';

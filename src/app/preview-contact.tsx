@@ -14,7 +14,7 @@ import {
   type Contact,
 } from '@/contacts/contact';
 import { callUrl, emailUrl, smsUrl, websiteUrl } from '@/contacts/contact-links';
-import { shareContact } from '@/contacts/vcard-files';
+import { shareContact } from '@/stores/vcard-files';
 import { afterBackEntries } from '@/native/back-action';
 import { showToast } from '@/native/toast';
 import { openUrl } from '@/native/url-opener';

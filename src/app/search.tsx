@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
-import { useContactSearch } from '@/contacts/use-contact-search';
+import { useContactSearch } from '@/widgets/use-contact-search';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';

@@ -10,10 +10,10 @@ import {
   contactsToVCF,
   escapeVCFValue,
   parsePhoneNumber,
-  parseVCF,
   parseVCFText,
   unescapeVCFValue,
 } from './vcard';
+import { parseVCF } from '@/stores/vcard-files';
 import { mulberry32 } from '@/test/random';
 
 const device = CallerInfoModule as MemoryCallerInfo;

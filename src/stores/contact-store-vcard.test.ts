@@ -5,11 +5,11 @@ import {
   type PhoneNumberValue,
 } from '@/contacts/contact-form-values';
 import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
-import * as vcardFiles from '@/contacts/vcard-files';
+import * as vcardFiles from '@/stores/vcard-files';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 
-jest.mock('@/contacts/vcard-files', () => ({
+jest.mock('@/stores/vcard-files', () => ({
   importContactsFromVCF: jest.fn(),
   exportContactsToVCF: jest.fn(),
   shareContact: jest.fn(),

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { sanitizeContacts, type Contact } from '@/contacts/contact';
 import { tallyImport, type ImportProgress, type ImportTally } from '@/contacts/import-report';
 import { insertSorted, mergeByName, sortByNameInSlices } from '@/contacts/sort';
-import { exportContactsToVCF, importContactsFromVCF } from '@/contacts/vcard-files';
+import { exportContactsToVCF, importContactsFromVCF } from '@/stores/vcard-files';
 import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
 import { pause } from '@/native/pause';
 

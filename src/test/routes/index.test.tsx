@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
-import { shareContact } from '@/contacts/vcard-files';
+import { shareContact } from '@/stores/vcard-files';
 import * as toast from '@/native/toast';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { SelectionStore } from '@/stores/selection-store';
@@ -11,7 +11,7 @@ import { renderApp } from '@/test/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('@/contacts/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));
+jest.mock('@/stores/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));
 
 const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101', email: '   ' });
 const amy = makeContact({ name: 'Amy', fullPhoneNumber: '12025550102' });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, View } from 'react-native';
 
 import type { Contact } from '@/contacts/contact';
-import { shareContact } from '@/contacts/vcard-files';
+import { shareContact } from '@/stores/vcard-files';
 import * as toast from '@/native/toast';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
@@ -12,7 +12,7 @@ import type { Material3AvatarProps } from '@/widgets/material3-avatar';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('@/contacts/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));
+jest.mock('@/stores/vcard-files', () => ({ shareContact: jest.fn(async () => {}) }));
 
 // The shape has its own tests; here only what the screen hands it matters.
 jest.mock('@/widgets/material3-avatar', () => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import * as vcardFiles from '@/contacts/vcard-files';
+import * as vcardFiles from '@/stores/vcard-files';
 import * as biometrics from '@/native/biometrics';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { OverlayStore } from '@/stores/overlay-store';
@@ -11,7 +11,7 @@ import { ThemeStore } from '@/stores/theme-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 
-jest.mock('@/contacts/vcard-files', () => ({
+jest.mock('@/stores/vcard-files', () => ({
   importContactsFromVCF: jest.fn(),
   exportContactsToVCF: jest.fn(),
   shareContact: jest.fn(),

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { emptyContact, type Contact } from './contact';
-import * as search from './search';
+import { emptyContact, type Contact } from '@/contacts/contact';
+import * as search from '@/contacts/search';
 import { useContactSearch } from './use-contact-search';
 
 function contact(name: string, fullPhoneNumber: string): Contact {

@@ -1,3 +1,4 @@
+import { CallerInfoModule } from '@/native/caller-info';
 import {
   copyIntoFolder,
   deleteFile,
@@ -9,12 +10,28 @@ import {
 } from '@/native/files';
 import { keepPhotoSmall } from '@/native/photo-downscale';
 
-import type { Contact } from './contact';
-import type { ImportProgress } from './import-report';
-import { contactsToVCF, parseVCFInSteps } from './vcard';
-import { contactsToVCFInSteps } from './vcard-steps';
+import type { Contact } from '@/contacts/contact';
+import type { ImportProgress } from '@/contacts/import-report';
+import { contactsToVCF, parseVCFText } from '@/contacts/vcard';
+import { contactsToVCFInSteps, parseVCFTextInSteps } from '@/contacts/vcard-steps';
 
 const VCARD_MIME = 'text/vcard';
+
+/**
+ * Reads every card of a vCard file that has a name and a usable number. Numbers written
+ * without "+" are taken as numbers of the device's country. Never throws on bad text.
+ */
+export function parseVCF(text: string): Contact[] {
+  return parseVCFText(text, CallerInfoModule.getDialCountryCode());
+}
+
+/** `parseVCF` for a file of any size: read in steps, with pauses that keep the screen live. */
+export function parseVCFInSteps(
+  text: string,
+  onProgress?: (progress: ImportProgress) => void,
+): Promise<Contact[]> {
+  return parseVCFTextInSteps(text, CallerInfoModule.getDialCountryCode(), undefined, onProgress);
+}
 
 /**
  * Runs `work` on a temporary file, then removes the file whether or not it failed, so no

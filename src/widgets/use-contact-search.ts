@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { pause } from '@/native/pause';
 
-import type { Contact } from './contact';
+import type { Contact } from '@/contacts/contact';
 import {
   narrowsQuery,
   prepareSearchIndex,
   preprocessContactsForSearch,
   searchContacts,
-} from './search';
+} from '@/contacts/search';
 
 export interface ContactSearch {
   /** The contacts matching the applied query, in the order of the contact list. */
