@@ -1,13 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import {
-  DOWNSCALED_QUALITY,
-  fitWithin,
-  JPEG_DATA_URI_PREFIX,
-  oversizedPhotoData,
-} from './photo-image';
+import { JPEG_DATA_URI_PREFIX, oversizedPhotoData } from './photo-image';
+import { saveScaledJpeg } from './photo-scale';
 
 function deleteIfPresent(file: File) {
   if (file.exists) file.delete();
@@ -26,16 +21,7 @@ export async function keepPhotoSmall(photo: string): Promise<string> {
   let savedUri: string | undefined;
   try {
     source.write(data, { encoding: 'base64' });
-    const image = await ImageManipulator.manipulate(source.uri).renderAsync();
-    const resize = fitWithin(image.width, image.height);
-    const scaled = resize
-      ? await ImageManipulator.manipulate(image).resize(resize).renderAsync()
-      : image;
-    const saved = await scaled.saveAsync({
-      format: SaveFormat.JPEG,
-      compress: DOWNSCALED_QUALITY,
-      base64: true,
-    });
+    const saved = await saveScaledJpeg(source.uri);
     savedUri = saved.uri;
     if (!saved.base64) throw new Error('The photo could not be encoded as JPEG');
     return JPEG_DATA_URI_PREFIX + saved.base64;

@@ -1,11 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
-import {
-  DOWNSCALED_QUALITY,
-  fitWithin,
-  JPEG_DATA_URI_PREFIX,
-  oversizedPhotoData,
-} from './photo-image';
+import { JPEG_DATA_URI_PREFIX, oversizedPhotoData } from './photo-image';
+import { saveScaledJpeg } from './photo-scale';
 
 function revokeObjectUrl(uri: string) {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
@@ -18,16 +12,7 @@ function revokeObjectUrl(uri: string) {
  */
 export async function keepPhotoSmall(photo: string): Promise<string> {
   if (oversizedPhotoData(photo) === undefined) return photo;
-  const image = await ImageManipulator.manipulate(photo).renderAsync();
-  const resize = fitWithin(image.width, image.height);
-  const scaled = resize
-    ? await ImageManipulator.manipulate(image).resize(resize).renderAsync()
-    : image;
-  const saved = await scaled.saveAsync({
-    format: SaveFormat.JPEG,
-    compress: DOWNSCALED_QUALITY,
-    base64: true,
-  });
+  const saved = await saveScaledJpeg(photo);
   revokeObjectUrl(saved.uri);
   if (!saved.base64) throw new Error('The photo could not be encoded as JPEG');
   return JPEG_DATA_URI_PREFIX + saved.base64;
