@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, seedContacts, storedPasscodeState } from './harness';
 
 const app = appForThisFile();
 
@@ -41,22 +40,7 @@ const PIN = '2580';
  * time of "immediately": it starts locked, and locks whenever the tab is hidden.
  */
 async function reloadWithPin(page: Page) {
-  const salt = randomUUID();
-  const state = {
-    passcodeEnabled: true,
-    passcodeHash: createHash('sha256')
-      .update(PIN + salt)
-      .digest('hex'),
-    passcodeSalt: salt,
-    biometricEnabled: false,
-    biometricSupported: false,
-    autoLockTimeout: 'immediately',
-    lastLockTime: Date.now(),
-    failedAttempts: 0,
-    maxFailedAttempts: 5,
-    lockoutUntil: null,
-    forceLocked: false,
-  };
+  const state = storedPasscodeState(PIN);
   // react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
   await page.evaluate(
     (text) => localStorage.setItem('passcode-storage\\passcode-storage', text),

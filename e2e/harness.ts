@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -257,5 +258,29 @@ export async function launchWithProfile(dir: string): Promise<ProfileBrowser> {
       }
       await closed;
     },
+  };
+}
+
+/**
+ * The passcode store's state with `pin` set, as the app writes it (a salted SHA-256 digest), an
+ * auto-lock time of "immediately" and no failed tries; `fields` changes any of it.
+ */
+export function storedPasscodeState(pin: string, fields: Record<string, unknown> = {}) {
+  const salt = randomUUID();
+  return {
+    passcodeEnabled: true,
+    passcodeHash: createHash('sha256')
+      .update(pin + salt)
+      .digest('hex'),
+    passcodeSalt: salt,
+    biometricEnabled: false,
+    biometricSupported: false,
+    autoLockTimeout: 'immediately',
+    lastLockTime: Date.now(),
+    failedAttempts: 0,
+    maxFailedAttempts: 5,
+    lockoutUntil: null,
+    forceLocked: false,
+    ...fields,
   };
 }

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash, randomUUID } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { describe, it } from 'node:test';
 
@@ -13,6 +12,7 @@ import {
   open,
   seedContacts,
   type ProfileBrowser,
+  storedPasscodeState,
 } from './harness';
 
 const app = appForThisFile();
@@ -32,23 +32,7 @@ const anna = contact({
 });
 
 function lockText(fields: Record<string, unknown>): string {
-  const salt = randomUUID();
-  const state = {
-    passcodeEnabled: true,
-    passcodeHash: createHash('sha256')
-      .update(PIN + salt)
-      .digest('hex'),
-    passcodeSalt: salt,
-    biometricEnabled: false,
-    biometricSupported: false,
-    autoLockTimeout: 'immediately',
-    lastLockTime: Date.now(),
-    failedAttempts: 0,
-    maxFailedAttempts: 5,
-    lockoutUntil: null,
-    forceLocked: false,
-    ...fields,
-  };
+  const state = storedPasscodeState(PIN, fields);
   return JSON.stringify({ state, version: 1, revision: 1 });
 }
 

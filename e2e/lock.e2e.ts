@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, seedContacts, storedPasscodeState } from './harness';
 
 const app = appForThisFile();
 
@@ -23,23 +22,7 @@ const anna = contact({
 
 /** Stores a PIN the way the passcode store writes its text, then reloads to start with it. */
 async function startWithPin(page: Page, fields: Record<string, unknown> = {}) {
-  const salt = randomUUID();
-  const state = {
-    passcodeEnabled: true,
-    passcodeHash: createHash('sha256')
-      .update(PIN + salt)
-      .digest('hex'),
-    passcodeSalt: salt,
-    biometricEnabled: false,
-    biometricSupported: false,
-    autoLockTimeout: 'immediately',
-    lastLockTime: Date.now(),
-    failedAttempts: 0,
-    maxFailedAttempts: 5,
-    lockoutUntil: null,
-    forceLocked: false,
-    ...fields,
-  };
+  const state = storedPasscodeState(PIN, fields);
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
     [STORAGE_KEY, JSON.stringify({ state, version: 1 })],
