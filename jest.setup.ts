@@ -1,8 +1,8 @@
-import { MemoryCallerInfo } from '@/native/memory-caller-info';
+import { MemoryCallerInfo } from '@/test/memory-caller-info';
 
 // The native caller-info module is replaced by one in-memory store for every test file.
 jest.mock('@/native/caller-info', () => {
-  const { MemoryCallerInfo: Memory } = jest.requireActual('@/native/memory-caller-info');
+  const { MemoryCallerInfo: Memory } = jest.requireActual('@/test/memory-caller-info');
   const memory = new Memory();
   return {
     CallerInfoModule: memory,

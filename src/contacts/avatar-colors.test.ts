@@ -1,4 +1,4 @@
-import { colors, getAvatarColor, simpleHash } from './avatar-colors';
+import { colors, getAvatarColor, simpleHash } from '@/contacts/avatar-colors';
 
 describe('simpleHash', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { makeContact } from '@/test/fixtures';
 
-import { contactsToClipboardText, copiedMessage } from './clipboard-text';
+import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
 
 describe('contactsToClipboardText', () => {
   it('lists the filled fields in their fixed order, one block per contact', () => {

@@ -1,4 +1,4 @@
-import { getFormattedName, type Contact } from './contact';
+import { getFormattedName, type Contact } from '@/contacts/contact';
 
 type Line = [label: string, value: (contact: Contact) => string];
 

@@ -1,4 +1,4 @@
-import { emptyContact, type Contact } from './contact';
+import { emptyContact, type Contact } from '@/contacts/contact';
 import {
   buildContact,
   countryForPhoneValue,
@@ -14,7 +14,7 @@ import {
   validatePhoneNumber,
   type ContactFormValues,
   type PhoneNumberValue,
-} from './contact-form-values';
+} from '@/contacts/contact-form-values';
 
 const stored = (fields: Partial<Contact>): Contact => ({
   ...emptyContact,

@@ -10,7 +10,7 @@ import {
   YEARLESS_BIRTHDAY_YEAR,
   type AdditionalFieldKey,
   type Contact,
-} from './contact';
+} from '@/contacts/contact';
 import {
   COUNTRIES,
   countryOutsideTable,
@@ -18,7 +18,7 @@ import {
   getCountryByCode,
   trimDialCode,
   type Country,
-} from './countries';
+} from '@/contacts/countries';
 
 /** The value of the phone field: the national number as typed under one country row. */
 export interface PhoneNumberValue {

@@ -1,4 +1,4 @@
-import { emailUrl, telegramLink, websiteUrl, whatsappLink } from './contact-links';
+import { emailUrl, telegramLink, websiteUrl, whatsappLink } from '@/contacts/contact-links';
 
 const domains = { whatsappWeb: 'https://wa.me', telegramWeb: 'https://t.me/' };
 

@@ -9,7 +9,7 @@ import {
   sanitizeContact,
   sanitizeContacts,
   type Contact,
-} from './contact';
+} from '@/contacts/contact';
 
 describe('getFormattedName', () => {
   it.each([

@@ -1,4 +1,9 @@
-import { COUNTRIES, getCountryByCode, getCountryByDialCode, trimDialCode } from './countries';
+import {
+  COUNTRIES,
+  getCountryByCode,
+  getCountryByDialCode,
+  trimDialCode,
+} from '@/contacts/countries';
 
 // Code and dial code of every row, in table order.
 const KEY_LIST = [

@@ -6,8 +6,8 @@ import {
   importResultMessage,
   tallyImport,
   type ImportTally,
-} from './import-report';
-import { contactsToVCF } from './vcard-text';
+} from '@/contacts/import-report';
+import { contactsToVCF } from '@/contacts/vcard-text';
 
 const ann = makeContact({ name: 'Ann', fullPhoneNumber: '12025550101' });
 const bo = makeContact({ name: 'Bo', fullPhoneNumber: '12025550102' });

@@ -1,4 +1,4 @@
-import type { Contact } from './contact';
+import type { Contact } from '@/contacts/contact';
 
 const CARD_START = 'BEGIN:VCARD';
 

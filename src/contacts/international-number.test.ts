@@ -7,8 +7,8 @@ import examples from 'libphonenumber-js/mobile/examples';
 
 import { mulberry32 } from '@/test/random';
 
-import { readPhoneNumber } from './international-number';
-import { unescapeVCFValue } from './vcard-text';
+import { readPhoneNumber } from '@/contacts/international-number';
+import { unescapeVCFValue } from '@/contacts/vcard-text';
 
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
 const DEFAULT_COUNTRIES: (CountryCode | undefined)[] = [

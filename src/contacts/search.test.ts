@@ -1,4 +1,4 @@
-import { emptyContact, type Contact } from './contact';
+import { emptyContact, type Contact } from '@/contacts/contact';
 import { mulberry32 } from '@/test/random';
 
 import {
@@ -7,7 +7,7 @@ import {
   preprocessContactsForSearch,
   searchContacts,
   searchText,
-} from './search';
+} from '@/contacts/search';
 
 function contact(fields: Partial<Contact>): Contact {
   return { ...emptyContact, ...fields };

@@ -1,5 +1,5 @@
-import type { Contact } from './contact';
-import type { Pause } from './sort';
+import type { Contact } from '@/contacts/contact';
+import type { Pause } from '@/contacts/sort';
 
 // `\s` and `String.prototype.trim` cover exactly the white space that separates words here: the
 // Unicode space separators, tab, vertical tab, form feed, no-break space, the zero-width

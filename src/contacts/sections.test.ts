@@ -1,6 +1,6 @@
 import { makeContact } from '@/test/fixtures';
 
-import { flattenSections, getRowKey, getSectionedContacts } from './sections';
+import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 
 const titles = (names: { name: string; prefix?: string }[]) =>
   getSectionedContacts(names.map((n, i) => makeContact({ ...n, fullPhoneNumber: String(i) }))).map(

@@ -1,4 +1,4 @@
-import { getFormattedName, getInitial, type Contact } from './contact';
+import { getFormattedName, getInitial, type Contact } from '@/contacts/contact';
 
 export interface ContactSection {
   title: string;

@@ -1,8 +1,8 @@
 import { makeContact } from '@/test/fixtures';
 import { mulberry32 } from '@/test/random';
 
-import type { Contact } from './contact';
-import { sortByName, sortByNameInSlices } from './sort';
+import type { Contact } from '@/contacts/contact';
+import { sortByName, sortByNameInSlices } from '@/contacts/sort';
 
 // Few names for many contacts, so most names occur many times: the order of equal names (the
 // given order) shows whether the sort is stable.

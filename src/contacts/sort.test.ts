@@ -1,5 +1,5 @@
-import { emptyContact, type Contact } from './contact';
-import { insertSorted, mergeByName, sortByName } from './sort';
+import { emptyContact, type Contact } from '@/contacts/contact';
+import { insertSorted, mergeByName, sortByName } from '@/contacts/sort';
 
 const named = (name: string, fullPhoneNumber = name): Contact => ({
   ...emptyContact,

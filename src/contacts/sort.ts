@@ -1,4 +1,4 @@
-import type { Contact } from './contact';
+import type { Contact } from '@/contacts/contact';
 
 const collator = new Intl.Collator();
 

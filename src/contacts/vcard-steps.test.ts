@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { makeContact } from '@/test/fixtures';
 
-import { contactsToVCFInSteps, parseVCFTextInSteps, vcfPieces } from './vcard-steps';
-import { contactsToVCF, parseVCFText } from './vcard-text';
+import { contactsToVCFInSteps, parseVCFTextInSteps, vcfPieces } from '@/contacts/vcard-steps';
+import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
 
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
 const corpus = fs

@@ -1,6 +1,6 @@
-import type { Contact } from './contact';
-import { countCards, type ImportProgress } from './import-report';
-import { contactsToVCF, parseVCFText } from './vcard-text';
+import type { Contact } from '@/contacts/contact';
+import { countCards, type ImportProgress } from '@/contacts/import-report';
+import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
 
 /** Cards read between two pauses: a few tens of milliseconds of work on a phone. */
 export const CARDS_PER_STEP = 400;

@@ -4,9 +4,14 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/max';
 
-import { createEmptyContact, getFormattedName, readBirthday, type Contact } from './contact';
-import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from './countries';
-import { readPhoneNumber } from './international-number';
+import {
+  createEmptyContact,
+  getFormattedName,
+  readBirthday,
+  type Contact,
+} from '@/contacts/contact';
+import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from '@/contacts/countries';
+import { readPhoneNumber } from '@/contacts/international-number';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
 // reader can run wherever the default country is known (the device wrapper lives in vcard.ts).

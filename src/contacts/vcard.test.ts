@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { CallerInfoModule } from '@/native/caller-info';
-import type { MemoryCallerInfo } from '@/native/memory-caller-info';
+import type { MemoryCallerInfo } from '@/test/memory-caller-info';
 
-import { emptyContact, type Contact } from './contact';
+import { emptyContact, type Contact } from '@/contacts/contact';
 import {
   contactToVCF,
   contactsToVCF,
@@ -12,7 +12,7 @@ import {
   parsePhoneNumber,
   parseVCFText,
   unescapeVCFValue,
-} from './vcard';
+} from '@/contacts/vcard';
 import { parseVCF } from '@/stores/vcard-files';
 import { mulberry32 } from '@/test/random';
 

@@ -1,1 +1,1 @@
-export * from './vcard-text';
+export * from '@/contacts/vcard-text';

@@ -7,7 +7,7 @@ import { PasscodeStore } from '@/stores/passcode-store';
 import { defaultPasscodeData } from '@/stores/passcode-storage';
 import { renderWithProviders } from '@/test/render';
 
-import { BiometricLockScreen } from './biometric-lock-screen';
+import { BiometricLockScreen } from '@/lock/biometric-lock-screen';
 
 jest.mock('@/native/biometrics', () => ({
   hasBiometricHardware: jest.fn(),

@@ -7,13 +7,13 @@ import {
   hasBiometricHardware,
   isBiometricEnrolled,
 } from '@/native/biometrics';
-import { useExclusiveLayer } from '@/native/exclusive-layer';
-import { useKeypadKeys } from '@/native/keypad-keys';
+import { useExclusiveLayer } from '@/platform/exclusive-layer';
+import { useKeypadKeys } from '@/platform/keypad-keys';
 import { OverlayStore } from '@/stores/overlay-store';
 import { LOCKED_OUT_MESSAGE, LOCKOUT_MS, PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { LockErrorText } from './lock-error-text';
+import { LockErrorText } from '@/lock/lock-error-text';
 
 export const PIN_LENGTH = 4;
 const KEY_SIZE = 70;

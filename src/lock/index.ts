@@ -1,4 +1,4 @@
-export { BiometricLockScreen } from './biometric-lock-screen';
-export { lockAppImmediately, useLockManager } from './lock-manager';
-export { PasscodeSetupModal, type PasscodeSetupModalProps } from './passcode-setup-modal';
-export { screensAfterUnlock } from './screens-after-unlock';
+export { BiometricLockScreen } from '@/lock/biometric-lock-screen';
+export { lockAppImmediately, useLockManager } from '@/lock/lock-manager';
+export { PasscodeSetupModal, type PasscodeSetupModalProps } from '@/lock/passcode-setup-modal';
+export { screensAfterUnlock } from '@/lock/screens-after-unlock';

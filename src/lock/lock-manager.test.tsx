@@ -5,7 +5,7 @@ import { OverlayStore } from '@/stores/overlay-store';
 import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
 import { defaultPasscodeData } from '@/stores/passcode-storage';
 
-import { lockAppImmediately, useLockManager } from './lock-manager';
+import { lockAppImmediately, useLockManager } from '@/lock/lock-manager';
 
 const T0 = Date.UTC(2024, 0, 1, 12);
 

@@ -8,7 +8,7 @@ import { PasscodeStore } from '@/stores/passcode-store';
 import { defaultPasscodeData } from '@/stores/passcode-storage';
 import { renderWithProviders } from '@/test/render';
 
-import { PasscodeSetupModal } from './passcode-setup-modal';
+import { PasscodeSetupModal } from '@/lock/passcode-setup-modal';
 
 const MISMATCH = 'Passcodes do not match. Please try again.';
 

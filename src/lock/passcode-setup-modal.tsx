@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { useBackAction } from '@/native/back-action';
+import { useBackAction } from '@/platform/back-action';
 import { PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { PIN_LENGTH } from './biometric-lock-screen';
-import { LockErrorText } from './lock-error-text';
+import { PIN_LENGTH } from '@/lock/biometric-lock-screen';
+import { LockErrorText } from '@/lock/lock-error-text';
 
 export interface PasscodeSetupModalProps {
   /** The dialog shows exactly while this is true; the caller clears it in both handlers. */

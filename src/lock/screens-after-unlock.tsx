@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { KeptOutOfPage } from '@/native/kept-out-of-page';
+import { KeptOutOfPage } from '@/platform/kept-out-of-page';
 import { OverlayStore } from '@/stores/overlay-store';
 
 function ScreensAfterUnlock({ children }: { children: ReactNode }) {

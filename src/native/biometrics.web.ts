@@ -1,4 +1,4 @@
-import type { BiometricResult } from './biometrics';
+import type { BiometricResult } from '@/native/biometrics';
 
 // A browser offers no biometric unlock to the app: no hardware, so no key and no prompt.
 

@@ -1,7 +1,7 @@
 import { emptyContact, type Contact } from '@/contacts/contact';
 
-import { matchesTypedNumber } from './caller-info-match';
-import cases from './caller-info-match-cases.json';
+import { matchesTypedNumber } from '@/native/caller-info-match';
+import cases from '@/native/caller-info-match-cases.json';
 
 // The same table drives the Kotlin tests of the caller-info module, so both sides answer alike.
 const contacts: Record<string, Contact> = Object.fromEntries(

@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { emptyContact, type Contact } from '@/contacts/contact';
 
-import type { CallerInfoApi } from './caller-info-types';
+import type { CallerInfoApi } from '@/native/caller-info-types';
 
 // The browser's store reads all records in batches of consecutive keys: every record must come
 // back once, whatever the count against the batch size.

@@ -1,8 +1,8 @@
 import { requireNativeModule } from 'expo-modules-core';
 
-import type { CallerInfoApi, ChangedElsewhereSubscription } from './caller-info-types';
+import type { CallerInfoApi, ChangedElsewhereSubscription } from '@/native/caller-info-types';
 
-export type { CallerInfoApi } from './caller-info-types';
+export type { CallerInfoApi } from '@/native/caller-info-types';
 
 /** The app's own native module: stored contacts, caller popups, device country. */
 export const CallerInfoModule: CallerInfoApi = requireNativeModule<CallerInfoApi>('CallerInfo');

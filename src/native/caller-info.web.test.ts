@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { emptyContact, type Contact } from '@/contacts/contact';
 
-import type { CallerInfoApi } from './caller-info-types';
+import type { CallerInfoApi } from '@/native/caller-info-types';
 
 // The browser's contact store, on an in-memory IndexedDB. Each test starts on an empty
 // database; `reload()` stands for a new page: a fresh copy of the module and a new connection.

@@ -1,10 +1,14 @@
 import type { Contact } from '@/contacts/contact';
 
-import { matchesTypedNumber } from './caller-info-match';
-import type { CallerInfoApi, ChangedElsewhereSubscription, PopupTheme } from './caller-info-types';
-import { countryFromLanguages } from './device-country';
+import { matchesTypedNumber } from '@/native/caller-info-match';
+import type {
+  CallerInfoApi,
+  ChangedElsewhereSubscription,
+  PopupTheme,
+} from '@/native/caller-info-types';
+import { countryFromLanguages } from '@/native/device-country';
 
-export type { CallerInfoApi } from './caller-info-types';
+export type { CallerInfoApi } from '@/native/caller-info-types';
 
 // The browser's stand-in for the native store: contacts in IndexedDB, one record per
 // `fullPhoneNumber`. Every write answers true only once its transaction has committed, so

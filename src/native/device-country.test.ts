@@ -1,4 +1,4 @@
-import { countryFromLanguages } from './device-country';
+import { countryFromLanguages } from '@/native/device-country';
 
 describe('countryFromLanguages', () => {
   it.each([

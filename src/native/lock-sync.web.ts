@@ -1,6 +1,6 @@
-import type { DurableText } from './lock-sync';
+import type { DurableText } from '@/native/lock-sync';
 
-export type { DurableText } from './lock-sync';
+export type { DurableText } from '@/native/lock-sync';
 
 // The browser commits localStorage to disk late, so a killed browser loses what it held. The
 // lock's state is kept in IndexedDB as well, where a strict transaction has reached the disk

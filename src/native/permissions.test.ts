@@ -3,7 +3,7 @@ import { PermissionsAndroid } from 'react-native';
 import { memoryCallerInfo } from '@/test/fixtures';
 
 const { requestAndroidPermissions, hasOverlayPermission } =
-  jest.requireActual<typeof import('./permissions')>('./permissions');
+  jest.requireActual<typeof import('@/native/permissions')>('./permissions');
 
 describe('permissions', () => {
   beforeEach(() => {

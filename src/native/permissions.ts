@@ -1,6 +1,6 @@
 import { PermissionsAndroid, type PermissionStatus } from 'react-native';
 
-import { CallerInfoModule } from './caller-info';
+import { CallerInfoModule } from '@/native/caller-info';
 
 export interface PermissionResult {
   readPhoneState: PermissionStatus;

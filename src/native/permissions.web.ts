@@ -1,4 +1,4 @@
-import type { PermissionResult } from './permissions';
+import type { PermissionResult } from '@/native/permissions';
 
 // A browser has no caller popups and no phone permissions: everything counts as granted.
 

@@ -1,5 +1,5 @@
-import { keepPhotoSmall } from './photo-downscale';
-import { fitWithin, oversizedPhotoData, PHOTO_DATA_LIMIT } from './photo-image';
+import { keepPhotoSmall } from '@/native/photo-downscale';
+import { fitWithin, oversizedPhotoData, PHOTO_DATA_LIMIT } from '@/native/photo-image';
 
 // Files by URI, holding their Base64 text, as the file system would.
 const mockFiles = new Map<string, string>();

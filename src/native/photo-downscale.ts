@@ -1,8 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 
-import { JPEG_DATA_URI_PREFIX, oversizedPhotoData } from './photo-image';
-import { saveScaledJpeg } from './photo-scale';
+import { JPEG_DATA_URI_PREFIX, oversizedPhotoData } from '@/native/photo-image';
+import { saveScaledJpeg } from '@/native/photo-scale';
 
 function deleteIfPresent(file: File) {
   if (file.exists) file.delete();

@@ -1,5 +1,5 @@
-import { PHOTO_DATA_LIMIT } from './photo-image';
-import { keepPhotoSmall } from './photo-downscale.web';
+import { PHOTO_DATA_LIMIT } from '@/native/photo-image';
+import { keepPhotoSmall } from '@/native/photo-downscale.web';
 
 const mockCalls: string[] = [];
 

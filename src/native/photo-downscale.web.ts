@@ -1,5 +1,5 @@
-import { JPEG_DATA_URI_PREFIX, oversizedPhotoData } from './photo-image';
-import { saveScaledJpeg } from './photo-scale';
+import { JPEG_DATA_URI_PREFIX, oversizedPhotoData } from '@/native/photo-image';
+import { saveScaledJpeg } from '@/native/photo-scale';
 
 function revokeObjectUrl(uri: string) {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
-import { DOWNSCALED_QUALITY, fitWithin } from './photo-image';
+import { DOWNSCALED_QUALITY, fitWithin } from '@/native/photo-image';
 
 /**
  * The image at `source` fit within 720 by 720 pixels and saved as a JPEG with its Base64 data.

@@ -2,14 +2,14 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { keepPhotoSmall } from './photo-downscale';
+import { keepPhotoSmall } from '@/native/photo-downscale';
 import {
   centredSquare,
   CONVERSION_ERROR_PREFIX,
   isJpeg,
   JPEG_DATA_URI_PREFIX,
   PHOTO_QUALITY,
-} from './photo-image';
+} from '@/native/photo-image';
 
 /**
  * The picker has cropped and compressed the image already, but keeps the source format (a PNG

@@ -1,13 +1,13 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { keepPhotoSmall } from './photo-downscale';
+import { keepPhotoSmall } from '@/native/photo-downscale';
 import {
   centredSquare,
   CONVERSION_ERROR_PREFIX,
   JPEG_DATA_URI_PREFIX,
   PHOTO_QUALITY,
-} from './photo-image';
+} from '@/native/photo-image';
 
 function revokeObjectUrl(uri: string) {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);

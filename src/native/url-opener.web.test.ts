@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { canOpenUrl, openUrl } from './url-opener.web';
+import { canOpenUrl, openUrl } from '@/native/url-opener.web';
 
 describe('the browser URL opener', () => {
   it.each([

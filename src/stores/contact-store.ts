@@ -5,9 +5,9 @@ import { tallyImport, type ImportProgress, type ImportTally } from '@/contacts/i
 import { insertSorted, mergeByName, sortByNameInSlices } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/stores/vcard-files';
 import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
-import { pause } from '@/native/pause';
+import { pause } from '@/platform/pause';
 
-import { createSelectors } from './create-selectors';
+import { createSelectors } from '@/stores/create-selectors';
 
 export interface ContactState {
   contacts: Contact[];

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { createSelectors } from './create-selectors';
+import { createSelectors } from '@/stores/create-selectors';
 
 export interface OverlayState {
   /** The lock screen shows exactly while this is true; every start begins with it off. */

@@ -1,7 +1,7 @@
 import type { DurableText } from '@/native/lock-sync';
 
-import { keyValueInstance } from './mmkv-storage';
-import { defaultPasscodeData, passcodeStorage, type PasscodeData } from './passcode-storage';
+import { keyValueInstance } from '@/stores/mmkv-storage';
+import { defaultPasscodeData, passcodeStorage, type PasscodeData } from '@/stores/passcode-storage';
 
 const textOf = (fields: Partial<PasscodeData>, revision: number) =>
   JSON.stringify({ state: { ...defaultPasscodeData, ...fields }, version: 1, revision });

@@ -2,7 +2,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { announceChange, durableText, type DurableText } from '@/native/lock-sync';
 
-import { keyValueInstance } from './mmkv-storage';
+import { keyValueInstance } from '@/stores/mmkv-storage';
 
 /** The lock's data fields, as they are kept on the device. */
 export interface PasscodeData {

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import * as Crypto from 'expo-crypto';
 
-import { keyValueInstance } from './mmkv-storage';
-import { PasscodeStore, type AutoLockTimeout, type PasscodeState } from './passcode-store';
-import { defaultPasscodeData, type PasscodeData } from './passcode-storage';
+import { keyValueInstance } from '@/stores/mmkv-storage';
+import { PasscodeStore, type AutoLockTimeout, type PasscodeState } from '@/stores/passcode-store';
+import { defaultPasscodeData, type PasscodeData } from '@/stores/passcode-storage';
 
 const T0 = Date.UTC(2024, 0, 1, 12);
 const KEY = 'passcode-storage';
@@ -18,9 +18,12 @@ const storedText = () => keyValueInstance(KEY).getString(KEY);
 function startWith(text: string | undefined): typeof PasscodeStore {
   let store: typeof PasscodeStore | undefined;
   jest.isolateModules(() => {
-    const storage = jest.requireActual<typeof import('./mmkv-storage')>('./mmkv-storage');
+    const storage = jest.requireActual<typeof import('@/stores/mmkv-storage')>('./mmkv-storage');
     if (text !== undefined) storage.keyValueInstance(KEY).set(KEY, text);
-    store = jest.requireActual<typeof import('./passcode-store')>('./passcode-store').PasscodeStore;
+    store =
+      jest.requireActual<typeof import('@/stores/passcode-store')>(
+        './passcode-store',
+      ).PasscodeStore;
   });
   return store!;
 }

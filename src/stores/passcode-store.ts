@@ -4,10 +4,10 @@ import { persist } from 'zustand/middleware';
 
 import { onChangedElsewhere, runExclusive } from '@/native/lock-sync';
 
-import { createSelectors } from './create-selectors';
-import { defaultPasscodeData, passcodeStorage, type PasscodeData } from './passcode-storage';
+import { createSelectors } from '@/stores/create-selectors';
+import { defaultPasscodeData, passcodeStorage, type PasscodeData } from '@/stores/passcode-storage';
 
-export type { PasscodeData } from './passcode-storage';
+export type { PasscodeData } from '@/stores/passcode-storage';
 
 /** How long the app may stay in the background before it locks. */
 export type AutoLockTimeout = 'disabled' | 'immediately' | '1m' | '5m' | '1h' | '5h';

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import type { Contact } from '@/contacts/contact';
 
-import { createSelectors } from './create-selectors';
+import { createSelectors } from '@/stores/create-selectors';
 
 export interface SelectionState {
   /** The records as they were when selected, in the order of selection. */

@@ -1,15 +1,15 @@
-import type { MemoryCallerInfo } from '@/native/memory-caller-info';
+import type { MemoryCallerInfo } from '@/test/memory-caller-info';
 
 /** The store module afresh, as at a start with `stored` in "theme-storage" (or nothing). */
 function startWith(stored?: string) {
-  let loaded: typeof import('./theme-store') | undefined;
+  let loaded: typeof import('@/stores/theme-store') | undefined;
   jest.isolateModules(() => {
     const { keyValueInstance } =
-      jest.requireActual<typeof import('./mmkv-storage')>('./mmkv-storage');
+      jest.requireActual<typeof import('@/stores/mmkv-storage')>('./mmkv-storage');
     const storage = keyValueInstance('theme-storage');
     if (stored === undefined) storage.remove('theme-storage');
     else storage.set('theme-storage', JSON.stringify({ state: { themeMode: stored }, version: 1 }));
-    loaded = jest.requireActual<typeof import('./theme-store')>('./theme-store');
+    loaded = jest.requireActual<typeof import('@/stores/theme-store')>('./theme-store');
   });
   const { CallerInfoModule } = jest.requireMock('@/native/caller-info') as {
     CallerInfoModule: MemoryCallerInfo;

@@ -4,8 +4,8 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 import { CallerInfoModule } from '@/native/caller-info';
 import type { PopupTheme } from '@/native/caller-info-types';
 
-import { createSelectors } from './create-selectors';
-import { mmkvStorage } from './mmkv-storage';
+import { createSelectors } from '@/stores/create-selectors';
+import { mmkvStorage } from '@/stores/mmkv-storage';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -6,7 +6,7 @@ import {
   importContactsFromVCF,
   shareContact,
   vcfFileName,
-} from './vcard-files';
+} from '@/stores/vcard-files';
 
 jest.mock('@/native/files', () => ({
   writeCacheFile: jest.fn(async (name: string) => `cache://${name}`),

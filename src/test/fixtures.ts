@@ -1,6 +1,6 @@
 import { emptyContact, type Contact } from '@/contacts/contact';
 import { CallerInfoModule } from '@/native/caller-info';
-import type { MemoryCallerInfo } from '@/native/memory-caller-info';
+import type { MemoryCallerInfo } from '@/test/memory-caller-info';
 
 /** A full record from a few fields; the number defaults to a US one derived from the name. */
 export function makeContact(fields: Partial<Contact> & { name: string }): Contact {

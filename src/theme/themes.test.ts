@@ -3,7 +3,7 @@ import { createMaterial3Theme } from '@pchmn/expo-material3-theme';
 import { keyValueInstance } from '@/stores/mmkv-storage';
 import { ThemeStore } from '@/stores/theme-store';
 
-import { buildThemes, isDarkMode, SEED_COLOR } from './themes';
+import { buildThemes, isDarkMode, SEED_COLOR } from '@/theme/themes';
 
 describe('isDarkMode', () => {
   it.each([

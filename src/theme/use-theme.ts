@@ -5,7 +5,7 @@ import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { ThemeStore } from '@/stores/theme-store';
 
-import { buildThemes, isDarkMode, SEED_COLOR, type AppTheme } from './themes';
+import { buildThemes, isDarkMode, SEED_COLOR, type AppTheme } from '@/theme/themes';
 
 /**
  * The theme in force, from the stored mode and the system's scheme. The colour sets are

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { createMaterial3Theme } from '@pchmn/expo-material3-theme';
 
-import { buildThemes, SEED_COLOR } from './themes';
+import { buildThemes, SEED_COLOR } from '@/theme/themes';
 
 const publicDir = path.resolve(__dirname, '..', '..', 'public');
 const manifest = JSON.parse(readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8'));

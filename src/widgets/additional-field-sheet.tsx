@@ -4,10 +4,10 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import { additionalFields, type AdditionalFieldKey } from '@/contacts/contact';
 import { toggleField } from '@/contacts/contact-form-values';
-import { useSheetFocus } from '@/native/sheet-focus';
+import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
-import { READING_WIDTH } from './layout';
+import { READING_WIDTH } from '@/widgets/layout';
 
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
 

@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useBackAction } from '@/native/back-action';
-import { useDialogFocus } from '@/native/dialog-focus';
+import { useBackAction } from '@/platform/back-action';
+import { useDialogFocus } from '@/platform/dialog-focus';
 
-import { DIALOG_MAX_WIDTH } from './layout';
+import { DIALOG_MAX_WIDTH } from '@/widgets/layout';
 
 /** The component kit's least margin beside a dialog. */
 const SIDE_MARGIN = 26;

@@ -1,4 +1,4 @@
-import { ARC_RADIUS, AVATAR_BOX, buildOutlinePath, outlineArcs } from './avatar-shape';
+import { ARC_RADIUS, AVATAR_BOX, buildOutlinePath, outlineArcs } from '@/widgets/avatar-shape';
 
 interface Point {
   x: number;

@@ -6,7 +6,7 @@ import { SelectionStore } from '@/stores/selection-store';
 import { makeContact } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
 
-import { ContactItem } from './contact-item';
+import { ContactItem } from '@/widgets/contact-item';
 
 const people = ['Ann', 'Bob', 'Cy'].map((name, i) =>
   makeContact({ name, fullPhoneNumber: `1202555010${i}` }),

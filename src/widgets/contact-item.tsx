@@ -10,11 +10,11 @@ import {
   getInitial,
   type Contact,
 } from '@/contacts/contact';
-import { clickMayFollowLongPress, longPressKeyProps } from '@/native/long-press-keys';
+import { clickMayFollowLongPress, longPressKeyProps } from '@/platform/long-press-keys';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { createLongPressGuard } from './long-press-guard';
+import { createLongPressGuard } from '@/widgets/long-press-guard';
 
 export interface ContactItemProps {
   contact: Contact;

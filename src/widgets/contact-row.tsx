@@ -1,7 +1,7 @@
 import type { ContactRow } from '@/contacts/sections';
 
-import { ContactItem } from './contact-item';
-import { SectionHeader } from './section-header';
+import { ContactItem } from '@/widgets/contact-item';
+import { SectionHeader } from '@/widgets/section-header';
 
 /** Draws one row of a sectioned contact list (the contacts list and the search results). */
 export function renderContactRow({ item }: { item: ContactRow }) {

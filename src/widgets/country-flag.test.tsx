@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { COUNTRIES, getCountryByCode } from '@/contacts/countries';
 import { renderWithProviders } from '@/test/render';
 
-import { CountryFlag } from './country-flag';
-import { FLAG_IMAGES } from './flag-images';
+import { CountryFlag } from '@/widgets/country-flag';
+import { FLAG_IMAGES } from '@/widgets/flag-images';
 
 describe('flag images', () => {
   it('hold a drawing for every country of the table and for nothing else', () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { Country } from '@/contacts/countries';
 
-import { FLAG_IMAGES } from './flag-images';
+import { FLAG_IMAGES } from '@/widgets/flag-images';
 
 export interface CountryFlagProps {
   country: Country;

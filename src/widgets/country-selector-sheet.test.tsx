@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import type { PhoneNumberValue } from '@/contacts/contact-form-values';
 import { renderWithProviders } from '@/test/render';
 
-import { filterCountries, SEARCH_DEBOUNCE_MS } from './country-selector-sheet';
-import { PhoneNumberInput } from './phone-number-input';
-import './sheets';
+import { filterCountries, SEARCH_DEBOUNCE_MS } from '@/widgets/country-selector-sheet';
+import { PhoneNumberInput } from '@/screens/contact-form/phone-number-input';
+import '@/widgets/sheets';
 
 describe('filterCountries', () => {
   const names = (query: string) => filterCountries(query).map((row) => row.name);

@@ -6,11 +6,11 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import type { PhoneNumberValue } from '@/contacts/contact-form-values';
 import { COUNTRIES, type Country } from '@/contacts/countries';
-import { useSheetFocus } from '@/native/sheet-focus';
+import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
-import { CountryFlag } from './country-flag';
-import { READING_WIDTH } from './layout';
+import { CountryFlag } from '@/widgets/country-flag';
+import { READING_WIDTH } from '@/widgets/layout';
 
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/test/render';
 
-import { CustomNavigationBar } from './custom-navigation-bar';
+import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
 
 const navigation = () => ({ goBack: jest.fn(), popToTop: jest.fn() });
 const back = { title: 'Contacts', href: undefined };

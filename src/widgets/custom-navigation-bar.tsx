@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { readingColumn } from './layout';
+import { readingColumn } from '@/widgets/layout';
 
 /** The contacts list: the one screen with no way back. */
 const ROOT_ROUTE = 'index';

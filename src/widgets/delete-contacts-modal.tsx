@@ -2,7 +2,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useTheme } from '@/theme/use-theme';
 
-import { AppDialog } from './app-dialog';
+import { AppDialog } from '@/widgets/app-dialog';
 
 export interface DeleteContactsModalProps {
   visible: boolean;

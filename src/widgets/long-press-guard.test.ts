@@ -1,4 +1,4 @@
-import { createLongPressGuard } from './long-press-guard';
+import { createLongPressGuard } from '@/widgets/long-press-guard';
 
 type Step = 'pressIn' | 'longPress' | 'press';
 

@@ -4,10 +4,10 @@ import Svg, { ClipPath, G, Image, Path, Text } from 'react-native-svg';
 
 import { renderWithProviders, testTheme } from '@/test/render';
 
-import { OUTLINE_PATH } from './avatar-shape';
-import { Material3Avatar } from './material3-avatar';
-import { Material3PhotoPickerPlaceholder } from './material3-photo-picker-placeholder';
-import { PhotoPicker } from './photo-picker';
+import { OUTLINE_PATH } from '@/widgets/avatar-shape';
+import { Material3Avatar } from '@/widgets/material3-avatar';
+import { Material3PhotoPickerPlaceholder } from '@/screens/contact-form/photo-picker-placeholder';
+import { PhotoPicker } from '@/screens/contact-form/photo-picker';
 
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-file-system', () => ({}));

@@ -2,10 +2,10 @@ import { useId } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, Image, Path, Text } from 'react-native-svg';
 
-import { usePhotoUnreadable } from '@/native/photo-check';
+import { usePhotoUnreadable } from '@/platform/photo-check';
 import { useTheme } from '@/theme/use-theme';
 
-import { AVATAR_BOX, OUTLINE_PATH } from './avatar-shape';
+import { AVATAR_BOX, OUTLINE_PATH } from '@/widgets/avatar-shape';
 
 /** A data URI (or any URI the image layer loads), or a picture that ships with the app. */
 export type PhotoValue = string | ImageSourcePropType;

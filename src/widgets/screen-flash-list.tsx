@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useState } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { useHiddenByStack } from '@/native/stack-visibility';
+import { useHiddenByStack } from '@/platform/stack-visibility';
 
 /**
  * A scroll view that passes on no scroll event from while it is laid out at zero size. A hidden

@@ -5,12 +5,12 @@ import {
   ADDITIONAL_FIELD_SHEET,
   AdditionalFieldSheet,
   type AdditionalFieldPayload,
-} from './additional-field-sheet';
+} from '@/widgets/additional-field-sheet';
 import {
   COUNTRY_SELECTOR_SHEET,
   CountrySelectorSheet,
   type CountrySelectorPayload,
-} from './country-selector-sheet';
+} from '@/widgets/country-selector-sheet';
 
 // Imported once by the root layout, so both sheets are known before any screen opens one.
 registerSheet(COUNTRY_SELECTOR_SHEET, CountrySelectorSheet, 'global');

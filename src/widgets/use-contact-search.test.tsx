@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { emptyContact, type Contact } from '@/contacts/contact';
 import * as search from '@/contacts/search';
-import { useContactSearch } from './use-contact-search';
+import { useContactSearch } from '@/widgets/use-contact-search';
 
 function contact(name: string, fullPhoneNumber: string): Contact {
   return { ...emptyContact, name, fullPhoneNumber, phoneNumber: fullPhoneNumber.slice(2) };

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { pause } from '@/native/pause';
+import { pause } from '@/platform/pause';
 
 import type { Contact } from '@/contacts/contact';
 import {

@@ -1,0 +1,39 @@
+import { createFocusTrap } from 'focus-trap';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { DialogFocusOptions } from '@/platform/dialog-focus';
+
+// react-native-web hands out the DOM element as a host component's ref.
+const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+export function useDialogFocus(container: RefObject<View | null>, options: DialogFocusOptions) {
+  const { active } = options;
+  const onEscape = useRef(options.onEscape);
+  useEffect(() => {
+    onEscape.current = options.onEscape;
+  });
+
+  useEffect(() => {
+    const node = elementOf(container);
+    if (!active || !node) return;
+    const trap = createFocusTrap(node, {
+      // A dialog without a control (none today) still takes the focus itself.
+      fallbackFocus: node,
+      escapeDeactivates: (event) => {
+        // Marked as handled, so that listeners behind the dialog leave it alone.
+        event.preventDefault();
+        onEscape.current?.();
+        // The dialog closes through its own state, which ends the trap.
+        return false;
+      },
+      // A click on the backdrop closes the dialog (the dialog's own handler).
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+    });
+    trap.activate();
+    return () => {
+      trap.deactivate();
+    };
+  }, [active, container]);
+}

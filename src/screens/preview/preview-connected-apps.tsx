@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { telegramLink, whatsappLink, type AppLink } from '@/contacts/contact-links';
+import { linkDomains } from '@/config';
+import { canOpenUrl, openUrl } from '@/native/url-opener';
+
+import { AccordionChevron } from '@/widgets/accordion-chevron';
+import { PreviewInfoCard } from '@/screens/preview/preview-info-card';
+
+const whatsappLogo: ImageSourcePropType = require('../../../assets/in-app-icon/whatsapp.png');
+const telegramLogo: ImageSourcePropType = require('../../../assets/in-app-icon/telegram.png');
+
+/** Opens the chat in the app when it is installed, else its public web link. */
+async function openAppLink(link: AppLink) {
+  await openUrl((await canOpenUrl(link.probe)) ? link.app : link.web);
+}
+
+// A one-line title is drawn with collapsing white space on the web, which would swallow the
+// second space after "Message"; two lines keep it and still fit any number.
+const ITEM_LINES = 2;
+
+interface AppSectionProps {
+  title: string;
+  logo: ImageSourcePropType;
+  formattedNumber: string;
+  onMessage: () => void;
+  onVoiceCall: () => void;
+}
+
+function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: AppSectionProps) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <List.Accordion
+      title={title}
+      expanded={expanded}
+      onPress={() => setExpanded((open) => !open)}
+      left={() => (
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors aria-hidden />
+      )}
+      right={AccordionChevron}
+      // The section's own background would cover the card's.
+      theme={{ colors: { background: 'transparent' } }}
+      style={styles.section}
+      testID={`preview-${title.toLowerCase()}`}
+    >
+      <List.Item
+        title={`Message  +${formattedNumber}`}
+        titleNumberOfLines={ITEM_LINES}
+        left={(props) => <List.Icon {...props} icon="message-outline" />}
+        onPress={onMessage}
+      />
+      <List.Item
+        title={`Voice call  +${formattedNumber}`}
+        titleNumberOfLines={ITEM_LINES}
+        left={(props) => <List.Icon {...props} icon="phone-outline" />}
+        onPress={onVoiceCall}
+      />
+    </List.Accordion>
+  );
+}
+
+export interface PreviewConnectedAppsProps {
+  fullPhoneNumber: string;
+  formattedNumber: string;
+}
+
+/** WhatsApp and Telegram chats with the contact, each in its own collapsed section. */
+export function PreviewConnectedApps({
+  fullPhoneNumber,
+  formattedNumber,
+}: PreviewConnectedAppsProps) {
+  const openWhatsApp = () => openAppLink(whatsappLink(fullPhoneNumber, linkDomains()));
+  const openTelegram = (profile: boolean) =>
+    openAppLink(telegramLink(fullPhoneNumber, profile, linkDomains()));
+
+  return (
+    <PreviewInfoCard title="Connected Apps">
+      <AppSection
+        title="WhatsApp"
+        logo={whatsappLogo}
+        formattedNumber={formattedNumber}
+        onMessage={openWhatsApp}
+        onVoiceCall={openWhatsApp}
+      />
+      <AppSection
+        title="Telegram"
+        logo={telegramLogo}
+        formattedNumber={formattedNumber}
+        onMessage={() => openTelegram(false)}
+        onVoiceCall={() => openTelegram(true)}
+      />
+    </PreviewInfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 25, height: 25, marginLeft: 16, alignSelf: 'center' },
+  section: { backgroundColor: 'transparent' },
+});

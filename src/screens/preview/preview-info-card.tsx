@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { longPressKeyProps } from '@/platform/long-press-keys';
+import { useTheme } from '@/theme/use-theme';
+
+/** One titled card of the contact preview. */
+export function PreviewInfoCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card mode="contained" style={styles.card}>
+      <Card.Title title={title} titleVariant="titleMedium" />
+      <Card.Content style={styles.content}>{children}</Card.Content>
+    </Card>
+  );
+}
+
+export interface PreviewInfoRowProps {
+  icon: string;
+  text: string;
+  /** A smaller line beneath the text ("Mobile", "Birthday"). */
+  description?: string;
+  /** Copies the detail; the whole row takes the long press. */
+  onLongPress: () => void;
+  /** Makes the text itself a link. */
+  onPressText?: () => void;
+  testID?: string;
+}
+
+/** A detail of the contact with its icon; a long press copies it. */
+export function PreviewInfoRow({
+  icon,
+  text,
+  description,
+  onLongPress,
+  onPressText,
+  testID,
+}: PreviewInfoRowProps) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      testID={testID}
+      onLongPress={onLongPress}
+      {...longPressKeyProps(onLongPress)}
+      accessibilityHint="Long press to copy"
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      title={
+        onPressText ? (
+          // The link takes both gestures itself: a tap opens, a long press copies and only
+          // copies (a text's own press would also fire after a long press on the row).
+          <Pressable
+            onPress={onPressText}
+            onLongPress={onLongPress}
+            {...longPressKeyProps(onLongPress)}
+            accessibilityRole="link"
+            accessibilityHint="Long press to copy"
+            testID={testID ? `${testID}-link` : undefined}
+          >
+            <Text variant="bodyLarge" style={{ color: theme.colors.primary }}>
+              {text}
+            </Text>
+          </Pressable>
+        ) : (
+          text
+        )
+      }
+      titleNumberOfLines={0}
+      description={description}
+      style={styles.row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16 },
+  content: { paddingHorizontal: 0 },
+  row: { paddingLeft: 8 },
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/theme/use-theme';
+
+import { readingColumn } from '@/widgets/layout';
+
+export interface CustomSearchNavigationBarProps {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  /** Shows the field's busy indicator. */
+  isSearching: boolean;
+  onBack: () => void;
+}
+
+/** The search screen's header: a full-width search field whose leading arrow goes back. */
+function CustomSearchNavigationBarBase({
+  query,
+  onChangeQuery,
+  isSearching,
+  onBack,
+}: CustomSearchNavigationBarProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={readingColumn}>
+      {/* The field's own surface colour under the status bar, so both read as one bar. */}
+      <View
+        style={{ height: insets.top, backgroundColor: theme.colors.elevation.level3 }}
+        testID="search-status-bar"
+      />
+      <Searchbar
+        mode="view"
+        placeholder="Search"
+        accessibilityLabel="Search"
+        role="searchbox"
+        clearAccessibilityLabel="Clear search"
+        clearIcon="close"
+        icon="arrow-left"
+        onIconPress={onBack}
+        searchAccessibilityLabel="Back"
+        value={query}
+        onChangeText={onChangeQuery}
+        loading={isSearching}
+        autoFocus
+        autoCorrect={false}
+        style={styles.field}
+        testID="search-field"
+      />
+    </View>
+  );
+}
+
+export const CustomSearchNavigationBar = memo(CustomSearchNavigationBarBase);
+
+const styles = StyleSheet.create({
+  field: { width: '100%' },
+});

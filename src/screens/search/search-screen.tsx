@@ -1,0 +1,75 @@
+import { Stack, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
+import { useContactSearch } from '@/widgets/use-contact-search';
+import { ContactStore } from '@/stores/contact-store';
+import { useTheme } from '@/theme/use-theme';
+import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
+import { CustomSearchNavigationBar } from '@/screens/search/search-navigation-bar';
+import { EmptyContactsList } from '@/widgets/empty-contacts-list';
+import { PageTitle } from '@/widgets/page-title';
+import { ScreenFlashList } from '@/widgets/screen-flash-list';
+
+const QUIET_MS = 300;
+const LIST_MARGIN = 16;
+
+export function SearchScreen() {
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const contacts = ContactStore.use.contacts();
+
+  const [query, setQuery] = useState('');
+  const { searchResults, isSearching } = useContactSearch(contacts, query, QUIET_MS);
+
+  // Every keystroke redraws the screen while the results stay as they were until the quiet
+  // period ends: regroup only when they change, not for each of tens of thousands of matches.
+  const rows = useMemo(() => flattenSections(getSectionedContacts(searchResults)), [searchResults]);
+
+  // Opened from an address rather than from the list, there is no screen to go back to.
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
+      <Stack.Screen
+        options={{
+          title: '',
+          header: () => (
+            <CustomSearchNavigationBar
+              query={query}
+              onChangeQuery={setQuery}
+              isSearching={isSearching}
+              onBack={goBack}
+            />
+          ),
+        }}
+      />
+      <PageTitle title="Search" />
+      <ScreenFlashList
+        data={rows}
+        renderItem={renderContactRow}
+        keyExtractor={getRowKey}
+        getItemType={getContactRowType}
+        ListEmptyComponent={<EmptyContactsList description="Type a name or email to search" />}
+        // The rows carry the side margins themselves (as on the contacts list).
+        contentContainerStyle={{
+          paddingTop: LIST_MARGIN,
+          paddingBottom: LIST_MARGIN + insets.bottom,
+        }}
+        // A tap on a result opens it even while the keyboard is up.
+        keyboardShouldPersistTaps="handled"
+        testID="search-results"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { List, Menu, Text } from 'react-native-paper';
+
+import { useMenuFocus } from '@/platform/menu-focus';
+import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
+import { useTheme } from '@/theme/use-theme';
+
+/** The auto-lock choices, in the order the menu offers them. */
+export const AUTO_LOCK_LABELS: readonly (readonly [AutoLockTimeout, string])[] = [
+  ['disabled', 'Disabled'],
+  ['immediately', 'Immediately'],
+  ['1m', '1 minute'],
+  ['5m', '5 minutes'],
+  ['1h', '1 hour'],
+  ['5h', '5 hours'],
+];
+
+/** The label of a stored timeout; a value that is not one of the keys reads as the default. */
+export function autoLockLabel(timeout: string): string {
+  return AUTO_LOCK_LABELS.find(([key]) => key === timeout)?.[1] ?? '5 minutes';
+}
+
+/** The menu's key for a stored timeout; a value that is not one of the keys reads as the default. */
+function currentAutoLock(timeout: string): AutoLockTimeout {
+  return AUTO_LOCK_LABELS.find(([key]) => key === timeout)?.[0] ?? '5m';
+}
+
+/** The "Auto-lock" row and the menu of timeouts it opens. */
+export function AutoLockRow() {
+  const theme = useTheme();
+  const autoLockTimeout = PasscodeStore.use.autoLockTimeout();
+  const setAutoLockTimeout = PasscodeStore.use.setAutoLockTimeout();
+  const [menuShown, setMenuShown] = useState(false);
+  // The menu is drawn from its first opening on, afresh at each opening. A menu that is drawn
+  // closed plays its closing animation at once and then moves the keyboard focus to its row, in
+  // the middle of whatever the user does (turning the passcode on draws this row); one opened
+  // during that animation would never show.
+  const [menuOpenings, setMenuOpenings] = useState(0);
+  const current = currentAutoLock(autoLockTimeout);
+
+  useMenuFocus(menuShown, `auto-lock-${current}`);
+
+  const row = (
+    <List.Item
+      title="Auto-lock"
+      onPress={() => {
+        setMenuOpenings((n) => n + 1);
+        setMenuShown(true);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={`Auto-lock, ${autoLockLabel(autoLockTimeout)}`}
+      right={(props) => (
+        <Text variant="bodyLarge" style={[props.style, { color: theme.colors.onSurfaceVariant }]}>
+          {autoLockLabel(autoLockTimeout)}
+        </Text>
+      )}
+      testID="auto-lock"
+    />
+  );
+  if (menuOpenings === 0) return row;
+
+  return (
+    <Menu
+      key={`auto-lock-${menuOpenings}`}
+      visible={menuShown}
+      onDismiss={() => setMenuShown(false)}
+      anchor={row}
+      anchorPosition="bottom"
+    >
+      {/* The kit lays its items out bare; screen readers need them inside a menu. */}
+      <View role="menu" aria-label="Auto-lock">
+        {AUTO_LOCK_LABELS.map(([key, label]) => (
+          <Menu.Item
+            key={key}
+            title={label}
+            // The current value is marked, as Material's menus mark a chosen item.
+            trailingIcon={key === current ? 'check' : undefined}
+            style={
+              key === current ? { backgroundColor: theme.colors.secondaryContainer } : undefined
+            }
+            onPress={() => {
+              setAutoLockTimeout(key);
+              setMenuShown(false);
+            }}
+            testID={`auto-lock-${key}`}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
