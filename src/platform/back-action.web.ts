@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { BackActionOptions } from '@/platform/back-action';
+import { useLatest } from '@/platform/use-latest';
 
 export type { BackActionOptions } from '@/platform/back-action';
 
@@ -105,10 +106,7 @@ export function useBackAction(
   onBack: () => void,
   { ignore = false }: BackActionOptions = {},
 ): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
 
   useEffect(() => {
     if (!active) return;
@@ -151,7 +149,7 @@ export function useBackAction(
         if (ownerOf(window.history.state) === owner) window.history.back();
       });
     };
-  }, [active, ignore]);
+  }, [active, ignore, latest]);
 }
 
 /**
