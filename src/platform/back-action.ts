@@ -29,6 +29,9 @@ export function useBackAction(
   }, [active, ignore, latest]);
 }
 
+/** The browser's history needs watching from the start; Android has none. */
+export function trackHistorySteps(): void {}
+
 /** Resolves once the back gestures of ended back actions are let go; on Android at once. */
 export function afterBackEntries(): Promise<void> {
   return Promise.resolve();

@@ -42,7 +42,16 @@ function stepLanded() {
   setTimeout(flushWaiting, 0);
 }
 
-if (typeof window !== 'undefined') {
+let tracking = false;
+
+/**
+ * Counts the steps through the history as they are taken, and keeps the marker of an entry the
+ * router rewrites. The root layout starts it before any screen draws, so that no step of the
+ * router's goes uncounted; it lasts as long as the page.
+ */
+export function trackHistorySteps(): void {
+  if (tracking) return;
+  tracking = true;
   const { history } = window;
   const go = history.go.bind(history);
   const track =
@@ -110,6 +119,7 @@ export function useBackAction(
 
   useEffect(() => {
     if (!active) return;
+    trackHistorySteps();
     lastOwner += 1;
     const owner = lastOwner;
     let entryPushed = false;
