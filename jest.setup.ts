@@ -1,5 +1,19 @@
 import { MemoryCallerInfo } from '@/test/memory-caller-info';
 
+// The browser's tests run in jsdom, which lacks a few things every browser has.
+if (typeof document !== 'undefined') {
+  // IndexedDB stores structured clones of its records.
+  if (typeof structuredClone === 'undefined') {
+    const v8 = jest.requireActual<typeof import('node:v8')>('node:v8');
+    globalThis.structuredClone = (<T>(value: T): T =>
+      v8.deserialize(v8.serialize(value))) as typeof structuredClone;
+  }
+  // Files handed to the user and scaled photos are reached through object URLs.
+  let lastObjectUrl = 0;
+  URL.createObjectURL ??= () => `blob:test/${++lastObjectUrl}`;
+  URL.revokeObjectURL ??= () => {};
+}
+
 // The native caller-info module is replaced by one in-memory store for every test file.
 jest.mock('@/native/caller-info', () => {
   const { MemoryCallerInfo: Memory } = jest.requireActual('@/test/memory-caller-info');

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '@/platform/use-latest';
 
 export interface BackActionOptions {
   /** Back does nothing at all while active (and `onBack` is not run). */
@@ -15,10 +17,7 @@ export function useBackAction(
   onBack: () => void,
   { ignore = false }: BackActionOptions = {},
 ): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
 
   useEffect(() => {
     if (!active) return;
@@ -27,8 +26,11 @@ export function useBackAction(
       return true;
     });
     return () => subscription.remove();
-  }, [active, ignore]);
+  }, [active, ignore, latest]);
 }
+
+/** The browser's history needs watching from the start; Android has none. */
+export function trackHistorySteps(): void {}
 
 /** Resolves once the back gestures of ended back actions are let go; on Android at once. */
 export function afterBackEntries(): Promise<void> {

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { BackActionOptions } from '@/platform/back-action';
+import { useLatest } from '@/platform/use-latest';
 
 export type { BackActionOptions } from '@/platform/back-action';
 
@@ -41,7 +42,16 @@ function stepLanded() {
   setTimeout(flushWaiting, 0);
 }
 
-if (typeof window !== 'undefined') {
+let tracking = false;
+
+/**
+ * Counts the steps through the history as they are taken, and keeps the marker of an entry the
+ * router rewrites. The root layout starts it before any screen draws, so that no step of the
+ * router's goes uncounted; it lasts as long as the page.
+ */
+export function trackHistorySteps(): void {
+  if (tracking) return;
+  tracking = true;
   const { history } = window;
   const go = history.go.bind(history);
   const track =
@@ -105,13 +115,11 @@ export function useBackAction(
   onBack: () => void,
   { ignore = false }: BackActionOptions = {},
 ): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
 
   useEffect(() => {
     if (!active) return;
+    trackHistorySteps();
     lastOwner += 1;
     const owner = lastOwner;
     let entryPushed = false;
@@ -151,7 +159,7 @@ export function useBackAction(
         if (ownerOf(window.history.state) === owner) window.history.back();
       });
     };
-  }, [active, ignore]);
+  }, [active, ignore, latest]);
 }
 
 /**

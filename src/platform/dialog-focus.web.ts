@@ -1,18 +1,16 @@
 import { createFocusTrap } from 'focus-trap';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusOptions } from '@/platform/dialog-focus';
+import { useLatest } from '@/platform/use-latest';
 
 // react-native-web hands out the DOM element as a host component's ref.
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 export function useDialogFocus(container: RefObject<View | null>, options: DialogFocusOptions) {
   const { active } = options;
-  const onEscape = useRef(options.onEscape);
-  useEffect(() => {
-    onEscape.current = options.onEscape;
-  });
+  const onEscape = useLatest(options.onEscape);
 
   useEffect(() => {
     const node = elementOf(container);
@@ -35,5 +33,5 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
     return () => {
       trap.deactivate();
     };
-  }, [active, container]);
+  }, [active, container, onEscape]);
 }

@@ -1,25 +1,28 @@
 import { useEffect, type RefObject } from 'react';
 
-/** The route shown when the lock came up, while it is up. */
-let heldRoute: { state: unknown; url: string } | null = null;
-
-// Listeners of one event run in the order they were added, and the router adds its own when the
-// app first draws: this one, added when the module loads, comes first and can stop the step.
-if (typeof window !== 'undefined') {
-  window.addEventListener('popstate', (event) => {
-    if (!heldRoute) return;
-    event.stopImmediatePropagation();
-    window.history.pushState(heldRoute.state, '', heldRoute.url);
-  });
-}
-
 const COVERED = 'data-lock-covered';
 
-// A printed page shows the lock screen alone.
-if (typeof document !== 'undefined') {
+/**
+ * Puts the route shown when the lock came up back in place of any step through the history.
+ * Listening in the capture phase, it runs before the router's and the back actions' listeners
+ * on the window, whenever those were added, and can stop the step before they see it.
+ */
+function holdRoute(): () => void {
+  const held = { state: window.history.state as unknown, url: window.location.href };
+  const onPopState = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    window.history.pushState(held.state, '', held.url);
+  };
+  window.addEventListener('popstate', onPopState, { capture: true });
+  return () => window.removeEventListener('popstate', onPopState, { capture: true });
+}
+
+/** A printed page shows the lock screen alone. */
+function printUncovered(): () => void {
   const style = document.createElement('style');
   style.textContent = `@media print { [${COVERED}] { display: none !important; } }`;
   document.head.appendChild(style);
+  return () => style.remove();
 }
 
 /**
@@ -50,10 +53,12 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
     const observer = new MutationObserver(cover);
     observer.observe(document.body, { childList: true });
 
-    heldRoute = { state: window.history.state, url: window.location.href };
+    const releaseRoute = holdRoute();
+    const removePrintRule = printUncovered();
 
     return () => {
-      heldRoute = null;
+      releaseRoute();
+      removePrintRule();
       observer.disconnect();
       for (const [child, was] of before) {
         child.inert = was.inert;

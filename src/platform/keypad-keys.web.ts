@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from '@/platform/use-latest';
 
 /** While `active`, the keyboard's digit keys and Backspace work the on-screen keypad. */
 export function useKeypadKeys(
@@ -6,10 +8,7 @@ export function useKeypadKeys(
   onDigit: (digit: string) => void,
   onBackspace: () => void,
 ): void {
-  const handlers = useRef({ onDigit, onBackspace });
-  useEffect(() => {
-    handlers.current = { onDigit, onBackspace };
-  });
+  const handlers = useLatest({ onDigit, onBackspace });
 
   useEffect(() => {
     if (!active) return;
@@ -25,5 +24,5 @@ export function useKeypadKeys(
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active]);
+  }, [active, handlers]);
 }

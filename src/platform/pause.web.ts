@@ -1,9 +1,15 @@
 type Scheduler = { yield?: () => Promise<void> };
 
-const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
 const waiting: (() => void)[] = [];
-if (channel) {
-  channel.port1.onmessage = () => waiting.shift()?.();
+/** Opened at the first pause that needs it. */
+let channel: MessageChannel | undefined;
+
+function openChannel(): MessageChannel {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  return channel;
 }
 
 /**
@@ -14,9 +20,10 @@ if (channel) {
 export function pause(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
-  if (!channel) return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  const { port2 } = openChannel();
   return new Promise((resolve) => {
     waiting.push(resolve);
-    channel.port2.postMessage(null);
+    port2.postMessage(null);
   });
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { ShortcutKey, Shortcuts } from '@/platform/shortcut-keys';
+import { useLatest } from '@/platform/use-latest';
 
 export type { ShortcutKey, Shortcuts } from '@/platform/shortcut-keys';
 
@@ -19,10 +20,7 @@ function takesText(element: Element | null): boolean {
  * the keyboard then), nor for a key held down or pressed with Ctrl, Alt or Meta.
  */
 export function useShortcutKeys(active: boolean, shortcuts: Shortcuts): void {
-  const latest = useRef(shortcuts);
-  useEffect(() => {
-    latest.current = shortcuts;
-  });
+  const latest = useLatest(shortcuts);
 
   useEffect(() => {
     if (!active) return;
@@ -39,5 +37,5 @@ export function useShortcutKeys(active: boolean, shortcuts: Shortcuts): void {
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active]);
+  }, [active, latest]);
 }

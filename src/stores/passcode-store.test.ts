@@ -3,8 +3,24 @@ import { createHash } from 'node:crypto';
 import * as Crypto from 'expo-crypto';
 
 import { keyValueInstance } from '@/stores/mmkv-storage';
-import { PasscodeStore, type AutoLockTimeout, type PasscodeState } from '@/stores/passcode-store';
+import {
+  PasscodeStore,
+  startPasscodeSync,
+  type AutoLockTimeout,
+  type PasscodeState,
+} from '@/stores/passcode-store';
 import { defaultPasscodeData, type PasscodeData } from '@/stores/passcode-storage';
+
+/** What other tabs' announcements of a changed lock state reach. */
+const mockFollowers = new Map<() => void, string>();
+
+jest.mock('@/native/lock-sync', () => ({
+  ...jest.requireActual<object>('@/native/lock-sync'),
+  onChangedElsewhere: (name: string, listener: () => void) => {
+    mockFollowers.set(listener, name);
+    return () => mockFollowers.delete(listener);
+  },
+}));
 
 const T0 = Date.UTC(2024, 0, 1, 12);
 const KEY = 'passcode-storage';
@@ -14,19 +30,21 @@ const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').diges
 /** The text the store keeps on the device. */
 const storedText = () => keyValueInstance(KEY).getString(KEY);
 
-/** A store created afresh in its own module registry, as at a cold start, from `text`. */
-function startWith(text: string | undefined): typeof PasscodeStore {
-  let store: typeof PasscodeStore | undefined;
+type StoreModule = typeof import('@/stores/passcode-store');
+
+/** The store's module loaded afresh in its own registry, as at a cold start, from `text`. */
+function loadWith(text: string | undefined): StoreModule {
+  let module: StoreModule | undefined;
   jest.isolateModules(() => {
     const storage = jest.requireActual<typeof import('@/stores/mmkv-storage')>('./mmkv-storage');
     if (text !== undefined) storage.keyValueInstance(KEY).set(KEY, text);
-    store =
-      jest.requireActual<typeof import('@/stores/passcode-store')>(
-        './passcode-store',
-      ).PasscodeStore;
+    module = jest.requireActual<StoreModule>('./passcode-store');
   });
-  return store!;
+  return module!;
 }
+
+/** A store created afresh, as at a cold start, from `text`. */
+const startWith = (text: string | undefined) => loadWith(text).PasscodeStore;
 
 const state = () => PasscodeStore.getState();
 const set = (fields: Partial<PasscodeState>) => PasscodeStore.setState(fields);
@@ -294,5 +312,71 @@ describe('persistence', () => {
     jest.advanceTimersByTime(86_400_000);
     expect(restarted.getState().autoLockTimeout).toBe('2m');
     expect(restarted.getState().shouldAutoLock()).toBe(false);
+  });
+});
+
+describe('startPasscodeSync', () => {
+  const withPin: PasscodeData = {
+    ...defaultPasscodeData,
+    passcodeEnabled: true,
+    passcodeHash: sha256('1234salt'),
+    passcodeSalt: 'salt',
+  };
+  const announceElsewhere = () => {
+    for (const follow of mockFollowers.keys()) follow();
+  };
+
+  /** Plays another page of the app storing `fields` over what is stored now. */
+  function storeElsewhere(fields: Partial<PasscodeData>) {
+    const stored = JSON.parse(storedText()!) as { state: PasscodeData; revision: number };
+    keyValueInstance(KEY).set(
+      KEY,
+      JSON.stringify({
+        ...stored,
+        state: { ...stored.state, ...fields },
+        revision: stored.revision + 1,
+      }),
+    );
+  }
+
+  afterEach(() => mockFollowers.clear());
+
+  it('follows nothing before it starts: loading the store listens to no other tab', () => {
+    const restarted = loadWith(JSON.stringify({ state: withPin, version: 1 }));
+    expect(mockFollowers.size).toBe(0);
+    const stop = restarted.startPasscodeSync();
+    expect([...mockFollowers.values()]).toEqual([KEY]);
+    stop();
+    expect(mockFollowers.size).toBe(0);
+  });
+
+  it("takes in another tab's lock by hand while started, and no announcement after the stop", async () => {
+    await state().setPasscode('1234');
+    const stop = startPasscodeSync();
+
+    storeElsewhere({ forceLocked: true });
+    announceElsewhere();
+    expect(state()).toMatchObject({ forceLocked: true, passcodeEnabled: true });
+
+    stop();
+    state().setForceLocked(false);
+    storeElsewhere({ autoLockTimeout: '1h' });
+    announceElsewhere();
+    expect(state()).toMatchObject({ forceLocked: false, autoLockTimeout: '5m' });
+  });
+
+  it('settles at the start a lock-out stored under a clock that ran fast, and not before', () => {
+    const text = JSON.stringify({
+      state: { ...withPin, failedAttempts: 5, lockoutUntil: T0 + 3_600_000 },
+      version: 1,
+    });
+    const restarted = loadWith(text);
+    expect(restarted.PasscodeStore.getState().lockoutUntil).toBe(T0 + 3_600_000);
+
+    restarted.startPasscodeSync()();
+    expect(restarted.PasscodeStore.getState()).toMatchObject({
+      failedAttempts: 5,
+      lockoutUntil: T0 + 60_000,
+    });
   });
 });

@@ -219,14 +219,23 @@ const passcodeStore = create<PasscodeState>()(
   ),
 );
 
-storage.onStoredChange((data) => {
-  passcodeStore.setState(data as Partial<PasscodeState>);
-  // After the change is taken in, so that a settled lock-out is written back.
-  void Promise.resolve().then(() => passcodeStore.getState().settleLockout());
-});
-passcodeStore.getState().settleLockout();
-// Another tab's change is taken in at once (the lock manager follows a lock by hand).
-onChangedElsewhere(STORAGE_KEY, () => void storage.refresh());
+/**
+ * Keeps this page's lock state in step with what is stored: what the store's reads find newer
+ * (another tab's or page's writes) is taken in, another tab's change is read at once (the lock
+ * manager follows a lock by hand), and a lock-out set under a clock that ran fast is settled.
+ * Started by the root layout before anything reads the lock state; answers the stop.
+ */
+export function startPasscodeSync(): () => void {
+  // The store's own reads keep delivering after a stop: the root is mounted again at times in
+  // the browser, and a read on its way then must still be taken in.
+  storage.onStoredChange((data) => {
+    passcodeStore.setState(data as Partial<PasscodeState>);
+    // After the change is taken in, so that a settled lock-out is written back.
+    void Promise.resolve().then(() => passcodeStore.getState().settleLockout());
+  });
+  passcodeStore.getState().settleLockout();
+  return onChangedElsewhere(STORAGE_KEY, () => void storage.refresh());
+}
 
 let loaded: Promise<void> | undefined;
 

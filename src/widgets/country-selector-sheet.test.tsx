@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { filterCountries, SEARCH_DEBOUNCE_MS } from '@/widgets/country-selector-sheet';
 import { PhoneNumberInput } from '@/screens/contact-form/phone-number-input';
-import '@/widgets/sheets';
+import { registerSheets } from '@/widgets/sheets';
 
 describe('filterCountries', () => {
   const names = (query: string) => filterCountries(query).map((row) => row.name);
@@ -47,6 +47,7 @@ function Host({ start }: { start: PhoneNumberValue }) {
 }
 
 // Sheets animate on timers; fake ones let a test run an opening or closing to its end at once.
+beforeAll(registerSheets);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

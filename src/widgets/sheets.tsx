@@ -12,9 +12,11 @@ import {
   type CountrySelectorPayload,
 } from '@/widgets/country-selector-sheet';
 
-// Imported once by the root layout, so both sheets are known before any screen opens one.
-registerSheet(COUNTRY_SELECTOR_SHEET, CountrySelectorSheet, 'global');
-registerSheet(ADDITIONAL_FIELD_SHEET, AdditionalFieldSheet, 'global');
+/** Makes both sheets known to the sheet provider; the root layout does so before any screen opens one. */
+export function registerSheets(): void {
+  registerSheet(COUNTRY_SELECTOR_SHEET, CountrySelectorSheet);
+  registerSheet(ADDITIONAL_FIELD_SHEET, AdditionalFieldSheet);
+}
 
 declare module 'react-native-actions-sheet' {
   interface Sheets {

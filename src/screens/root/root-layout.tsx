@@ -1,9 +1,7 @@
-import '@/widgets/sheets';
-
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -11,16 +9,19 @@ import { SheetProvider } from 'react-native-actions-sheet';
 
 import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock';
 import { ContactStore } from '@/stores/contact-store';
-import { loadPasscodeState } from '@/stores/passcode-store';
+import { trackHistorySteps } from '@/platform/back-action';
+import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
 import { ErrorBoundary } from '@/screens/root/error-boundary';
 import { readingColumn } from '@/widgets/layout';
+import { registerSheets } from '@/widgets/sheets';
 import { paperSettings } from '@/screens/root/paper-settings';
 import { ToastHost } from '@/screens/root/toast-host';
 import { UpdateSnackbar } from '@/screens/root/update-snackbar';
 
-// Keep the splash up until the first load of the contacts has ended.
+// Keep the splash up until the first load of the contacts has ended. At load, not in an effect:
+// called once the first view is drawn, it would come after the splash has gone.
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh): nothing to hold.
 });
@@ -31,6 +32,11 @@ export function RootLayout() {
   // In the browser the router mounts the root again on some forward steps through the
   // history: the app is then ready at once, and loads nothing again.
   const [ready, setReady] = useState(() => ContactStore.getState().firstLoadDone);
+  // Before any screen's effects, which may already step through the browser's history.
+  useLayoutEffect(trackHistorySteps, []);
+  // Before the lock manager reads the lock state.
+  useEffect(startPasscodeSync, []);
+  useEffect(registerSheets, []);
   useLockManager();
 
   useEffect(() => {

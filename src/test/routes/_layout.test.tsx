@@ -4,12 +4,27 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as contactRecord from '@/contacts/contact';
 import type { Contact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
+import { keyValueInstance } from '@/stores/mmkv-storage';
+import { OverlayStore } from '@/stores/overlay-store';
+import { PasscodeStore } from '@/stores/passcode-store';
+import { defaultPasscodeData, type PasscodeData } from '@/stores/passcode-storage';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
+}));
+
+/** What other tabs' announcements of a changed lock state reach. */
+const mockFollowers = new Set<() => void>();
+
+jest.mock('@/native/lock-sync', () => ({
+  ...jest.requireActual<object>('@/native/lock-sync'),
+  onChangedElsewhere: (_name: string, listener: () => void) => {
+    mockFollowers.add(listener);
+    return () => mockFollowers.delete(listener);
+  },
 }));
 
 beforeEach(() => {
@@ -66,5 +81,42 @@ describe('RootLayout', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('July 4, 1990')).toBeOnTheScreen();
     expect(screen.queryByText('Add Contact')).toBeNull();
+  });
+
+  describe('with the lock state kept elsewhere too', () => {
+    const KEY = 'passcode-storage';
+
+    afterEach(() => {
+      PasscodeStore.setState(defaultPasscodeData as never);
+      OverlayStore.setState({ overlayVisible: false });
+    });
+
+    it('locks when another tab locks by hand, for as long as it is up', async () => {
+      await PasscodeStore.getState().setPasscode('1357');
+      const view = renderApp('/');
+      expect(await screen.findByText('Contacts')).toBeOnTheScreen();
+      expect(mockFollowers.size).toBe(1);
+
+      // The other tab's write reaches the stored text, then it tells the others.
+      const stored = JSON.parse(keyValueInstance(KEY).getString(KEY)!) as {
+        state: PasscodeData;
+        revision: number;
+      };
+      keyValueInstance(KEY).set(
+        KEY,
+        JSON.stringify({
+          ...stored,
+          state: { ...stored.state, forceLocked: true },
+          revision: stored.revision + 1,
+        }),
+      );
+      await act(async () => {
+        for (const follow of mockFollowers) follow();
+      });
+      expect(screen.getByText('App Locked')).toBeOnTheScreen();
+
+      view.unmount();
+      expect(mockFollowers.size).toBe(0);
+    });
   });
 });
