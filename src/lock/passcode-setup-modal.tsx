@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useBackAction } from '@/platform/back-action';
 import { PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { PIN_LENGTH } from '@/lock/biometric-lock-screen';
 import { LockErrorText } from '@/lock/lock-error-text';
+import { LockWindow } from '@/lock/lock-window';
+import { PIN_LENGTH, usePinEntry } from '@/lock/use-pin-entry';
 
 export interface PasscodeSetupModalProps {
   /** The dialog shows exactly while this is true; the caller clears it in both handlers. */
@@ -19,8 +20,6 @@ export interface PasscodeSetupModalProps {
 }
 
 type Stage = 'initial' | 'confirm';
-
-const onlyDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
 const ignoreBack = () => {};
 
@@ -43,30 +42,33 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
   const setPasscode = PasscodeStore.use.setPasscode();
 
   const [stage, setStage] = useState<Stage>('initial');
+  // The field's entry is that of the stage shown; the first one is kept here while confirming.
   const [firstEntry, setFirstEntry] = useState('');
-  const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  // The field takes the keyboard itself.
+  const pin = usePinEntry({ keys: false });
+  const { entry, busy, setBusy, setEntry } = pin;
 
   // Back neither closes the dialog nor leaves the screen beneath it.
   useBackAction(visible, ignoreBack, { ignore: true });
 
-  const entry = stage === 'initial' ? firstEntry : confirmation;
-  const ready = entry.length === PIN_LENGTH;
+  const ready = pin.full;
 
   const edit = (text: string) => {
-    (stage === 'initial' ? setFirstEntry : setConfirmation)(onlyDigits(text));
+    pin.type(text);
     setError('');
   };
 
   const restart = () => {
     setFirstEntry('');
-    setConfirmation('');
+    setEntry('');
     setError('');
     setStage('initial');
   };
 
   const goOn = () => {
+    setFirstEntry(entry);
+    setEntry('');
     setError('');
     setStage('confirm');
   };
@@ -77,9 +79,9 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
   };
 
   const complete = async () => {
-    if (confirmation !== firstEntry) {
+    if (entry !== firstEntry) {
       setError('Passcodes do not match. Please try again.');
-      setConfirmation('');
+      setEntry(firstEntry);
       setStage('initial');
       return;
     }
@@ -106,83 +108,71 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
 
   const texts = STAGES[stage];
   return (
-    <Modal
-      visible
-      animationType="none"
-      onRequestClose={ignoreBack}
-      statusBarTranslucent
-      aria-label="Passcode setup"
-    >
-      <View
-        testID="passcode-setup"
-        style={[styles.window, { backgroundColor: theme.colors.background }]}
-      >
-        <View style={styles.content}>
-          <Text style={styles.symbol} aria-hidden>
-            🔐
-          </Text>
-          <Text variant="headlineMedium" accessibilityRole="header" style={styles.centred}>
-            {texts.title}
-          </Text>
-          <Text
-            variant="bodyLarge"
-            style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {texts.subtitle}
-          </Text>
-          <TextInput
-            // A fresh field per stage, so each one takes the focus (and opens the keypad).
-            key={stage}
-            mode="outlined"
-            label={texts.label}
-            accessibilityLabel={texts.label}
-            value={entry}
-            onChangeText={edit}
-            onSubmitEditing={submitEntry}
-            secureTextEntry
-            keyboardType="number-pad"
-            maxLength={PIN_LENGTH}
-            autoFocus
-            editable={!busy}
-            style={styles.field}
-            testID={`passcode-field-${stage}`}
-          />
-          <LockErrorText error={error} />
-          <View style={styles.buttons}>
-            {stage === 'initial' ? (
-              <>
-                <Button mode="outlined" onPress={cancel} style={styles.button}>
-                  Cancel
-                </Button>
-                <Button mode="contained" onPress={goOn} disabled={!ready} style={styles.button}>
-                  Continue
-                </Button>
-              </>
-            ) : (
-              <>
-                <Button mode="outlined" onPress={restart} disabled={busy} style={styles.button}>
-                  Back
-                </Button>
-                <Button
-                  mode="contained"
-                  onPress={complete}
-                  disabled={!ready || busy}
-                  loading={busy}
-                  style={styles.button}
-                >
-                  Complete
-                </Button>
-              </>
-            )}
-          </View>
+    <LockWindow label="Passcode setup" testID="passcode-setup">
+      <View style={styles.content}>
+        <Text style={styles.symbol} aria-hidden>
+          🔐
+        </Text>
+        <Text variant="headlineMedium" accessibilityRole="header" style={styles.centred}>
+          {texts.title}
+        </Text>
+        <Text
+          variant="bodyLarge"
+          style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {texts.subtitle}
+        </Text>
+        <TextInput
+          // A fresh field per stage, so each one takes the focus (and opens the keypad).
+          key={stage}
+          mode="outlined"
+          label={texts.label}
+          accessibilityLabel={texts.label}
+          value={entry}
+          onChangeText={edit}
+          onSubmitEditing={submitEntry}
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={PIN_LENGTH}
+          autoFocus
+          editable={!busy}
+          style={styles.field}
+          testID={`passcode-field-${stage}`}
+        />
+        <LockErrorText error={error} />
+        <View style={styles.buttons}>
+          {stage === 'initial' ? (
+            <>
+              <Button mode="outlined" onPress={cancel} style={styles.button}>
+                Cancel
+              </Button>
+              <Button mode="contained" onPress={goOn} disabled={!ready} style={styles.button}>
+                Continue
+              </Button>
+            </>
+          ) : (
+            <>
+              <Button mode="outlined" onPress={restart} disabled={busy} style={styles.button}>
+                Back
+              </Button>
+              <Button
+                mode="contained"
+                onPress={complete}
+                disabled={!ready || busy}
+                loading={busy}
+                style={styles.button}
+              >
+                Complete
+              </Button>
+            </>
+          )}
         </View>
       </View>
-    </Modal>
+    </LockWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { width: '100%', maxWidth: 400, gap: 12 },
   symbol: { fontSize: 64, lineHeight: 80, textAlign: 'center' },
   centred: { textAlign: 'center' },
