@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useBackAction } from '@/platform/back-action';
-import { PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
 import { LockErrorText } from '@/lock/lock-error-text';
 import { LockWindow } from '@/lock/lock-window';
-import { PIN_LENGTH, usePinEntry } from '@/lock/use-pin-entry';
+import { usePasscodeSetup } from '@/lock/use-passcode-setup';
+import { PIN_LENGTH } from '@/lock/use-pin-entry';
 
 export interface PasscodeSetupModalProps {
   /** The dialog shows exactly while this is true; the caller clears it in both handlers. */
@@ -18,8 +17,6 @@ export interface PasscodeSetupModalProps {
   /** Called when the user cancels on the first stage. */
   onCancel: () => void;
 }
-
-type Stage = 'initial' | 'confirm';
 
 const ignoreBack = () => {};
 
@@ -39,70 +36,11 @@ const STAGES = {
 /** Chooses a new four-digit PIN, typed twice, and stores it through the passcode store. */
 export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSetupModalProps) {
   const theme = useTheme();
-  const setPasscode = PasscodeStore.use.setPasscode();
-
-  const [stage, setStage] = useState<Stage>('initial');
-  // The field's entry is that of the stage shown; the first one is kept here while confirming.
-  const [firstEntry, setFirstEntry] = useState('');
-  const [error, setError] = useState('');
-  // The field takes the keyboard itself.
-  const pin = usePinEntry({ keys: false });
-  const { entry, busy, setBusy, setEntry } = pin;
+  const setup = usePasscodeSetup(onComplete, onCancel);
+  const { stage, entry, busy, ready, error } = setup;
 
   // Back neither closes the dialog nor leaves the screen beneath it.
   useBackAction(visible, ignoreBack, { ignore: true });
-
-  const ready = pin.full;
-
-  const edit = (text: string) => {
-    pin.type(text);
-    setError('');
-  };
-
-  const restart = () => {
-    setFirstEntry('');
-    setEntry('');
-    setError('');
-    setStage('initial');
-  };
-
-  const goOn = () => {
-    setFirstEntry(entry);
-    setEntry('');
-    setError('');
-    setStage('confirm');
-  };
-
-  const cancel = () => {
-    restart();
-    onCancel();
-  };
-
-  const complete = async () => {
-    if (entry !== firstEntry) {
-      setError('Passcodes do not match. Please try again.');
-      setEntry(firstEntry);
-      setStage('initial');
-      return;
-    }
-    setBusy(true);
-    try {
-      await setPasscode(firstEntry);
-      restart();
-      onComplete();
-    } catch (failure) {
-      console.error('Error setting passcode:', failure);
-      setError('Failed to set passcode. Please try again.');
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const submitEntry = () => {
-    if (!ready || busy) return;
-    if (stage === 'initial') goOn();
-    else complete();
-  };
 
   if (!visible) return null;
 
@@ -129,8 +67,8 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
           label={texts.label}
           accessibilityLabel={texts.label}
           value={entry}
-          onChangeText={edit}
-          onSubmitEditing={submitEntry}
+          onChangeText={setup.edit}
+          onSubmitEditing={setup.submitEntry}
           secureTextEntry
           keyboardType="number-pad"
           maxLength={PIN_LENGTH}
@@ -143,21 +81,21 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
         <View style={styles.buttons}>
           {stage === 'initial' ? (
             <>
-              <Button mode="outlined" onPress={cancel} style={styles.button}>
+              <Button mode="outlined" onPress={setup.cancel} style={styles.button}>
                 Cancel
               </Button>
-              <Button mode="contained" onPress={goOn} disabled={!ready} style={styles.button}>
+              <Button mode="contained" onPress={setup.goOn} disabled={!ready} style={styles.button}>
                 Continue
               </Button>
             </>
           ) : (
             <>
-              <Button mode="outlined" onPress={restart} disabled={busy} style={styles.button}>
+              <Button mode="outlined" onPress={setup.restart} disabled={busy} style={styles.button}>
                 Back
               </Button>
               <Button
                 mode="contained"
-                onPress={complete}
+                onPress={setup.complete}
                 disabled={!ready || busy}
                 loading={busy}
                 style={styles.button}

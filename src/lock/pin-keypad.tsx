@@ -1,40 +1,15 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { useTheme } from '@/theme/use-theme';
+
+import { LOOKS, PinKey, type KeypadLook } from '@/lock/pin-key';
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
   ['7', '8', '9'],
 ];
-
-/**
- * The two places a keypad stands. The lock screen fills the window: large keys that take the
- * primary container's colour while pressed, a backspace icon left of the 0 and a biometric key
- * right of it. In a dialog the keys are smaller, ripple, and end in a row of 0 and "←".
- */
-const LOOKS = {
-  screen: {
-    size: 70,
-    rowGap: 16,
-    columnGap: 24,
-    digitText: 'headlineSmall',
-    ripple: false,
-    lastRow: ['backspace', '0', 'extra'],
-  },
-  dialog: {
-    size: 56,
-    rowGap: 12,
-    columnGap: 12,
-    digitText: 'titleLarge',
-    ripple: true,
-    lastRow: ['0', 'backspace'],
-  },
-} as const;
-
-export type KeypadLook = keyof typeof LOOKS;
 
 export interface PinKeypadProps {
   look: KeypadLook;
@@ -46,53 +21,6 @@ export interface PinKeypadProps {
   style?: StyleProp<ViewStyle>;
   /** The lock screen's key right of the 0 (biometrics); without one its place stays empty. */
   extraKey?: { label: string; testID: string; icon: string; onPress: () => void };
-}
-
-interface KeyProps {
-  look: KeypadLook;
-  label: string;
-  testID: string;
-  onPress: () => void;
-  disabled: boolean;
-  background: string;
-  children: ReactNode;
-}
-
-function PinKey({ look, label, testID, onPress, disabled, background, children }: KeyProps) {
-  const theme = useTheme();
-  const { size } = LOOKS[look];
-  const shape = { width: size, height: size, borderRadius: size / 2 };
-  const common = {
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
-    disabled,
-    onPress,
-    testID,
-  };
-  if (LOOKS[look].ripple) {
-    return (
-      <TouchableRipple
-        {...common}
-        borderless
-        style={[styles.key, shape, { backgroundColor: background }]}
-      >
-        {children}
-      </TouchableRipple>
-    );
-  }
-  return (
-    <Pressable
-      {...common}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.key,
-        shape,
-        { backgroundColor: pressed ? theme.colors.primaryContainer : background },
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 /** The digits 1 to 0 and a backspace, as round keys in rows of three. */
@@ -178,5 +106,4 @@ export function PinKeypad({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  key: { alignItems: 'center', justifyContent: 'center' },
 });
