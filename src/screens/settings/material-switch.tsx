@@ -1,12 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { useTheme } from '@/theme/use-theme';
 
-import { OFF, ON, SIZE_OFF, SIZE_ON } from '@/screens/settings/switch-motion';
 import type { useSwitchMotion } from '@/screens/settings/use-switch-motion';
+import { useSwitchStyles } from '@/screens/settings/use-switch-styles';
 
 export interface MaterialSwitchProps {
   /** The motion of `useSwitchMotion`: the handle's place and size, the value and the gestures. */
@@ -33,64 +33,9 @@ export function MaterialSwitch({
   testID,
 }: MaterialSwitchProps) {
   const { colors } = useTheme();
-  const { active, isPressed, position, handleHeight, handleWidth, gesture } = motion;
+  const { active, gesture } = motion;
 
-  const minSize = switchOffIcon ? SIZE_ON : SIZE_OFF;
-
-  const haloStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: position.get() }],
-    backgroundColor: isPressed
-      ? interpolateColor(position.get(), [OFF, ON], [colors.onSurface, colors.primary])
-      : 'transparent',
-  }));
-
-  const trackStyle = useAnimatedStyle(() =>
-    disabled
-      ? {
-          backgroundColor: active ? colors.onSurface : colors.surfaceVariant,
-          borderColor: colors.onSurface,
-          opacity: 0.12,
-        }
-      : {
-          backgroundColor: interpolateColor(
-            position.get(),
-            [OFF, ON],
-            [colors.surfaceVariant, colors.primary],
-          ),
-          borderColor: interpolateColor(
-            position.get(),
-            [OFF, ON],
-            [colors.outline, colors.primary],
-          ),
-          opacity: 1,
-        },
-  );
-
-  const handleStyle = useAnimatedStyle(() =>
-    disabled
-      ? {
-          transform: [{ translateX: active ? ON : OFF }],
-          width: active ? SIZE_ON : SIZE_OFF,
-          height: active ? SIZE_ON : SIZE_OFF,
-          minWidth: minSize,
-          minHeight: minSize,
-          backgroundColor: active ? colors.surface : colors.onSurface,
-          opacity: active ? 1 : 0.36,
-        }
-      : {
-          transform: [{ translateX: position.get() }],
-          width: handleWidth.get(),
-          height: handleHeight.get(),
-          minWidth: minSize,
-          minHeight: minSize,
-          backgroundColor: interpolateColor(
-            position.get(),
-            [OFF, ON],
-            [colors.outline, colors.onPrimary],
-          ),
-          opacity: 1,
-        },
-  );
+  const { haloStyle, trackStyle, handleStyle } = useSwitchStyles(motion, disabled, !!switchOffIcon);
 
   let handleIcon = null;
   if (active && switchOnIcon) {
