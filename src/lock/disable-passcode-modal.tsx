@@ -65,13 +65,7 @@ export function DisablePasscodeModal({
             />
           ))}
         </View>
-        <PinKeypad
-          look="dialog"
-          testIDPrefix="disable-key"
-          onDigit={pin.pressDigit}
-          onBackspace={pin.pressBackspace}
-          disabled={busy}
-        />
+        <PinKeypad look="dialog" testIDPrefix="disable-key" pin={pin} />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel}>Cancel</Button>

@@ -112,9 +112,7 @@ export function LockPanel() {
       <PinKeypad
         look="screen"
         testIDPrefix="keypad"
-        onDigit={pin.pressDigit}
-        onBackspace={pin.pressBackspace}
-        disabled={pin.busy}
+        pin={pin}
         style={styles.keypad}
         extraKey={
           showBiometricKey

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useTheme } from '@/theme/use-theme';
 
 import { LOOKS, PinKey, type KeypadLook } from '@/lock/pin-key';
+import type { PinEntry } from '@/lock/use-pin-entry';
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],
@@ -15,24 +16,15 @@ export interface PinKeypadProps {
   look: KeypadLook;
   /** Test ids of the keys: `${testIDPrefix}-1`, …, `${testIDPrefix}-backspace`. */
   testIDPrefix: string;
-  onDigit: (digit: string) => void;
-  onBackspace: () => void;
-  disabled: boolean;
+  /** The entry the keys type into; they wait while it is busy. */
+  pin: Pick<PinEntry, 'pressDigit' | 'pressBackspace' | 'busy'>;
   style?: StyleProp<ViewStyle>;
   /** The lock screen's key right of the 0 (biometrics); without one its place stays empty. */
   extraKey?: { label: string; testID: string; icon: string; onPress: () => void };
 }
 
 /** The digits 1 to 0 and a backspace, as round keys in rows of three. */
-export function PinKeypad({
-  look,
-  testIDPrefix,
-  onDigit,
-  onBackspace,
-  disabled,
-  style,
-  extraKey,
-}: PinKeypadProps) {
+export function PinKeypad({ look, testIDPrefix, pin, style, extraKey }: PinKeypadProps) {
   const theme = useTheme();
   const { size, rowGap, columnGap, digitText, lastRow } = LOOKS[look];
   const keyColour = theme.colors.surfaceVariant;
@@ -45,8 +37,8 @@ export function PinKeypad({
       look={look}
       label={digit}
       testID={`${testIDPrefix}-${digit}`}
-      onPress={() => onDigit(digit)}
-      disabled={disabled}
+      onPress={() => pin.pressDigit(digit)}
+      disabled={pin.busy}
       background={keyColour}
     >
       <Text variant={digitText}>{digit}</Text>
@@ -59,8 +51,8 @@ export function PinKeypad({
       look={look}
       label="Delete last digit"
       testID={`${testIDPrefix}-backspace`}
-      onPress={onBackspace}
-      disabled={disabled}
+      onPress={pin.pressBackspace}
+      disabled={pin.busy}
       background={otherColour}
     >
       {look === 'screen' ? (
@@ -81,7 +73,7 @@ export function PinKeypad({
         label={extraKey.label}
         testID={extraKey.testID}
         onPress={extraKey.onPress}
-        disabled={disabled}
+        disabled={pin.busy}
         background={otherColour}
       >
         <Icon source={extraKey.icon} size={32} />

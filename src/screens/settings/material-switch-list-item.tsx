@@ -11,28 +11,19 @@ import { switchKeyProps } from '@/platform/switch-keys';
 import { useTheme } from '@/theme/use-theme';
 
 import { MaterialSwitch } from '@/screens/settings/material-switch';
-import { useSwitchMotion } from '@/screens/settings/use-switch-motion';
+import { useSwitchMotion, type SwitchMotionOptions } from '@/screens/settings/use-switch-motion';
 
-export interface MaterialSwitchListItemProps {
+/** The value, its reports and how a press moves the switch are the motion's options. */
+export interface MaterialSwitchListItemProps extends SwitchMotionOptions {
   title?: string;
   description?: string;
   titleStyle?: StyleProp<TextStyle>;
   listStyle?: StyleProp<ViewStyle>;
-  /** The owner's value: on when true. */
-  selected?: boolean;
-  /** Called once the user has toggled; the owner flips its own value and passes it back. */
-  onPress?: () => void;
   leftIcon?: string;
   switchOnIcon?: string;
   /** Also keeps the handle at 24 or more while off. */
   switchOffIcon?: string;
-  /** A tap on the row toggles with a stretch of the handle. */
-  fluid?: boolean;
-  /** Taps only report; the switch moves when the owner changes `selected`. */
-  controlled?: boolean;
   rippleColor?: ColorValue;
-  disabled?: boolean;
-  testID?: string;
 }
 
 /**
@@ -41,31 +32,21 @@ export interface MaterialSwitchListItemProps {
  * The handle's place and size are shared values animated on the drawing side, so the row is
  * not redrawn while it moves.
  */
-export function MaterialSwitchListItem({
-  title,
-  description,
-  titleStyle,
-  listStyle,
-  selected = false,
-  onPress,
-  leftIcon,
-  switchOnIcon,
-  switchOffIcon,
-  fluid = false,
-  controlled = false,
-  rippleColor,
-  disabled = false,
-  testID,
-}: MaterialSwitchListItemProps) {
-  const { colors } = useTheme();
-  const { handleRowPress, ...motion } = useSwitchMotion({
-    selected,
-    onPress,
-    fluid,
-    controlled,
-    disabled,
+export function MaterialSwitchListItem(props: MaterialSwitchListItemProps) {
+  const {
+    title,
+    description,
+    titleStyle,
+    listStyle,
+    leftIcon,
+    switchOnIcon,
+    switchOffIcon,
+    rippleColor,
+    disabled = false,
     testID,
-  });
+  } = props;
+  const { colors } = useTheme();
+  const { handleRowPress, ...motion } = useSwitchMotion(props);
   const active = motion.active;
 
   const textColor = disabled ? { color: colors.onSurfaceDisabled } : undefined;

@@ -13,15 +13,15 @@ import {
   timed,
 } from '@/screens/settings/switch-motion';
 
-export interface SwitchGestureParts {
-  disabled: boolean;
-  controlled: boolean;
-  testID?: string;
+/** The switch's handle: its place and size, and its value as the callbacks see it when they run. */
+export interface SwitchHandle {
   position: SharedValue<number>;
   handleHeight: SharedValue<number>;
   handleWidth: SharedValue<number>;
-  /** The switch's value as the callbacks see it when they run. */
   activeNow: SharedValue<boolean>;
+}
+
+export interface SwitchActions {
   /** Tells the owner of a toggle. */
   report: () => void;
   setIsPressed: (pressed: boolean) => void;
@@ -35,19 +35,11 @@ export interface SwitchGestureParts {
  * The gestures on the switch: a tap toggles, a hold grows the handle, and a drag after the
  * hold moves it, toggling where it is let go on the other side.
  */
-export function switchGestures({
-  disabled,
-  controlled,
-  testID,
-  position,
-  handleHeight,
-  handleWidth,
-  activeNow,
-  report,
-  setIsPressed,
-  changeSwitch,
-  reportWhen,
-}: SwitchGestureParts) {
+export function switchGestures(
+  { disabled, controlled, testID }: { disabled: boolean; controlled: boolean; testID?: string },
+  { position, handleHeight, handleWidth, activeNow }: SwitchHandle,
+  { report, setIsPressed, changeSwitch, reportWhen }: SwitchActions,
+) {
   const gestureId = (name: string) => (testID ? `${testID}-${name}` : '');
 
   const tap = Gesture.Tap()

@@ -6,11 +6,16 @@ import { switchGestures } from '@/screens/settings/switch-gestures';
 import { OFF, ON, setSize, SIZE_OFF, SIZE_ON, timed } from '@/screens/settings/switch-motion';
 
 export interface SwitchMotionOptions {
-  selected: boolean;
+  /** The owner's value: on when true. */
+  selected?: boolean;
+  /** Called once the user has toggled; the owner flips its own value and passes it back. */
   onPress?: () => void;
-  fluid: boolean;
-  controlled: boolean;
-  disabled: boolean;
+  /** A tap on the row toggles with a stretch of the handle. */
+  fluid?: boolean;
+  /** Taps only report; the switch moves when the owner changes `selected`. */
+  controlled?: boolean;
+  disabled?: boolean;
+  /** Also names the gestures: `${testID}-tap`, `-long-press` and `-pan`. */
   testID?: string;
 }
 
@@ -20,11 +25,11 @@ export interface SwitchMotionOptions {
  * A toggle is reported once the handle has arrived; the value then follows `selected`.
  */
 export function useSwitchMotion({
-  selected,
+  selected = false,
   onPress,
-  fluid,
-  controlled,
-  disabled,
+  fluid = false,
+  controlled = false,
+  disabled = false,
   testID,
 }: SwitchMotionOptions) {
   const position = useSharedValue(selected ? ON : OFF);
@@ -109,19 +114,11 @@ export function useSwitchMotion({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, reports]);
 
-  const gesture = switchGestures({
-    disabled,
-    controlled,
-    testID,
-    position,
-    handleHeight,
-    handleWidth,
-    activeNow,
-    report: onSwitchPress,
-    setIsPressed,
-    changeSwitch,
-    reportWhen,
-  });
+  const gesture = switchGestures(
+    { disabled, controlled, testID },
+    { position, handleHeight, handleWidth, activeNow },
+    { report: onSwitchPress, setIsPressed, changeSwitch, reportWhen },
+  );
 
   return { active, isPressed, position, handleHeight, handleWidth, gesture, handleRowPress };
 }
