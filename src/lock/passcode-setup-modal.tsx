@@ -1,13 +1,13 @@
-import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useBackAction } from '@/platform/back-action';
-import { PasscodeStore } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { PIN_LENGTH } from '@/lock/biometric-lock-screen';
 import { LockErrorText } from '@/lock/lock-error-text';
+import { LockWindow } from '@/lock/lock-window';
+import { usePasscodeSetup } from '@/lock/use-passcode-setup';
+import { PIN_LENGTH } from '@/lock/use-pin-entry';
 
 export interface PasscodeSetupModalProps {
   /** The dialog shows exactly while this is true; the caller clears it in both handlers. */
@@ -17,10 +17,6 @@ export interface PasscodeSetupModalProps {
   /** Called when the user cancels on the first stage. */
   onCancel: () => void;
 }
-
-type Stage = 'initial' | 'confirm';
-
-const onlyDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
 const ignoreBack = () => {};
 
@@ -40,149 +36,81 @@ const STAGES = {
 /** Chooses a new four-digit PIN, typed twice, and stores it through the passcode store. */
 export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSetupModalProps) {
   const theme = useTheme();
-  const setPasscode = PasscodeStore.use.setPasscode();
-
-  const [stage, setStage] = useState<Stage>('initial');
-  const [firstEntry, setFirstEntry] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const setup = usePasscodeSetup(onComplete, onCancel);
+  const { stage, entry, busy, ready, error } = setup;
 
   // Back neither closes the dialog nor leaves the screen beneath it.
   useBackAction(visible, ignoreBack, { ignore: true });
-
-  const entry = stage === 'initial' ? firstEntry : confirmation;
-  const ready = entry.length === PIN_LENGTH;
-
-  const edit = (text: string) => {
-    (stage === 'initial' ? setFirstEntry : setConfirmation)(onlyDigits(text));
-    setError('');
-  };
-
-  const restart = () => {
-    setFirstEntry('');
-    setConfirmation('');
-    setError('');
-    setStage('initial');
-  };
-
-  const goOn = () => {
-    setError('');
-    setStage('confirm');
-  };
-
-  const cancel = () => {
-    restart();
-    onCancel();
-  };
-
-  const complete = async () => {
-    if (confirmation !== firstEntry) {
-      setError('Passcodes do not match. Please try again.');
-      setConfirmation('');
-      setStage('initial');
-      return;
-    }
-    setBusy(true);
-    try {
-      await setPasscode(firstEntry);
-      restart();
-      onComplete();
-    } catch (failure) {
-      console.error('Error setting passcode:', failure);
-      setError('Failed to set passcode. Please try again.');
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const submitEntry = () => {
-    if (!ready || busy) return;
-    if (stage === 'initial') goOn();
-    else complete();
-  };
 
   if (!visible) return null;
 
   const texts = STAGES[stage];
   return (
-    <Modal
-      visible
-      animationType="none"
-      onRequestClose={ignoreBack}
-      statusBarTranslucent
-      aria-label="Passcode setup"
-    >
-      <View
-        testID="passcode-setup"
-        style={[styles.window, { backgroundColor: theme.colors.background }]}
-      >
-        <View style={styles.content}>
-          <Text style={styles.symbol} aria-hidden>
-            🔐
-          </Text>
-          <Text variant="headlineMedium" accessibilityRole="header" style={styles.centred}>
-            {texts.title}
-          </Text>
-          <Text
-            variant="bodyLarge"
-            style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {texts.subtitle}
-          </Text>
-          <TextInput
-            // A fresh field per stage, so each one takes the focus (and opens the keypad).
-            key={stage}
-            mode="outlined"
-            label={texts.label}
-            accessibilityLabel={texts.label}
-            value={entry}
-            onChangeText={edit}
-            onSubmitEditing={submitEntry}
-            secureTextEntry
-            keyboardType="number-pad"
-            maxLength={PIN_LENGTH}
-            autoFocus
-            editable={!busy}
-            style={styles.field}
-            testID={`passcode-field-${stage}`}
-          />
-          <LockErrorText error={error} />
-          <View style={styles.buttons}>
-            {stage === 'initial' ? (
-              <>
-                <Button mode="outlined" onPress={cancel} style={styles.button}>
-                  Cancel
-                </Button>
-                <Button mode="contained" onPress={goOn} disabled={!ready} style={styles.button}>
-                  Continue
-                </Button>
-              </>
-            ) : (
-              <>
-                <Button mode="outlined" onPress={restart} disabled={busy} style={styles.button}>
-                  Back
-                </Button>
-                <Button
-                  mode="contained"
-                  onPress={complete}
-                  disabled={!ready || busy}
-                  loading={busy}
-                  style={styles.button}
-                >
-                  Complete
-                </Button>
-              </>
-            )}
-          </View>
+    <LockWindow label="Passcode setup" testID="passcode-setup">
+      <View style={styles.content}>
+        <Text style={styles.symbol} aria-hidden>
+          🔐
+        </Text>
+        <Text variant="headlineMedium" accessibilityRole="header" style={styles.centred}>
+          {texts.title}
+        </Text>
+        <Text
+          variant="bodyLarge"
+          style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {texts.subtitle}
+        </Text>
+        <TextInput
+          // A fresh field per stage, so each one takes the focus (and opens the keypad).
+          key={stage}
+          mode="outlined"
+          label={texts.label}
+          accessibilityLabel={texts.label}
+          value={entry}
+          onChangeText={setup.edit}
+          onSubmitEditing={setup.submitEntry}
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={PIN_LENGTH}
+          autoFocus
+          editable={!busy}
+          style={styles.field}
+          testID={`passcode-field-${stage}`}
+        />
+        <LockErrorText error={error} />
+        <View style={styles.buttons}>
+          {stage === 'initial' ? (
+            <>
+              <Button mode="outlined" onPress={setup.cancel} style={styles.button}>
+                Cancel
+              </Button>
+              <Button mode="contained" onPress={setup.goOn} disabled={!ready} style={styles.button}>
+                Continue
+              </Button>
+            </>
+          ) : (
+            <>
+              <Button mode="outlined" onPress={setup.restart} disabled={busy} style={styles.button}>
+                Back
+              </Button>
+              <Button
+                mode="contained"
+                onPress={setup.complete}
+                disabled={!ready || busy}
+                loading={busy}
+                style={styles.button}
+              >
+                Complete
+              </Button>
+            </>
+          )}
         </View>
       </View>
-    </Modal>
+    </LockWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { width: '100%', maxWidth: 400, gap: 12 },
   symbol: { fontSize: 64, lineHeight: 80, textAlign: 'center' },
   centred: { textAlign: 'center' },

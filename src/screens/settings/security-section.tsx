@@ -1,25 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { PasscodeSetupModal } from '@/lock';
-import { hasBiometricHardware, isBiometricEnrolled } from '@/native/biometrics';
+import {
+  biometricAvailability,
+  DisablePasscodeModal,
+  PasscodeSetupModal,
+  usePinEntry,
+} from '@/lock';
 import { PasscodeStore } from '@/stores/passcode-store';
 
 import { AutoLockRow } from '@/screens/settings/auto-lock-row';
-import { DisablePasscodeModal, PIN_DIGITS } from '@/lock/disable-passcode-modal';
 import { MaterialSwitchListItem } from '@/screens/settings/material-switch-list-item';
 import { SettingsSection } from '@/screens/settings/settings-section';
-
-/** Biometric unlock is offered only where the device has the hardware and a biometric enrolled. */
-async function checkBiometricSupport(setBiometricSupported: (supported: boolean) => void) {
-  try {
-    const hardware = await hasBiometricHardware();
-    const enrolled = await isBiometricEnrolled();
-    setBiometricSupported(hardware && enrolled);
-  } catch (error) {
-    console.error('Error checking biometric support:', error);
-    setBiometricSupported(false);
-  }
-}
 
 export interface SettingsSecuritySectionProps {
   onMessage: (title: string, content: string) => void;
@@ -40,10 +31,10 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
 
   const [setupShown, setSetupShown] = useState(false);
   const [pinDialogShown, setPinDialogShown] = useState(false);
-  const [pinEntry, setPinEntry] = useState('');
-  const [verifying, setVerifying] = useState(false);
+  const pin = usePinEntry({ keys: pinDialogShown && !messageShown });
+  const { entry: pinEntry, setEntry: setPinEntry } = pin;
   useEffect(() => {
-    checkBiometricSupport(setBiometricSupported);
+    biometricAvailability('Error checking biometric support:').then(setBiometricSupported);
   }, [setBiometricSupported]);
 
   const togglePasscode = () => {
@@ -68,11 +59,11 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
   };
 
   const handlePinVerifySubmit = async () => {
-    if (pinEntry.length !== PIN_DIGITS) {
+    if (!pin.full) {
       onMessage('Error', 'Please enter a 4-digit PIN');
       return;
     }
-    setVerifying(true);
+    pin.setBusy(true);
     try {
       if (await verifyPin(pinEntry)) {
         await clearPasscode();
@@ -88,7 +79,7 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
       console.error('Error verifying PIN:', error);
       onMessage('Error', 'Failed to verify PIN. Please try again.');
     } finally {
-      setVerifying(false);
+      pin.setBusy(false);
     }
   };
 
@@ -123,10 +114,7 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
       />
       <DisablePasscodeModal
         visible={pinDialogShown}
-        entry={pinEntry}
-        updateEntry={setPinEntry}
-        keysActive={!messageShown}
-        busy={verifying}
+        pin={pin}
         onDismiss={() => setPinDialogShown(false)}
         onCancel={hidePinDialog}
         onConfirm={handlePinVerifySubmit}

@@ -1,0 +1,59 @@
+import { useRef, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useExclusiveLayer } from '@/platform/exclusive-layer';
+import { useTheme } from '@/theme/use-theme';
+
+const ignoreBack = () => {};
+
+export interface LockWindowProps {
+  /** The window's name for screen readers. */
+  label: string;
+  testID: string;
+  /**
+   * The lock screen itself: it also covers the navigation bar, and in a browser the rest of the
+   * page is out of reach while it shows.
+   */
+  exclusive?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * An opaque window over the whole app, its content in the middle; back does not close it.
+ * Shown while mounted: the owner draws it only while it should show.
+ */
+export function LockWindow({ label, testID, exclusive = false, children }: LockWindowProps) {
+  return (
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      navigationBarTranslucent={exclusive || undefined}
+      aria-label={label}
+    >
+      <WindowBody testID={testID} exclusive={exclusive}>
+        {children}
+      </WindowBody>
+    </Modal>
+  );
+}
+
+function WindowBody({ testID, exclusive, children }: Omit<LockWindowProps, 'label'>) {
+  const theme = useTheme();
+  const layerRef = useRef<View>(null);
+  useExclusiveLayer(exclusive === true, layerRef);
+  return (
+    <View
+      ref={layerRef}
+      testID={testID}
+      style={[styles.window, { backgroundColor: theme.colors.background }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
