@@ -7,7 +7,6 @@ import {
   readBirthday,
   sanitizeContact,
   sanitizeContacts,
-  type Contact,
 } from '@/contacts/contact';
 
 describe('getFormattedName', () => {
