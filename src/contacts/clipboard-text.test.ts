@@ -1,6 +1,7 @@
 import { makeContact } from '@/test/fixtures';
 
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
+import { OPTIONAL_FIELD_KEYS } from '@/contacts/contact';
 
 describe('contactsToClipboardText', () => {
   it('lists the filled fields in their fixed order, one block per contact', () => {
@@ -30,6 +31,12 @@ describe('contactsToClipboardText', () => {
         'website - bo.example',
       ].join('\n'),
     );
+  });
+
+  it('copies every optional field the forms offer, under its own key', () => {
+    const filled = Object.fromEntries(OPTIONAL_FIELD_KEYS.map((key) => [key, `${key} value`]));
+    const lines = contactsToClipboardText([makeContact({ name: 'Ann', ...filled })]).split('\n');
+    for (const key of OPTIONAL_FIELD_KEYS) expect(lines).toContain(`${key} - ${key} value`);
   });
 
   it.each([

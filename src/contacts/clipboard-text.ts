@@ -1,20 +1,26 @@
-import { getFormattedName, type Contact } from '@/contacts/contact';
+import { getFormattedName, type Contact, type OptionalFieldKey } from '@/contacts/contact';
 
 type Line = [label: string, value: (contact: Contact) => string];
+
+/** The fields copied as they stand, under their own key, in the order the copied text has them. */
+const COPIED_AS_THEY_STAND: readonly (OptionalFieldKey | 'appointment' | 'location' | 'labels')[] =
+  [
+    'email',
+    'appointment',
+    'location',
+    'notes',
+    'nickname',
+    'website',
+    'birthday',
+    'labels',
+    'prefix',
+    'suffix',
+  ];
 
 const LINES: readonly Line[] = [
   ['name', getFormattedName],
   ['number', (c) => `+${c.fullPhoneNumber}`],
-  ['email', (c) => c.email],
-  ['appointment', (c) => c.appointment],
-  ['location', (c) => c.location],
-  ['notes', (c) => c.notes],
-  ['nickname', (c) => c.nickname],
-  ['website', (c) => c.website],
-  ['birthday', (c) => c.birthday],
-  ['labels', (c) => c.labels],
-  ['prefix', (c) => c.prefix],
-  ['suffix', (c) => c.suffix],
+  ...COPIED_AS_THEY_STAND.map((key): Line => [key, (c) => c[key]]),
 ];
 
 /** The copied text of several contacts: "label - value" lines, one empty line between contacts. */

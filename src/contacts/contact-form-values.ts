@@ -1,15 +1,10 @@
 import {
-  getCountryCallingCode,
-  isSupportedCountry,
-  parsePhoneNumberWithError,
-  validatePhoneNumberLength,
-} from 'libphonenumber-js/max';
-
-import {
+  OPTIONAL_FIELD_KEYS,
   readBirthday,
   YEARLESS_BIRTHDAY_YEAR,
   type AdditionalFieldKey,
   type Contact,
+  type OptionalFieldKey,
 } from '@/contacts/contact';
 import {
   COUNTRIES,
@@ -19,6 +14,13 @@ import {
   trimDialCode,
   type Country,
 } from '@/contacts/countries';
+import {
+  callingCodeOfCountry,
+  callingCodeOfStored,
+  countryOfStored,
+  readTypedNumber,
+  typedLengthProblem,
+} from '@/contacts/phone-number';
 
 /** The value of the phone field: the national number as typed under one country row. */
 export interface PhoneNumberValue {
@@ -28,18 +30,11 @@ export interface PhoneNumberValue {
 }
 
 /** What the contact forms hold while the user edits. */
-export interface ContactFormValues {
+export interface ContactFormValues extends Record<OptionalFieldKey, string> {
   name: string;
   phoneNumber: PhoneNumberValue;
   appointment: string;
   location: string;
-  prefix: string;
-  suffix: string;
-  email: string;
-  notes: string;
-  website: string;
-  birthday: string;
-  nickname: string;
   /** Never shown; carried through from the stored record. */
   labels: string;
   /** Absent once the photo is removed. */
@@ -76,7 +71,7 @@ export function validatePhoneNumber(
   if (unchanged && samePhoneValue(value, unchanged)) return true;
   const dialCode = (value.dialCode ?? '').trim();
   if (dialCode === '') return 'Choose the country of this number';
-  switch (validatePhoneNumberLength(`+${dialCode}${number}`)) {
+  switch (typedLengthProblem(number, dialCode)) {
     case 'TOO_SHORT':
       return 'Phone number is too short';
     case 'TOO_LONG':
@@ -98,28 +93,24 @@ export function countryForPhoneValue(value: Partial<PhoneNumberValue> | undefine
   const row = exact ?? getCountryByCode(code);
   if (row) return row;
   if (code === '') return COUNTRIES[0];
-  return countryOutsideTable(code, value?.dialCode || libraryCallingCode(code));
-}
-
-/** The phone library's calling code of a country, or "" for a code it does not know. */
-function libraryCallingCode(countryCode: string): string {
-  return isSupportedCountry(countryCode) ? getCountryCallingCode(countryCode) : '';
+  return countryOutsideTable(code, value?.dialCode || callingCodeOfCountry(code));
 }
 
 export function phoneValueFor(country: Country, number: string): PhoneNumberValue {
   return { number, countryCode: country.code, dialCode: country.dialCode };
 }
 
+/** The optional fields' form values, each read from `valueOf`. */
+function optionalValues(valueOf: (key: OptionalFieldKey) => string) {
+  const values = {} as Record<OptionalFieldKey, string>;
+  for (const key of OPTIONAL_FIELD_KEYS) values[key] = valueOf(key);
+  return values;
+}
+
 const emptyOptional = {
   appointment: '',
   location: '',
-  prefix: '',
-  suffix: '',
-  email: '',
-  notes: '',
-  website: '',
-  birthday: '',
-  nickname: '',
+  ...optionalValues(() => ''),
   labels: '',
 };
 
@@ -137,38 +128,13 @@ export function newContactValues(deviceCountryCode: string): ContactFormValues {
 type StoredNumber = Pick<Contact, 'fullPhoneNumber' | 'phoneNumber' | 'countryCode'>;
 
 /**
- * The calling code a stored full number begins with, as the phone library reads it; else the
- * library's code for the country, when the number begins with it; else "".
- */
-function callingCodeOf(fullPhoneNumber: string, countryCode: string): string {
-  try {
-    return parsePhoneNumberWithError(`+${fullPhoneNumber}`).countryCallingCode;
-  } catch {
-    const code = libraryCallingCode(countryCode);
-    return code !== '' && fullPhoneNumber.startsWith(code) ? code : '';
-  }
-}
-
-/**
- * The country the phone library reads from a full number, for a record that names none (a
- * damaged or hand-made one); "" when it reads none.
- */
-function countryOfNumber(fullPhoneNumber: string): string {
-  try {
-    return parsePhoneNumberWithError(`+${fullPhoneNumber}`).country ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/**
  * The phone value of a number stored under a country the table lacks (the vCard reader keeps
  * whatever country the phone library names): the stored country with the calling code its full
  * number begins with. The national part is what follows that code.
  */
 function phoneValueOutsideTable(contact: StoredNumber, countryCode: string): PhoneNumberValue {
   const full = contact.fullPhoneNumber;
-  const dialCode = callingCodeOf(full, countryCode);
+  const dialCode = callingCodeOfStored(full, countryCode);
   const number = dialCode === '' ? contact.phoneNumber : full.slice(dialCode.length);
   return { number, countryCode, dialCode };
 }
@@ -183,7 +149,7 @@ function phoneValueOutsideTable(contact: StoredNumber, countryCode: string): Pho
  */
 export function storedPhoneValue(contact: StoredNumber): PhoneNumberValue {
   const countryCode =
-    contact.countryCode || countryOfNumber(contact.fullPhoneNumber) || FALLBACK_COUNTRY_CODE;
+    contact.countryCode || countryOfStored(contact.fullPhoneNumber) || FALLBACK_COUNTRY_CODE;
   const rows = COUNTRIES.filter((row) => row.code === countryCode);
   if (rows.length === 0) return phoneValueOutsideTable(contact, countryCode);
   const full = contact.fullPhoneNumber;
@@ -200,13 +166,7 @@ export function editContactValues(contact: Contact): ContactFormValues {
     phoneNumber: storedPhoneValue(contact),
     appointment: contact.appointment ?? '',
     location: contact.location ?? '',
-    prefix: contact.prefix ?? '',
-    suffix: contact.suffix ?? '',
-    email: contact.email ?? '',
-    notes: contact.notes ?? '',
-    website: contact.website ?? '',
-    birthday: contact.birthday ?? '',
-    nickname: contact.nickname ?? '',
+    ...optionalValues((key) => contact[key] ?? ''),
     labels: contact.labels ?? '',
     photo: contact.photo ?? '',
   };
@@ -233,29 +193,6 @@ export class MissingDialCodeError extends Error {
 const trimmed = (value: string | undefined) => (value ?? '').trim();
 
 /**
- * The typed digits read by the phone library under the dial code of the chosen country: its
- * national number drops a trunk prefix ("07911 123456" under +44 gives 7911123456), and the full
- * number is the library's international form. With a North American dial code that carries its
- * area code ("1876"), the national part stays the local number. Digits the library cannot read
- * are kept as typed.
- */
-export function readPhoneNumber(
-  number: string,
-  dialCode: string,
-): Pick<Contact, 'fullPhoneNumber' | 'phoneNumber'> {
-  const typed = number.trim();
-  try {
-    const full = parsePhoneNumberWithError(`+${dialCode}${typed}`).number.slice(1);
-    if (full.startsWith(dialCode) && full.length > dialCode.length) {
-      return { fullPhoneNumber: full, phoneNumber: full.slice(dialCode.length) };
-    }
-  } catch {
-    // Not a number the library reads: keep the digits as typed.
-  }
-  return { fullPhoneNumber: dialCode + typed, phoneNumber: typed };
-}
-
-/**
  * The record the forms save. While the phone value is the one the edit started from, the stored
  * number, national number and country are kept as they are: rebuilding them from the country
  * code alone would change the identity of some stored contacts. A value without a dial code is
@@ -277,7 +214,7 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
     const dialCode = trimmed(phone.dialCode);
     if (dialCode === '') throw new MissingDialCodeError();
     numbers = {
-      ...readPhoneNumber(phone.number, dialCode),
+      ...readTypedNumber(phone.number, dialCode),
       countryCode: trimmed(phone.countryCode),
     };
   }
@@ -298,19 +235,6 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
     nickname: trimmed(values.nickname),
     photo: values.photo ?? '',
   };
-}
-
-/**
- * Whether saving `fullPhoneNumber` would overwrite another stored contact: the store keeps one
- * record per number. `ownNumber` is the number of the contact being edited, which may keep it.
- */
-export function isNumberTaken(
-  contacts: readonly Pick<Contact, 'fullPhoneNumber'>[],
-  fullPhoneNumber: string,
-  ownNumber?: string,
-): boolean {
-  if (fullPhoneNumber === ownNumber) return false;
-  return contacts.some((c) => c.fullPhoneNumber === fullPhoneNumber);
 }
 
 /** The visible optional fields, toggled by one key; a new set, as the sheet hands back. */

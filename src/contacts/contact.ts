@@ -1,5 +1,3 @@
-import { AsYouType } from 'libphonenumber-js/max';
-
 /** The stored contact record. Every field is text; an empty value is "". */
 export interface Contact {
   name: string;
@@ -23,8 +21,25 @@ export interface Contact {
   photo: string;
 }
 
-export type AdditionalFieldKey =
-  'prefix' | 'suffix' | 'email' | 'notes' | 'website' | 'birthday' | 'nickname';
+/**
+ * The optional fields of a record, in the order the forms draw them: the one list of them that
+ * the forms, the field sheet and the copied text go by.
+ */
+export const OPTIONAL_FIELD_KEYS = [
+  'prefix',
+  'suffix',
+  'email',
+  'notes',
+  'website',
+  'birthday',
+  'nickname',
+] as const satisfies readonly (keyof Contact)[];
+
+export type OptionalFieldKey = (typeof OPTIONAL_FIELD_KEYS)[number];
+/** The optional fields typed as text; the birthday is picked from a calendar instead. */
+export type OptionalTextKey = Exclude<OptionalFieldKey, 'birthday'>;
+/** The name the field sheet knows them by. */
+export type AdditionalFieldKey = OptionalFieldKey;
 
 export interface AdditionalField {
   key: AdditionalFieldKey;
@@ -32,16 +47,21 @@ export interface AdditionalField {
   icon: string;
 }
 
+const FIELD_LOOKS: Record<OptionalFieldKey, Omit<AdditionalField, 'key'>> = {
+  prefix: { label: 'Prefix', icon: 'account-arrow-left-outline' },
+  suffix: { label: 'Suffix', icon: 'account-arrow-right-outline' },
+  email: { label: 'Email', icon: 'email-outline' },
+  notes: { label: 'Notes', icon: 'note-text-outline' },
+  website: { label: 'Website', icon: 'link' },
+  birthday: { label: 'Birthday', icon: 'cake-variant-outline' },
+  nickname: { label: 'Nickname', icon: 'account-heart-outline' },
+};
+
 /** The optional fields the forms offer, in the order the forms draw them. */
-export const additionalFields: readonly AdditionalField[] = [
-  { key: 'prefix', label: 'Prefix', icon: 'account-arrow-left-outline' },
-  { key: 'suffix', label: 'Suffix', icon: 'account-arrow-right-outline' },
-  { key: 'email', label: 'Email', icon: 'email-outline' },
-  { key: 'notes', label: 'Notes', icon: 'note-text-outline' },
-  { key: 'website', label: 'Website', icon: 'link' },
-  { key: 'birthday', label: 'Birthday', icon: 'cake-variant-outline' },
-  { key: 'nickname', label: 'Nickname', icon: 'account-heart-outline' },
-];
+export const additionalFields: readonly AdditionalField[] = OPTIONAL_FIELD_KEYS.map((key) => ({
+  key,
+  ...FIELD_LOOKS[key],
+}));
 
 /**
  * A new record with every field empty. One literal, so that every record the app builds has
@@ -196,52 +216,15 @@ export function getFormattedDate(text?: string): string {
   return parts.year === undefined ? monthDay.format(date) : monthDayYear.format(date);
 }
 
-/**
- * The number grouped as its country writes it in international form ("39 312 345 6789"),
- * without "+"; callers put "+" in front. The full number is read as the international number
- * it is: read as a national one, an Italian mobile would show as calling code 393.
- */
-export function getFormattedPhoneNumber(contact: Pick<Contact, 'fullPhoneNumber'>): string {
-  const full = contact.fullPhoneNumber;
-  let formatted = formattedNumbers.get(full);
-  if (formatted === undefined) {
-    formatted = formatPhoneNumber(full);
-    // The rows of a long list come and go as it scrolls: keep the last few thousand, not all.
-    if (formattedNumbers.size >= FORMATTED_NUMBERS_KEPT) formattedNumbers.clear();
-    formattedNumbers.set(full, formatted);
-  }
-  return formatted;
-}
-
-// Formatting a number compiles the library's patterns for its country each time, a large part of
-// drawing a contact row; every row of a list or of search results draws it again.
-const formattedNumbers = new Map<string, string>();
-const FORMATTED_NUMBERS_KEPT = 4096;
-
-function formatPhoneNumber(full: string): string {
-  try {
-    const formatted = new AsYouType().input(`+${full}`);
-    return formatted.length > 1 && formatted.startsWith('+') ? formatted.slice(1) : full;
-  } catch {
-    return full;
-  }
-}
-
-const optionalKeys: readonly AdditionalFieldKey[] = [
-  'suffix',
-  'prefix',
-  'email',
-  'notes',
-  'website',
-  'birthday',
-  'nickname',
-];
+// The display form of a number lives with the rest of the phone-number rules; screens reach it here
+// with the other formatters of a record.
+export { getFormattedPhoneNumber } from '@/contacts/phone-number';
 
 /** The optional fields the edit form shows from the start: those holding a value. */
 export function getVisibleFields(contact?: Partial<Contact> | null): Set<AdditionalFieldKey> {
   const visible = new Set<AdditionalFieldKey>();
   if (!contact) return visible;
-  for (const key of optionalKeys) {
+  for (const key of OPTIONAL_FIELD_KEYS) {
     if (contact[key] !== '') visible.add(key);
   }
   return visible;

@@ -1,17 +1,14 @@
 import {
-  isSupportedCountry,
-  parsePhoneNumberWithError,
-  type CountryCode,
-} from 'libphonenumber-js/max';
-
-import {
   createEmptyContact,
   getFormattedName,
   readBirthday,
   type Contact,
 } from '@/contacts/contact';
-import { FALLBACK_COUNTRY_CODE, getCountryByDialCode } from '@/contacts/countries';
-import { readPhoneNumber } from '@/contacts/international-number';
+import {
+  parseWithOptions,
+  phoneParseOptions,
+  type PhoneParseOptions,
+} from '@/contacts/phone-number';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
 // reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
@@ -19,7 +16,6 @@ import { readPhoneNumber } from '@/contacts/international-number';
 const NEEDS_ESCAPE = /[\\;,\n\r]/;
 const WHITESPACE = /\s/;
 const ALL_WHITESPACE = /\s+/g;
-const NUMBER_PUNCTUATION = /[\s\-()]/g;
 const TYPE_PARAM = /type=/i;
 const IMAGE_SUBTYPE = /^[a-z0-9][a-z0-9.+-]*$/;
 const NICKNAME_MIME = 'vnd.android.cursor.item/nickname;';
@@ -152,68 +148,6 @@ export function contactsToVCF(contacts: readonly Contact[]): string {
   return pieces.join(CARD_SEPARATOR);
 }
 
-export interface ParsedPhoneNumber {
-  countryCode: string;
-  phoneNumber: string;
-  fullPhoneNumber: string;
-}
-
-/** The library's options for a default country; built once per file, not once per number. */
-type ParseOptions = { defaultCountry: CountryCode } | undefined;
-
-function parseOptions(defaultCountry: string | undefined): ParseOptions {
-  // The library rejects every number, even one written with "+", under a country it does not
-  // know; such a device country is better treated as no default at all.
-  return defaultCountry !== undefined && isSupportedCountry(defaultCountry)
-    ? { defaultCountry: defaultCountry as CountryCode }
-    : undefined;
-}
-
-/**
- * Splits a number as written into country, national number and `fullPhoneNumber` (E.164 digits
- * without "+"). Numbers without "+" are taken as numbers of `defaultCountry`. Validity is not
- * checked; text that is no number, or has too few or too many digits, is logged and gives
- * undefined.
- */
-export function parsePhoneNumber(
-  text: string,
-  defaultCountry: string | undefined,
-): ParsedPhoneNumber | undefined {
-  return parseWithOptions(text, parseOptions(defaultCountry));
-}
-
-function parseWithOptions(text: string, options: ParseOptions): ParsedPhoneNumber | undefined {
-  // Digits and separators, the common case, are answered without the library's full parse.
-  const international = readPhoneNumber(text, options?.defaultCountry);
-  if (international !== undefined) {
-    return {
-      countryCode: international.country ?? countryOfCallingCode(international.callingCode),
-      phoneNumber: international.nationalNumber,
-      fullPhoneNumber: international.callingCode + international.nationalNumber,
-    };
-  }
-  try {
-    const parsed = parsePhoneNumberWithError(text, options);
-    return {
-      countryCode: parsed.country ?? countryOfCallingCode(parsed.countryCallingCode),
-      phoneNumber: parsed.nationalNumber || stripNumber(text),
-      fullPhoneNumber: parsed.number ? parsed.number.slice(1) : stripNumber(text),
-    };
-  } catch (error) {
-    console.error('Error parsing phone number:', error);
-    return undefined;
-  }
-}
-
-/** For a number no country claims: the first table row of its calling code, else the fallback. */
-function countryOfCallingCode(callingCode: string): string {
-  return getCountryByDialCode(callingCode)?.code ?? FALLBACK_COUNTRY_CODE;
-}
-
-function stripNumber(text: string): string {
-  return text.replace(NUMBER_PUNCTUATION, '');
-}
-
 /** A space or a tab: what begins the continuation of a folded line. */
 function isBlank(code: number): boolean {
   return code === SPACE || code === TAB;
@@ -288,7 +222,7 @@ function readLine(
   start: number,
   colon: number,
   end: number,
-  options: ParseOptions,
+  options: PhoneParseOptions,
 ): void {
   const keyLength = colon - start;
   switch (text.charCodeAt(start)) {
@@ -371,7 +305,7 @@ function readLine(
  * a note, is just text.
  */
 export function parseVCFText(text: string, defaultCountry: string | undefined): Contact[] {
-  const options = parseOptions(defaultCountry);
+  const options = phoneParseOptions(defaultCountry);
   const length = text.length;
   const contacts: Contact[] = [];
   let contact = createEmptyContact();

@@ -1,22 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CallerInfoModule } from '@/native/caller-info';
-import type { MemoryCallerInfo } from '@/test/memory-caller-info';
-
 import { emptyContact, type Contact } from '@/contacts/contact';
 import {
   contactToVCF,
   contactsToVCF,
   escapeVCFValue,
-  parsePhoneNumber,
   parseVCFText,
   unescapeVCFValue,
 } from '@/contacts/vcard';
-import { parseVCF } from '@/stores/vcard-files';
 import { mulberry32 } from '@/test/random';
 
-const device = CallerInfoModule as MemoryCallerInfo;
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
 
 let consoleError: jest.SpyInstance;
@@ -29,13 +23,16 @@ afterEach(() => {
 
 const contact = (fields: Partial<Contact>): Contact => ({ ...emptyContact, ...fields });
 
+/** The cards of a file read as the app reads them on a US device. */
+const readCards = (text: string) => parseVCFText(text, 'US');
+
 /** A card from its content lines, written the way the app writes them. */
 const card = (...lines: string[]) =>
   ['BEGIN:VCARD', 'VERSION:2.1', ...lines, 'END:VCARD'].join('\r\n');
 
 /** The one contact that a card of the given lines yields, or undefined when it is dropped. */
 const readOne = (...lines: string[]): Contact | undefined => {
-  const contacts = parseVCF(card(...lines));
+  const contacts = readCards(card(...lines));
   expect(contacts.length).toBeLessThanOrEqual(1);
   return contacts[0];
 };
@@ -168,7 +165,7 @@ describe('contactsToVCF', () => {
     const file = contactsToVCF([first, second]);
     expect(file).toBe(`${contactToVCF(first)}\r\n\r\n${contactToVCF(second)}`);
     expect(file.endsWith('END:VCARD')).toBe(true);
-    expect(parseVCF(file).map((read) => [read.name, read.fullPhoneNumber])).toEqual([
+    expect(readCards(file).map((read) => [read.name, read.fullPhoneNumber])).toEqual([
       ['Ann', '14155550123'],
       ['Bob', '442079460958'],
     ]);
@@ -186,7 +183,7 @@ describe('contactsToVCF', () => {
   });
 });
 
-describe('parseVCF', () => {
+describe('parseVCFText', () => {
   it('reads back what the writer wrote', () => {
     const original = contact({
       name: 'Ann "AJ" Lee, née Roy',
@@ -204,7 +201,7 @@ describe('parseVCF', () => {
       iosRow: 'row 3',
       labels: 'friends',
     });
-    expect(parseVCF(contactToVCF(original))).toEqual([
+    expect(readCards(contactToVCF(original))).toEqual([
       {
         ...original,
         phoneNumber: '9876543210',
@@ -214,33 +211,6 @@ describe('parseVCF', () => {
         labels: '',
       },
     ]);
-  });
-
-  it('asks the device for its country once per file and uses it for numbers without "+"', () => {
-    device.dialCountryCode = 'IN';
-    const ask = jest.spyOn(device, 'getDialCountryCode');
-    const file = [card(NAME, 'TEL:098765 43210'), card('N:;Bob;;;', 'TEL:+44 20 7946 0958')].join(
-      '\r\n',
-    );
-    expect(parseVCF(file)).toEqual([
-      expect.objectContaining({
-        name: 'Ann',
-        countryCode: 'IN',
-        phoneNumber: '9876543210',
-        fullPhoneNumber: '919876543210',
-      }),
-      expect.objectContaining({ name: 'Bob', countryCode: 'GB', fullPhoneNumber: '442079460958' }),
-    ]);
-    expect(ask).toHaveBeenCalledTimes(1);
-  });
-
-  it('still reads numbers written with "+" when the device country is unknown', () => {
-    device.dialCountryCode = 'XX';
-    expect(parseVCF(card(NAME, TEL))).toEqual([
-      expect.objectContaining({ countryCode: 'US', fullPhoneNumber: '14155550123' }),
-    ]);
-    expect(parseVCF(card(NAME, 'TEL:4155550123'))).toEqual([]);
-    expect(parseErrors()).toHaveLength(1);
   });
 
   describe('the name line', () => {
@@ -394,7 +364,7 @@ describe('parseVCF', () => {
     ['a key folded in two', 'BEGIN:VCARD\nN:;Ann;;;\nTE\n L:+14155550123\nEND:VCARD'],
     ['blank lines and no END', '\n\n  \nBEGIN:VCARD\n\n   \nN:;Ann;;;\n\t\nTEL:+14155550123\n'],
   ])('reads a card with %s', (_case, text) => {
-    expect(parseVCF(text)).toEqual([
+    expect(readCards(text)).toEqual([
       {
         ...emptyContact,
         name: 'Ann',
@@ -407,12 +377,12 @@ describe('parseVCF', () => {
 
   it('reads text before the first BEGIN:VCARD as a card of its own', () => {
     const text = `N:;Zed;;;\nTEL:+442079460958\n${card(NAME, TEL)}`;
-    expect(parseVCF(text).map((read) => read.name)).toEqual(['Zed', 'Ann']);
+    expect(readCards(text).map((read) => read.name)).toEqual(['Zed', 'Ann']);
   });
 
   it('cuts cards at every line that begins with BEGIN:VCARD, even one without its END', () => {
     const text = `BEGIN:VCARD\nN:;Ann;;;\nBEGIN:VCARD\nN:;Bob;;;\n${TEL}\nEND:VCARD`;
-    expect(parseVCF(text).map((read) => read.name)).toEqual(['Bob']);
+    expect(readCards(text).map((read) => read.name)).toEqual(['Bob']);
   });
 
   describe('BEGIN:VCARD inside a value', () => {
@@ -437,7 +407,7 @@ describe('parseVCF', () => {
         { name: 'Ann', notes: 'x\nBEGIN:VCARD\nN:;Eve;;;', fullPhoneNumber: '14155550123' },
       ],
     ])('keeps the card and the card after it when %s holds it', (_case, lines, expected) => {
-      const contacts = parseVCF(`${card(...lines)}\r\n\r\n${second}`);
+      const contacts = readCards(`${card(...lines)}\r\n\r\n${second}`);
       expect(contacts).toHaveLength(2);
       expect(contacts[0]).toMatchObject(expected);
       expect(contacts[1]).toMatchObject({ name: 'Bob', fullPhoneNumber: '442079460958' });
@@ -458,7 +428,7 @@ describe('parseVCF', () => {
         notes: text,
       });
       const bob = contact({ name: 'Bob', fullPhoneNumber: '442079460958' });
-      expect(parseVCF(contactsToVCF([original, bob]))).toEqual([
+      expect(readCards(contactsToVCF([original, bob]))).toEqual([
         { ...original, phoneNumber: '4155550123', countryCode: 'US' },
         { ...bob, phoneNumber: '2079460958', countryCode: 'GB' },
       ]);
@@ -466,71 +436,13 @@ describe('parseVCF', () => {
 
     it('still cuts where a fold splits the BEGIN:VCARD line itself', () => {
       const text = `BEGIN:VCARD\r\nN:;Ann;;;\r\nBEGIN:VC\r\n ARD\r\nN:;Bob;;;\r\n${TEL}`;
-      expect(parseVCF(text).map((read) => read.name)).toEqual(['Bob']);
+      expect(readCards(text).map((read) => read.name)).toEqual(['Bob']);
     });
 
     it("reads what follows BEGIN:VCARD on its line as the new card's first line", () => {
       const text = `BEGIN:VCARDBEGIN:VCARDN:;Ann;;;\n${TEL}`;
-      expect(parseVCF(text).map((read) => read.name)).toEqual(['Ann']);
+      expect(readCards(text).map((read) => read.name)).toEqual(['Ann']);
     });
-  });
-});
-
-describe('parsePhoneNumber', () => {
-  it.each([
-    [
-      '+1 (415) 555-0123',
-      'US',
-      { countryCode: 'US', phoneNumber: '4155550123', fullPhoneNumber: '14155550123' },
-    ],
-    [
-      '(415) 555-0123',
-      'US',
-      { countryCode: 'US', phoneNumber: '4155550123', fullPhoneNumber: '14155550123' },
-    ],
-    [
-      '+1 242 555 1234',
-      'US',
-      { countryCode: 'BS', phoneNumber: '2425551234', fullPhoneNumber: '12425551234' },
-    ],
-    [
-      '020 7946 0958',
-      'GB',
-      { countryCode: 'GB', phoneNumber: '2079460958', fullPhoneNumber: '442079460958' },
-    ],
-    // No country claims the number: the first row with the calling code stands in.
-    [
-      '+1 555 555 5555',
-      'US',
-      { countryCode: 'CA', phoneNumber: '5555555555', fullPhoneNumber: '15555555555' },
-    ],
-    // Nor does any row of the table.
-    [
-      '+800 1234 5678',
-      'US',
-      { countryCode: 'IN', phoneNumber: '12345678', fullPhoneNumber: '80012345678' },
-    ],
-    [
-      '+49 30 1234567 ext. 12',
-      'US',
-      { countryCode: 'DE', phoneNumber: '301234567', fullPhoneNumber: '49301234567' },
-    ],
-  ])('splits %j under %s', (text, country, expected) => {
-    expect(parsePhoneNumber(text, country)).toEqual(expected);
-    expect(consoleError).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['no digits', 'BusinessPhone', 'US'],
-    ['too few digits', '+1', 'US'],
-    ['too many digits', '1234567890123456789', 'US'],
-    ['an unknown calling code', '+999 1234 5678', 'US'],
-    ['no country for a national number', '4155550123', undefined],
-    ['the empty text', '', 'US'],
-  ])('gives nothing for %s and logs why', (_case, text, country) => {
-    expect(parsePhoneNumber(text, country)).toBeUndefined();
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(consoleError).toHaveBeenCalledWith('Error parsing phone number:', expect.any(Error));
   });
 });
 
@@ -581,7 +493,7 @@ describe('reading real files', () => {
     ],
     ['v30_ios_613_multiline.vcf', { name: 'Bob Smith', fullPhoneNumber: '16505551212', photo: '' }],
   ])('reads %s as one contact', (name, expected) => {
-    const contacts = parseVCF(read(name));
+    const contacts = readCards(read(name));
     expect(contacts).toEqual([expect.objectContaining(expected)]);
   });
 
@@ -592,7 +504,7 @@ describe('reading real files', () => {
     ['outlook-2003.vcf', 4],
     ['WhatsAppIssue.vcf', 2],
   ])('finds no usable contact in %s (%i numbers logged)', (name, logged) => {
-    expect(parseVCF(read(name))).toEqual([]);
+    expect(readCards(read(name))).toEqual([]);
     expect(parseErrors()).toHaveLength(logged);
   });
 
@@ -601,7 +513,7 @@ describe('reading real files', () => {
   it('reads every file as it always has', () => {
     const summary = files.map((name) => ({
       file: name,
-      contacts: parseVCF(read(name)).map((found) =>
+      contacts: readCards(read(name)).map((found) =>
         Object.fromEntries(
           Object.entries(found)
             .filter(([, value]) => value !== '')
@@ -618,7 +530,7 @@ describe('reading real files', () => {
     for (const name of files) {
       let contacts: Contact[] = [];
       expect(() => {
-        contacts = parseVCF(read(name));
+        contacts = readCards(read(name));
       }).not.toThrow();
       expectSound(contacts);
     }

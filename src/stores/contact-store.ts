@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { sanitizeContacts, type Contact } from '@/contacts/contact';
+import { countsAsDuplicate, duplicateLookups, isNumberTaken } from '@/contacts/phone-number';
 import { tallyImport, type ImportProgress, type ImportTally } from '@/contacts/import-report';
 import { insertSorted, mergeByName, sortByNameInSlices } from '@/contacts/sort';
 import { exportContactsToVCF, importContactsFromVCF } from '@/stores/vcard-files';
@@ -8,6 +9,9 @@ import { CallerInfoModule, onChangedElsewhere } from '@/native/caller-info';
 import { pause } from '@/platform/pause';
 
 import { createSelectors } from '@/stores/create-selectors';
+
+/** Whether a new contact's number is free to store; 'failed' when the lookup itself failed. */
+export type NumberCheck = 'free' | 'taken' | 'failed';
 
 export interface ContactState {
   contacts: Contact[];
@@ -31,6 +35,13 @@ export interface ContactState {
   isExporting: boolean;
 
   fetchContacts: () => Promise<void>;
+  /** The device's country, which a new contact's number starts in. */
+  deviceCountry: () => string;
+  /**
+   * Whether `contact`, built from the digits `typed` on the new-contact form, would take a stored
+   * number. A failed lookup counts as a failed add.
+   */
+  checkNewNumber: (contact: Contact, typed: string) => Promise<NumberCheck>;
   addContact: (contact: Contact) => Promise<boolean>;
   deleteContact: (fullPhoneNumber: string) => Promise<boolean>;
   deleteMultipleContacts: (fullPhoneNumbers: string[]) => Promise<boolean>;
@@ -91,6 +102,25 @@ const contactStore = create<ContactState>()((set, get) => ({
     } finally {
       set({ isLoading: false, firstLoadDone: true });
     }
+  },
+
+  deviceCountry: () => CallerInfoModule.getDialCountryCode(),
+
+  checkNewNumber: async (contact, typed) => {
+    set({ addContactError: null });
+    try {
+      for (const lookup of duplicateLookups(typed, contact)) {
+        const found = await CallerInfoModule.getCallerInfo(lookup.national);
+        if (found && countsAsDuplicate(found, lookup, contact)) return 'taken';
+      }
+    } catch (error) {
+      console.error('Failed to check for an existing number:', error);
+      set({ addContactError: 'Failed to add contact' });
+      return 'failed';
+    }
+    // The lookup goes by the national number; a record stored with its number written another
+    // way still holds this full number, and storing would overwrite it.
+    return isNumberTaken(get().contacts, contact.fullPhoneNumber) ? 'taken' : 'free';
   },
 
   addContact: async (contact) => {

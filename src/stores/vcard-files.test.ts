@@ -1,9 +1,10 @@
 import * as files from '@/native/files';
-import { makeContact } from '@/test/fixtures';
+import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 
 import {
   exportContactsToVCF,
   importContactsFromVCF,
+  parseVCF,
   shareContact,
   vcfFileName,
 } from '@/stores/vcard-files';
@@ -46,6 +47,46 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('parseVCF', () => {
+  const device = memoryCallerInfo();
+  /** A card from its content lines, written the way the app writes them. */
+  const card = (...lines: string[]) =>
+    ['BEGIN:VCARD', 'VERSION:2.1', ...lines, 'END:VCARD'].join('\r\n');
+  const NAME = 'N:;Ann;;;';
+  const TEL = 'TEL;CELL;PREF:+14155550123';
+  const parseErrors = () =>
+    jest
+      .mocked(console.error)
+      .mock.calls.filter(([prefix]) => prefix === 'Error parsing phone number:');
+
+  it('asks the device for its country once per file and uses it for numbers without "+"', () => {
+    device.dialCountryCode = 'IN';
+    const ask = jest.spyOn(device, 'getDialCountryCode');
+    const file = [card(NAME, 'TEL:098765 43210'), card('N:;Bob;;;', 'TEL:+44 20 7946 0958')].join(
+      '\r\n',
+    );
+    expect(parseVCF(file)).toEqual([
+      expect.objectContaining({
+        name: 'Ann',
+        countryCode: 'IN',
+        phoneNumber: '9876543210',
+        fullPhoneNumber: '919876543210',
+      }),
+      expect.objectContaining({ name: 'Bob', countryCode: 'GB', fullPhoneNumber: '442079460958' }),
+    ]);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('still reads numbers written with "+" when the device country is unknown', () => {
+    device.dialCountryCode = 'XX';
+    expect(parseVCF(card(NAME, TEL))).toEqual([
+      expect.objectContaining({ countryCode: 'US', fullPhoneNumber: '14155550123' }),
+    ]);
+    expect(parseVCF(card(NAME, 'TEL:4155550123'))).toEqual([]);
+    expect(parseErrors()).toHaveLength(1);
+  });
+});
 
 describe('vcfFileName', () => {
   it('carries the UTC moment with milliseconds, ":" and "." replaced', () => {

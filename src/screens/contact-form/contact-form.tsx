@@ -1,51 +1,22 @@
-import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
-import { SheetManager } from 'react-native-actions-sheet';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { Controller, useForm } from 'react-hook-form';
 
-import {
-  additionalFields,
-  getFormattedDate,
-  type AdditionalField,
-  type AdditionalFieldKey,
-} from '@/contacts/contact';
-import {
-  DUPLICATE_NUMBER_MESSAGE,
-  pickerStartDate,
-  toBirthdayText,
-  validateName,
-  type ContactFormValues,
-} from '@/contacts/contact-form-values';
-import { useModalNames } from '@/platform/modal-names';
+import type { AdditionalFieldKey } from '@/contacts/contact';
+import { validateName, type ContactFormValues } from '@/contacts/contact-form-values';
 import { useTheme } from '@/theme/use-theme';
 
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
+import { FormTextField } from '@/widgets/form-text-field';
+import { BirthdayPicker } from '@/screens/contact-form/birthday-picker';
+import { OptionalFields } from '@/screens/contact-form/optional-fields';
 import { PhoneNumberInput } from '@/screens/contact-form/phone-number-input';
 import { PhotoPicker } from '@/screens/contact-form/photo-picker';
+import { useFormSave, type SaveOutcome } from '@/screens/contact-form/use-form-save';
 import { useSheetsClosedWithScreen } from '@/widgets/sheets';
 
-registerTranslation('en', en);
-
-/** How a save attempt ended, as the screen reports it to the form. */
-export type SaveOutcome =
-  /** Stored; the screen navigates away. */
-  | 'saved'
-  /** Another contact holds the number; nothing stored. */
-  | 'duplicate'
-  /** The store refused or failed; the snackbar shows. */
-  | 'failed'
-  /** Ended without storing and without a message. */
-  | 'stopped';
+export type { SaveOutcome } from '@/screens/contact-form/use-form-save';
 
 export interface ContactFormProps {
   defaultValues: ContactFormValues;
@@ -62,18 +33,6 @@ export interface ContactFormProps {
   onDismissError: () => void;
 }
 
-type OptionalTextKey = Exclude<AdditionalFieldKey, 'birthday'>;
-
-/** The date picker's own texts: its heading, and its typed field's date format. */
-const DATE_PICKER_NAMES = { dialog: 'Select date', field: 'Date, MM/DD/YYYY' };
-
-/** A field's leading icon: only a picture, so neither a tab stop nor read out. */
-const startIcon = (icon: string) => <TextInput.Icon icon={icon} aria-hidden focusable={false} />;
-
-const keyboards: Partial<Record<AdditionalFieldKey, KeyboardTypeOptions>> = {
-  email: 'email-address',
-};
-
 /** The contact form shared by the new and edit screens. */
 export function ContactForm({
   defaultValues,
@@ -87,152 +46,24 @@ export function ContactForm({
   onDismissError,
 }: ContactFormProps) {
   const theme = useTheme();
+  const form = useForm<ContactFormValues>({ mode: 'onChange', defaultValues });
   const {
     control,
-    handleSubmit,
-    reset,
-    setError,
-    getValues,
     setValue,
-    subscribe,
-    formState: { errors, isValid, isSubmitting },
-  } = useForm<ContactFormValues>({ mode: 'onChange', defaultValues });
+    formState: { isValid, isSubmitting },
+  } = form;
+  const { submit, refused, snackbarVisible, hideSnackbar } = useFormSave({
+    form,
+    onSave,
+    onSaved,
+    resetAfterSave,
+  });
 
-  const [visibleFields, setVisibleFields] = useState<ReadonlySet<AdditionalFieldKey>>(
-    () => new Set(initialVisibleFields),
-  );
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [pickerDate, setPickerDate] = useState(() => pickerStartDate(defaultValues.birthday));
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
-  useModalNames(pickerVisible, DATE_PICKER_NAMES);
   useSheetsClosedWithScreen();
-  // After a refused duplicate the save stays off until the user changes something.
-  const [refused, setRefused] = useState(false);
-
-  useEffect(
-    () => subscribe({ formState: { values: true }, callback: () => setRefused(false) }),
-    [subscribe],
-  );
 
   const lockAll = isSubmitting;
   const lockMain = isSubmitting && !mainFieldsEditableWhileSaving;
-  const allShown = visibleFields.size === additionalFields.length;
-
-  const submit = handleSubmit(async (values) => {
-    let outcome: SaveOutcome;
-    try {
-      outcome = await onSave(values);
-    } catch (error) {
-      console.error('Failed to save contact:', error);
-      outcome = 'failed';
-    }
-    switch (outcome) {
-      case 'saved':
-        if (resetAfterSave) reset();
-        onSaved();
-        break;
-      case 'duplicate':
-        setError('phoneNumber', { type: 'duplicate', message: DUPLICATE_NUMBER_MESSAGE });
-        setRefused(true);
-        break;
-      case 'failed':
-        setSnackbarVisible(true);
-        break;
-      case 'stopped':
-        break;
-    }
-  });
-
-  const openFieldSheet = () => {
-    SheetManager.show('additional-field-sheet', {
-      payload: { visibleFields, setVisibleFields },
-    });
-  };
-
-  const removeFieldAndReset = (key: AdditionalFieldKey) => {
-    setVisibleFields((current) => {
-      const next = new Set(current);
-      next.delete(key);
-      return next;
-    });
-    // The emptied value becomes the new starting value, so it is not saved unless filled again.
-    reset({ ...getValues(), [key]: '' });
-  };
-
-  const removeButton = (field: AdditionalField) => (
-    <TextInput.Icon
-      icon="close"
-      onPress={() => removeFieldAndReset(field.key)}
-      disabled={lockAll}
-      accessibilityLabel={`Remove ${field.label}`}
-      testID={`remove-field-${field.key}`}
-    />
-  );
-
-  const renderBirthdayField = (field: AdditionalField) => (
-    <Controller
-      key={field.key}
-      control={control}
-      name="birthday"
-      render={({ field: { value } }) => (
-        <View>
-          <TextInput
-            mode="outlined"
-            label={field.label}
-            value={getFormattedDate(value)}
-            editable={false}
-            // The button over it stands for the field, name and date included.
-            focusable={false}
-            aria-hidden
-            disabled={lockAll}
-            left={startIcon(field.icon)}
-            right={removeButton(field)}
-          />
-          {/* Taps on the field and its start icon open the picker; the end keeps "close". */}
-          <Pressable
-            onPress={() => setPickerVisible(true)}
-            disabled={lockAll}
-            accessibilityRole="button"
-            accessibilityLabel={`${field.label}: ${getFormattedDate(value)}`}
-            testID="birthday-field"
-            style={styles.birthdayPress}
-          />
-        </View>
-      )}
-    />
-  );
-
-  const renderAdditionalField = (field: AdditionalField) => {
-    if (field.key === 'birthday') return renderBirthdayField(field);
-    const key = field.key as OptionalTextKey;
-    const multiline = key === 'notes';
-    return (
-      <Controller
-        key={key}
-        control={control}
-        name={key}
-        render={({ field: { value, onChange, onBlur, ref } }) => (
-          <TextInput
-            ref={ref}
-            mode="outlined"
-            label={field.label}
-            accessibilityLabel={field.label}
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            disabled={lockAll}
-            multiline={multiline}
-            numberOfLines={multiline ? 3 : 1}
-            keyboardType={keyboards[key] ?? 'default'}
-            autoCapitalize={key === 'email' || key === 'website' ? 'none' : 'sentences'}
-            left={startIcon(field.icon)}
-            right={removeButton(field)}
-            testID={`field-${key}`}
-          />
-        )}
-      />
-    );
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -253,100 +84,46 @@ export function ContactForm({
             )}
           />
 
-          <Controller
+          <FormTextField
             control={control}
             name="name"
+            label="Name *"
+            icon="account-outline"
             rules={{ validate: validateName }}
-            render={({ field: { value, onChange, onBlur, ref } }) => (
-              <View>
-                <TextInput
-                  ref={ref}
-                  mode="outlined"
-                  label="Name *"
-                  accessibilityLabel="Name *"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  error={!!errors.name}
-                  disabled={lockMain}
-                  autoCapitalize="words"
-                  left={startIcon('account-outline')}
-                  testID="name-field"
-                />
-                {errors.name ? (
-                  <HelperText type="error" testID="name-error">
-                    {errors.name.message}
-                  </HelperText>
-                ) : null}
-              </View>
-            )}
+            disabled={lockMain}
+            autoCapitalize="words"
+            testID="name-field"
+            errorTestID="name-error"
           />
-
-          <View>
-            <PhoneNumberInput
-              control={control}
-              name="phoneNumber"
-              label="Phone Number *"
-              startingValue={defaultValues.phoneNumber}
-              error={!!errors.phoneNumber}
-              disabled={lockAll}
-            />
-            {errors.phoneNumber ? (
-              <HelperText type="error" testID="phone-error">
-                {errors.phoneNumber.message}
-              </HelperText>
-            ) : null}
-          </View>
-
-          <Controller
+          <PhoneNumberInput
+            control={control}
+            name="phoneNumber"
+            label="Phone Number *"
+            startingValue={defaultValues.phoneNumber}
+            disabled={lockAll}
+          />
+          <FormTextField
             control={control}
             name="appointment"
-            render={({ field: { value, onChange, onBlur, ref } }) => (
-              <TextInput
-                ref={ref}
-                mode="outlined"
-                label="Appointment"
-                accessibilityLabel="Appointment"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                disabled={lockMain}
-                left={startIcon('briefcase-outline')}
-                testID="appointment-field"
-              />
-            )}
+            label="Appointment"
+            icon="briefcase-outline"
+            disabled={lockMain}
+            testID="appointment-field"
           />
-
-          <Controller
+          <FormTextField
             control={control}
             name="location"
-            render={({ field: { value, onChange, onBlur, ref } }) => (
-              <TextInput
-                ref={ref}
-                mode="outlined"
-                label="Location"
-                accessibilityLabel="Location"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                disabled={lockMain}
-                left={startIcon('map-marker-outline')}
-                testID="location-field"
-              />
-            )}
+            label="Location"
+            icon="map-marker-outline"
+            disabled={lockMain}
+            testID="location-field"
           />
-
-          {additionalFields.filter((f) => visibleFields.has(f.key)).map(renderAdditionalField)}
-
-          <Button
-            mode="contained-tonal"
-            icon="plus"
-            onPress={openFieldSheet}
-            disabled={lockAll || allShown}
-            testID="add-fields"
-          >
-            Add fields
-          </Button>
+          <OptionalFields
+            form={form}
+            initialVisibleFields={initialVisibleFields}
+            disabled={lockAll}
+            onPickDate={() => setPickerVisible(true)}
+          />
           <Button
             mode="contained"
             onPress={submit}
@@ -359,25 +136,19 @@ export function ContactForm({
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <BirthdayPicker
         visible={pickerVisible}
-        date={pickerDate}
-        saveLabel="OK"
-        onDismiss={() => setPickerVisible(false)}
-        onConfirm={({ date }) => {
-          setPickerVisible(false);
-          if (!date) return;
-          setPickerDate(date);
-          setValue('birthday', toBirthdayText(date), { shouldDirty: true, shouldValidate: true });
-        }}
+        startingBirthday={defaultValues.birthday}
+        onClose={() => setPickerVisible(false)}
+        onPicked={(birthday) =>
+          setValue('birthday', birthday, { shouldDirty: true, shouldValidate: true })
+        }
       />
 
       <ErrorSnackbar
         visible={snackbarVisible}
         error={errorText}
-        onHide={() => setSnackbarVisible(false)}
+        onHide={hideSnackbar}
         onClearError={onDismissError}
       />
     </View>
@@ -387,5 +158,4 @@ export function ContactForm({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 48 },
-  birthdayPress: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 56 },
 });

@@ -7,9 +7,9 @@ import { getFormattedName, getVisibleFields, type Contact } from '@/contacts/con
 import {
   buildContact,
   editContactValues,
-  isNumberTaken,
   type ContactFormValues,
 } from '@/contacts/contact-form-values';
+import { isNumberTaken } from '@/contacts/phone-number';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
 import { ContactForm, type SaveOutcome } from '@/screens/contact-form/contact-form';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 import { SheetManager } from 'react-native-actions-sheet';
 import {
   useController,
@@ -17,9 +17,8 @@ import {
   type PhoneNumberValue,
 } from '@/contacts/contact-form-values';
 import type { Country } from '@/contacts/countries';
-import { useTheme } from '@/theme/use-theme';
 
-import { CountryFlag } from '@/widgets/country-flag';
+import { CountryButton } from '@/screens/contact-form/country-button';
 
 export type { PhoneNumberValue } from '@/contacts/contact-form-values';
 
@@ -29,7 +28,6 @@ export interface PhoneNumberInputProps<T extends FieldValues> {
   /** Replace the default digits-only rule. */
   rules?: Omit<RegisterOptions<T, FieldPathByValue<T, PhoneNumberValue>>, 'valueAsNumber'>;
   label?: string;
-  error?: boolean;
   /** Disables the number field only; the country button stays usable. */
   disabled?: boolean;
   /**
@@ -39,20 +37,21 @@ export interface PhoneNumberInputProps<T extends FieldValues> {
   startingValue?: PhoneNumberValue;
 }
 
-/** A country button (flag, dial code) beside the national number, bound to one form field. */
+/**
+ * A country button (flag, dial code) beside the national number, bound to one form field, with
+ * the field's error text below.
+ */
 export function PhoneNumberInput<T extends FieldValues>({
   control,
   name,
   rules,
   label,
-  error,
   disabled,
   startingValue,
 }: PhoneNumberInputProps<T>) {
-  const theme = useTheme();
-  const { fontScale } = useWindowDimensions();
   const {
     field: { value: fieldValue, onChange, onBlur, ref },
+    fieldState: { error },
   } = useController({
     control,
     name,
@@ -65,10 +64,6 @@ export function PhoneNumberInput<T extends FieldValues>({
   const [selectedCountry, setSelectedCountry] = useState<Country>(() =>
     countryForPhoneValue(value),
   );
-
-  // A stored country whose calling code nobody knows has none to show.
-  const knownDialCode = selectedCountry.dialCode !== '';
-  const dialText = knownDialCode ? `+${selectedCountry.dialCode}` : '+?';
 
   const handlePhoneChange = (text: string) => {
     onChange(phoneValueFor(selectedCountry, text));
@@ -86,69 +81,36 @@ export function PhoneNumberInput<T extends FieldValues>({
   };
 
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={openCountrySheet}
-        accessibilityRole="button"
-        accessibilityLabel={`Selected country: ${selectedCountry.name}, dial code ${knownDialCode ? dialText : 'unknown'}`}
-        accessibilityHint="Tap to select a different country"
-        testID="country-button"
-        style={({ pressed }) => [
-          styles.countryButton,
-          {
-            // Room for the longest dial code, so the number field never moves with the country.
-            width: FLAG_AND_ARROW_WIDTH + DIAL_TEXT_WIDTH * fontScale,
-            borderColor: error ? theme.colors.error : theme.colors.outline,
-            backgroundColor: pressed ? theme.colors.surfaceVariant : 'transparent',
-          },
-        ]}
-      >
-        <CountryFlag country={selectedCountry} width={FLAG_WIDTH} />
-        <Text style={[styles.arrow, { color: theme.colors.onSurfaceVariant }]}>▼</Text>
-        <Text variant="bodyLarge" numberOfLines={1} style={{ color: theme.colors.onSurface }}>
-          {dialText}
-        </Text>
-      </Pressable>
-      <TextInput
-        mode="outlined"
-        style={styles.number}
-        label={label}
-        accessibilityLabel={label}
-        value={value?.number ?? ''}
-        onChangeText={handlePhoneChange}
-        onBlur={onBlur}
-        error={error}
-        disabled={disabled}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        ref={ref}
-        testID="phone-number-field"
-      />
+    <View>
+      <View style={styles.row}>
+        <CountryButton country={selectedCountry} error={!!error} onPress={openCountrySheet} />
+        <TextInput
+          mode="outlined"
+          style={styles.number}
+          label={label}
+          accessibilityLabel={label}
+          value={value?.number ?? ''}
+          onChangeText={handlePhoneChange}
+          onBlur={onBlur}
+          error={!!error}
+          disabled={disabled}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          ref={ref}
+          testID="phone-number-field"
+        />
+      </View>
+      {error ? (
+        <HelperText type="error" testID="phone-error">
+          {error.message}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
 
-const FLAG_WIDTH = 24;
-const PADDING_X = 12;
-const GAP = 4;
-/** The padding, the flag, the arrow and the gaps between them. */
-const FLAG_AND_ARROW_WIDTH = 2 * PADDING_X + FLAG_WIDTH + 2 * GAP + 8;
-/** "+1868", the widest dial code, in the large body style at the normal font size. */
-const DIAL_TEXT_WIDTH = 48;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
-  countryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: GAP,
-    // Lines up with the outline of the outlined field, which sits below room for its label.
-    marginTop: 6,
-    paddingHorizontal: PADDING_X,
-    borderWidth: 1,
-    borderRadius: 4,
-  },
-  arrow: { fontSize: 10, width: 8, textAlign: 'center' },
   number: { flex: 1 },
 });

@@ -1,11 +1,3 @@
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-  type ImagePickerResult,
-} from 'expo-image-picker';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -15,8 +7,7 @@ import { AppDialog } from '@/widgets/app-dialog';
 import { AVATAR_BOX } from '@/widgets/avatar-shape';
 import { hasPhoto, Material3Avatar } from '@/widgets/material3-avatar';
 import { Material3PhotoPickerPlaceholder } from '@/screens/contact-form/photo-picker-placeholder';
-import { PHOTO_PICKER_OPTIONS } from '@/native/photo-image';
-import { convertImageToBase64 } from '@/native/photo-source';
+import { PROCESSING_FAILED, usePhotoSource } from '@/screens/contact-form/use-photo-source';
 
 export interface PhotoPickerProps {
   /** The current photo: a data URI, or absent / empty for none. */
@@ -27,8 +18,6 @@ export interface PhotoPickerProps {
   size?: number;
   disabled?: boolean;
 }
-
-const PROCESSING_FAILED = 'Failed to process the image. Please try again.';
 
 interface NoticeProps {
   visible: boolean;
@@ -58,85 +47,15 @@ export function PhotoPicker({
   disabled = false,
 }: PhotoPickerProps) {
   const theme = useTheme();
-  const [mediaPermissionDenied, setMediaPermissionDenied] = useState(false);
-  const [cameraPermissionDenied, setCameraPermissionDenied] = useState(false);
-  const [choiceVisible, setChoiceVisible] = useState(false);
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [errorText, setErrorText] = useState('');
-
+  const source = usePhotoSource(onPhotoChange);
   const photoSet = hasPhoto(photo);
 
-  const showError = (text: string) => {
-    setErrorText(text);
-    setErrorVisible(true);
-  };
-
-  // A failed permission request or picker launch would otherwise be an unhandled rejection
-  // with nothing shown; the user gets the same dialog as for a failed conversion.
-  const pickerFailed = (error: unknown) => {
-    console.error('Error picking image:', error);
-    showError(PROCESSING_FAILED);
-  };
-
-  const deliver = async (result: ImagePickerResult) => {
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset) return;
-    let dataUri: string;
-    try {
-      dataUri = await convertImageToBase64(asset);
-    } catch {
-      // Already logged by the conversion; the photo stays as it was.
-      showError(PROCESSING_FAILED);
-      return;
-    }
-    onPhotoChange(dataUri);
-  };
-
-  const pickImage = async () => {
-    if (disabled) return;
-    try {
-      const { status } = await requestMediaLibraryPermissionsAsync();
-      if (status !== 'granted') {
-        setMediaPermissionDenied(true);
-        return;
-      }
-    } catch (error) {
-      pickerFailed(error);
-      return;
-    }
-    setChoiceVisible(true);
-  };
-
-  const takePhoto = async () => {
-    let result: ImagePickerResult;
-    try {
-      const { status } = await requestCameraPermissionsAsync();
-      if (status !== 'granted') {
-        setCameraPermissionDenied(true);
-        return;
-      }
-      result = await launchCameraAsync(PHOTO_PICKER_OPTIONS);
-    } catch (error) {
-      pickerFailed(error);
-      return;
-    }
-    await deliver(result);
-  };
-
-  // The media-library permission was asked before the choice was offered.
-  const pickFromGallery = async () => {
-    let result: ImagePickerResult;
-    try {
-      result = await launchImageLibraryAsync(PHOTO_PICKER_OPTIONS);
-    } catch (error) {
-      pickerFailed(error);
-      return;
-    }
-    await deliver(result);
+  const pickImage = () => {
+    if (!disabled) void source.offerChoice();
   };
 
   const choose = (action?: () => void) => () => {
-    setChoiceVisible(false);
+    source.closeChoice();
     action?.();
   };
 
@@ -161,28 +80,24 @@ export function PhotoPicker({
       </Button>
 
       <NoticeDialog
-        visible={mediaPermissionDenied}
+        visible={source.notice === 'media-permission'}
         title="Permission Required"
         text="Sorry, we need camera roll permissions to select photos."
-        onClose={() => setMediaPermissionDenied(false)}
+        onClose={source.closeNotice}
       />
       <NoticeDialog
-        visible={cameraPermissionDenied}
+        visible={source.notice === 'camera-permission'}
         title="Permission Required"
         text="Sorry, we need camera permissions to take photos."
-        onClose={() => setCameraPermissionDenied(false)}
+        onClose={source.closeNotice}
       />
-      <AppDialog
-        visible={choiceVisible}
-        title="Select Photo"
-        onDismiss={() => setChoiceVisible(false)}
-      >
+      <AppDialog visible={source.choiceVisible} title="Select Photo" onDismiss={source.closeChoice}>
         <Dialog.Content>
           <Text variant="bodyMedium">Choose an option</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.choices}>
-          <Button onPress={choose(takePhoto)}>Camera</Button>
-          <Button onPress={choose(pickFromGallery)}>Gallery</Button>
+          <Button onPress={choose(source.takePhoto)}>Camera</Button>
+          <Button onPress={choose(source.pickFromGallery)}>Gallery</Button>
           {photoSet && (
             <Button onPress={choose(() => onPhotoChange(undefined))} textColor={theme.colors.error}>
               Remove
@@ -192,10 +107,10 @@ export function PhotoPicker({
         </Dialog.Actions>
       </AppDialog>
       <NoticeDialog
-        visible={errorVisible}
+        visible={source.notice === 'failed'}
         title="Error"
-        text={errorText}
-        onClose={() => setErrorVisible(false)}
+        text={PROCESSING_FAILED}
+        onClose={source.closeNotice}
       />
     </View>
   );

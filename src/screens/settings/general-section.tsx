@@ -1,50 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, SegmentedButtons } from 'react-native-paper';
 
-import { CallerInfoModule } from '@/native/caller-info';
+import { PopupSettingsStore, type Popup } from '@/stores/popup-settings-store';
 import { ThemeStore, type ThemeMode } from '@/stores/theme-store';
 import { useTheme } from '@/theme/use-theme';
 
 import { AccordionChevron } from '@/widgets/accordion-chevron';
 import { MaterialSwitchListItem } from '@/screens/settings/material-switch-list-item';
 import { SettingsSection } from '@/screens/settings/settings-section';
-
-type Popup = 'incoming' | 'outgoing';
-
-const popupCalls = {
-  incoming: {
-    get: () => CallerInfoModule.getIncomingPopup(),
-    set: (enabled: boolean) => CallerInfoModule.setIncomingPopup(enabled),
-  },
-  outgoing: {
-    get: () => CallerInfoModule.getOutgoingPopup(),
-    set: (enabled: boolean) => CallerInfoModule.setOutgoingPopup(enabled),
-  },
-} as const;
-
-function readPopup(popup: Popup, fallback: boolean): boolean {
-  try {
-    return popupCalls[popup].get();
-  } catch (error) {
-    console.error(`Error reading ${popup} popup setting:`, error);
-    return fallback;
-  }
-}
-
-/**
- * Asks the module to store a popup setting. Answers whether it did, and the value it holds
- * afterwards, which is what the row must show: a refused change leaves the old value in force.
- */
-export function storePopup(popup: Popup, enabled: boolean): { stored: boolean; value: boolean } {
-  let stored = false;
-  try {
-    stored = popupCalls[popup].set(enabled);
-  } catch (error) {
-    console.error(`Error updating ${popup} popup setting:`, error);
-  }
-  return { stored, value: readPopup(popup, stored ? enabled : !enabled) };
-}
 
 const THEME_CHOICES: { value: ThemeMode; label: string; icon: string }[] = [
   { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
@@ -61,14 +25,17 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
   const theme = useTheme();
   const themeMode = ThemeStore.use.themeMode();
   const setThemeMode = ThemeStore.use.setThemeMode();
-  const [incomingPopup, setIncomingPopup] = useState(() => readPopup('incoming', false));
-  const [outgoingPopup, setOutgoingPopup] = useState(() => readPopup('outgoing', false));
+  const incomingPopup = PopupSettingsStore.use.incomingPopup();
+  const outgoingPopup = PopupSettingsStore.use.outgoingPopup();
+  const readPopups = PopupSettingsStore.use.readPopups();
+  const setPopup = PopupSettingsStore.use.setPopup();
   const [themeOpen, setThemeOpen] = useState(false);
 
+  // The settings are read afresh each time the page opens, as the module holds them.
+  useEffect(readPopups, [readPopups]);
+
   const togglePopup = (popup: Popup, enabled: boolean) => {
-    const { stored, value } = storePopup(popup, enabled);
-    if (popup === 'incoming') setIncomingPopup(value);
-    else setOutgoingPopup(value);
+    const stored = setPopup(popup, enabled);
     if (!stored) {
       onMessage('Error', `Failed to update ${popup} popup setting. Please try again`);
     }

@@ -5,6 +5,15 @@ import type { Contact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
+import { PageTitle } from '@/widgets/page-title';
+
+// Every title a screen draws, as it draws it: the not-found view draws its title with its text,
+// so a frame of it shows here even when it is gone before a test looks at the screen.
+jest.mock('@/widgets/page-title', () => {
+  const actual = jest.requireActual('@/widgets/page-title');
+  return { ...actual, PageTitle: jest.fn(actual.PageTitle) };
+});
+const titlesDrawn = () => jest.mocked(PageTitle).mock.calls.map(([props]) => props.title);
 
 beforeEach(() => {
   // Sheets and the snackbar run on timers; fake ones let a test run them to their end at once.
@@ -94,6 +103,30 @@ describe('EditContactScreen', () => {
     expect([...memoryCallerInfo().records.keys()]).toEqual(['919000000001']);
     expect(record('919000000001')).toMatchObject({ name: 'Jo', phoneNumber: '9000000001' });
     await screen.findByText('Contacts');
+  });
+
+  it('never shows "Contact not found." while a change of number lands', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    // Held between the two writes: stored under the new number, the old one not yet removed.
+    let finishRemove: (removed: boolean) => void = () => {};
+    jest.spyOn(memoryCallerInfo(), 'removeCallerInfo').mockImplementationOnce(async (number) => {
+      await new Promise<boolean>((resolve) => (finishRemove = resolve));
+      memoryCallerInfo().records.delete(number);
+      return true;
+    });
+    typeNumber('9000000001');
+    jest.mocked(PageTitle).mockClear();
+    await save();
+    expect(screen.queryByText('Contact not found.')).toBeNull();
+
+    // The list loses the route's number, and the screen is dismissed after it.
+    await act(async () => finishRemove(true));
+    await settle();
+    await screen.findByText('Contacts');
+    expect([...memoryCallerInfo().records.keys()]).toEqual(['919000000001']);
+    expect(screen.queryByText('Contact not found.')).toBeNull();
+    expect(titlesDrawn()).toContain('Edit Jo');
+    expect(titlesDrawn()).not.toContain('Contact not found');
   });
 
   // Numbers that the country code alone would rebuild differently.

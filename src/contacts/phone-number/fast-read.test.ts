@@ -7,10 +7,10 @@ import examples from 'libphonenumber-js/mobile/examples';
 
 import { mulberry32 } from '@/test/random';
 
-import { readPhoneNumber } from '@/contacts/international-number';
+import { readNumberFast } from '@/contacts/phone-number/fast-read';
 import { unescapeVCFValue } from '@/contacts/vcard-text';
 
-const CORPUS = path.join(__dirname, '../test/vcf-corpus');
+const CORPUS = path.join(__dirname, '../../test/vcf-corpus');
 const DEFAULT_COUNTRIES: (CountryCode | undefined)[] = [
   undefined,
   'US',
@@ -53,7 +53,7 @@ function expectLibraryAnswers(
   const wrong: string[] = [];
   for (const text of texts) {
     for (const country of countries) {
-      const fast = readPhoneNumber(text, country);
+      const fast = readNumberFast(text, country);
       if (fast === undefined) continue;
       answered++;
       const expected = libraryAnswer(text, country);
@@ -100,7 +100,7 @@ function spellings(country: CountryCode, callingCode: string, national: string):
   ];
 }
 
-describe('readPhoneNumber', () => {
+describe('readNumberFast', () => {
   it.each([
     ['+14155550123', undefined, { callingCode: '1', nationalNumber: '4155550123', country: 'US' }],
     ['+12425551234', 'US', { callingCode: '1', nationalNumber: '2425551234', country: 'BS' }],
@@ -125,7 +125,7 @@ describe('readPhoneNumber', () => {
     ['06 1234 5678', 'IT', { callingCode: '39', nationalNumber: '0612345678', country: 'IT' }],
     ['011 15-2345-6789', 'AR', { callingCode: '54', nationalNumber: '91123456789', country: 'AR' }],
   ] as const)('reads %s under %s as the library does', (text, country, expected) => {
-    expect(readPhoneNumber(text, country)).toEqual(expected);
+    expect(readNumberFast(text, country)).toEqual(expected);
     expect(libraryAnswer(text, country)).toEqual(expected);
   });
 
@@ -147,7 +147,7 @@ describe('readPhoneNumber', () => {
     ['two digits', '12', 'US'],
     ['a default country the library does not know', '2025550100', 'XX'],
   ])('leaves %s to the library', (_case, text, country) => {
-    expect(readPhoneNumber(text, country)).toBeUndefined();
+    expect(readNumberFast(text, country)).toBeUndefined();
   });
 
   it('agrees with the library on every number of the real files', () => {

@@ -320,7 +320,7 @@ function isSeparator(code: number): boolean {
  * "+" or, under a default country, without one; undefined for any other text, which must go
  * to the library's parse.
  */
-export function readPhoneNumber(
+export function readNumberFast(
   text: string,
   defaultCountry?: string,
 ): InternationalNumber | undefined {

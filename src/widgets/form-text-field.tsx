@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import {
+  Controller,
+  type Control,
+  type FieldPathByValue,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+
+/** A field's leading icon: only a picture, so neither a tab stop nor read out. */
+export const fieldIcon = (icon: string) => (
+  <TextInput.Icon icon={icon} aria-hidden focusable={false} />
+);
+
+export interface FormTextFieldProps<T extends FieldValues> extends Pick<
+  TextInputProps,
+  'multiline' | 'numberOfLines' | 'keyboardType' | 'autoCapitalize'
+> {
+  control: Control<T>;
+  name: FieldPathByValue<T, string>;
+  /** Shown in the outline and read out as the field's name. */
+  label: string;
+  /** The leading icon. */
+  icon: string;
+  /** A field with rules shows its error text below it. */
+  rules?: RegisterOptions<T, FieldPathByValue<T, string>>;
+  disabled?: boolean;
+  /** The end of the field, such as a button that removes it. */
+  right?: ReactNode;
+  testID: string;
+  errorTestID?: string;
+}
+
+/** An outlined text field bound to one text value of a react-hook-form form. */
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  icon,
+  rules,
+  disabled,
+  right,
+  testID,
+  errorTestID,
+  ...inputProps
+}: FormTextFieldProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => {
+        const input = (
+          <TextInput
+            ref={ref}
+            mode="outlined"
+            label={label}
+            accessibilityLabel={label}
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={!!error}
+            disabled={disabled}
+            left={fieldIcon(icon)}
+            right={right}
+            testID={testID}
+            {...inputProps}
+          />
+        );
+        // Only a field that can be wrong has room for the text that says why.
+        if (!rules) return input;
+        return (
+          <View>
+            {input}
+            {error ? (
+              <HelperText type="error" testID={errorTestID}>
+                {error.message}
+              </HelperText>
+            ) : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
