@@ -1,5 +1,5 @@
 import type { Contact } from '@/contacts/contact';
-import type { Pause } from '@/contacts/sort';
+import { runInSlices, type Pause, type SlicedWork } from '@/contacts/time-slices';
 
 // `\s` and `String.prototype.trim` cover exactly the white space that separates words here: the
 // Unicode space separators, tab, vertical tab, form feed, no-break space, the zero-width
@@ -214,18 +214,28 @@ export async function prepareSearchIndex(
   if (indexes.has(contacts)) return;
   const builder = new IndexBuilder(contacts, latest);
   indexes.set(contacts, builder);
-  let sliceStart = performance.now();
+  const built = await runInSlices(buildInSlices(builder, contacts, cancelled), {
+    pause,
+    sliceMs: PREPARE_SLICE_MS,
+  });
+  if (built) indexes.set(contacts, builder.finish());
+}
+
+/** Steps `builder` to its end; false when it left off (the index is no longer its to build). */
+function* buildInSlices(
+  builder: IndexBuilder,
+  contacts: readonly Contact[],
+  cancelled: () => boolean,
+): SlicedWork<boolean> {
   let steps = 0;
   while (!builder.done) {
     builder.step();
-    if ((++steps & 255) === 0 && performance.now() - sliceStart >= PREPARE_SLICE_MS) {
-      await pause();
-      // A search in the meantime has finished the index.
-      if (indexes.get(contacts) !== builder || cancelled()) return;
-      sliceStart = performance.now();
+    // After a pause: a search in the meantime has finished the index.
+    if ((++steps & 255) === 0 && (yield) && (indexes.get(contacts) !== builder || cancelled())) {
+      return false;
     }
   }
-  indexes.set(contacts, builder.finish());
+  return true;
 }
 
 /** The place in its pool of the text that holds `at`, searching upwards from `from`. */

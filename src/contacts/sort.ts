@@ -1,4 +1,5 @@
 import type { Contact } from '@/contacts/contact';
+import { runInSlices, type Pause, type SlicedWork } from '@/contacts/time-slices';
 
 const collator = new Intl.Collator();
 
@@ -45,9 +46,6 @@ export function mergeByName(sorted: readonly Contact[], more: readonly Contact[]
   return merged;
 }
 
-/** Resolves once the caller may go on: lets the platform draw and answer input in between. */
-export type Pause = () => Promise<void>;
-
 /** Work between two pauses, in ms: well under a frame, so input is answered at once. */
 const SLICE_MS = 8;
 /** Contacts sorted in one piece by the built-in sort before the runs are merged. */
@@ -61,21 +59,17 @@ const STEPS_PER_CHECK = 512;
  * never holds the page for long. Sorts `contacts` in place and returns it.
  */
 export async function sortByNameInSlices(contacts: Contact[], pause: Pause): Promise<Contact[]> {
+  if (contacts.length <= RUN) return sortByName(contacts);
+  return runInSlices(mergeSortByName(contacts), { pause, sliceMs: SLICE_MS });
+}
+
+function* mergeSortByName(contacts: Contact[]): SlicedWork<Contact[]> {
   const n = contacts.length;
-  if (n <= RUN) return sortByName(contacts);
-
-  let sliceStart = performance.now();
-  const overSlice = () => performance.now() - sliceStart >= SLICE_MS;
-  const pauseNow = async () => {
-    await pause();
-    sliceStart = performance.now();
-  };
-
   let source = contacts;
   for (let low = 0; low < n; low += RUN) {
     const run = source.slice(low, low + RUN).sort(compareByName);
     for (let i = 0; i < run.length; i++) source[low + i] = run[i];
-    if (overSlice()) await pauseNow();
+    yield;
   }
 
   let target = new Array<Contact>(n);
@@ -90,7 +84,7 @@ export async function sortByNameInSlices(contacts: Contact[], pause: Pause): Pro
         // Ties go to the left run, which keeps equal names in their given order.
         target[out++] =
           compareByName(source[right], source[left]) < 0 ? source[right++] : source[left++];
-        if (out % STEPS_PER_CHECK === 0 && overSlice()) await pauseNow();
+        if (out % STEPS_PER_CHECK === 0) yield;
       }
       while (left < middle) target[out++] = source[left++];
       while (right < high) target[out++] = source[right++];

@@ -1,5 +1,6 @@
 import type { Contact } from '@/contacts/contact';
 import { countCards, type ImportProgress } from '@/contacts/import-report';
+import { nextTask, runInSlices, type Pause, type SlicedWork } from '@/contacts/time-slices';
 import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
 
 /** Cards read between two pauses: a few tens of milliseconds of work on a phone. */
@@ -40,20 +41,28 @@ export function vcfPieces(
   return pieces;
 }
 
-/** Lets the event loop run: taps, drawing and timers get their turn between two steps. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The steps are sized to a few tens of ms of work already: each one ends with a pause. */
+const EVERY_STEP = 0;
 
 /**
  * Reads a vCard text the way `parseVCFText` does, a few hundred cards at a time with a pause
  * in between, so a large file does not hold up the screen while it is read. `onProgress`
  * hears how many of the file's cards are read, before the first piece and after each one.
  */
-export async function parseVCFTextInSteps(
+export function parseVCFTextInSteps(
   text: string,
   defaultCountry: string | undefined,
-  pause: () => Promise<void> = nextTask,
+  pause: Pause = nextTask,
   onProgress?: (progress: ImportProgress) => void,
 ): Promise<Contact[]> {
+  return runInSlices(readPieces(text, defaultCountry, onProgress), { pause, sliceMs: EVERY_STEP });
+}
+
+function* readPieces(
+  text: string,
+  defaultCountry: string | undefined,
+  onProgress?: (progress: ImportProgress) => void,
+): SlicedWork<Contact[]> {
   const contacts: Contact[] = [];
   const pieces = vcfPieces(text);
   const cardsInPiece = onProgress ? pieces.map(countCards) : [];
@@ -66,7 +75,7 @@ export async function parseVCFTextInSteps(
       read += cardsInPiece[index];
       onProgress({ read, cards });
     }
-    await pause();
+    yield;
   }
   return contacts;
 }
@@ -77,14 +86,18 @@ export async function parseVCFTextInSteps(
  * between two of them. The parts are never joined here, so that no step grows with the list:
  * a file is made of them as they are.
  */
-export async function contactsToVCFInSteps(
+export function contactsToVCFInSteps(
   contacts: readonly Contact[],
-  pause: () => Promise<void> = nextTask,
+  pause: Pause = nextTask,
 ): Promise<string[]> {
+  return runInSlices(writeParts(contacts), { pause, sliceMs: EVERY_STEP });
+}
+
+function* writeParts(contacts: readonly Contact[]): SlicedWork<string[]> {
   const parts: string[] = [];
   for (let start = 0; start < contacts.length; start += WRITES_PER_STEP) {
     if (start > 0) {
-      await pause();
+      yield;
       parts.push(CARD_SEPARATOR);
     }
     parts.push(contactsToVCF(contacts.slice(start, start + WRITES_PER_STEP)));

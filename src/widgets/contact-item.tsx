@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
-import { getAvatarColor } from '@/contacts/avatar-colors';
 import {
   getFormattedName,
   getFormattedPhoneNumber,
@@ -14,6 +13,8 @@ import { clickMayFollowLongPress, longPressKeyProps } from '@/platform/long-pres
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 
+import { CARD_GAP, groupCardCorners } from '@/widgets/card-group';
+import { ContactAvatar } from '@/widgets/contact-avatar';
 import { createLongPressGuard } from '@/widgets/long-press-guard';
 
 export interface ContactItemProps {
@@ -27,6 +28,8 @@ export interface ContactItemProps {
 const RADIUS = 16;
 const PADDING_X = 16;
 const PADDING_Y = 10;
+/** Below a section's last row, before the next letter. */
+const SECTION_GAP = 12;
 
 /** Shared by every row: a long press on one must not become a press on the next. */
 const rowPresses = createLongPressGuard(clickMayFollowLongPress);
@@ -55,9 +58,6 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   const label = getInitial(name);
   const number = `+${getFormattedPhoneNumber(contact)}`;
   const [hovered, setHovered] = useState(false);
-  // A photo that cannot be read (a damaged record) shows the letter instead. Kept by its text,
-  // so a row drawn again for another contact starts afresh.
-  const [failedPhoto, setFailedPhoto] = useState('');
 
   // The presses read the selection as it is at the press.
   const handlePress = () => {
@@ -80,31 +80,6 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
     toggleInSelection(contact, selectedContacts);
   };
 
-  let leading;
-  if (selected) {
-    leading = (
-      <Avatar.Icon
-        size={45}
-        icon="check"
-        color={theme.colors.onPrimaryContainer}
-        style={{ backgroundColor: theme.colors.primaryContainer }}
-      />
-    );
-  } else if (contact.photo && contact.photo !== failedPhoto) {
-    leading = (
-      <Avatar.Image
-        size={45}
-        source={{ uri: contact.photo }}
-        onError={() => setFailedPhoto(contact.photo)}
-      />
-    );
-  } else {
-    const [fill, letter] = getAvatarColor(label, theme.dark, index);
-    leading = (
-      <Avatar.Text size={45} label={label} color={letter} style={{ backgroundColor: fill }} />
-    );
-  }
-
   return (
     <TouchableRipple
       onPressIn={rowPresses.pressIn}
@@ -125,8 +100,8 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
         {
           backgroundColor: selected ? theme.colors.onSurfaceVariant : theme.colors.inverseOnSurface,
         },
-        isFirst && styles.first,
-        isLast ? styles.last : styles.middle,
+        groupCardCorners({ isFirst, isLast }, RADIUS),
+        { marginBottom: isLast ? SECTION_GAP : CARD_GAP },
       ]}
     >
       <View style={styles.content}>
@@ -140,7 +115,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
             ]}
           />
         ) : null}
-        {leading}
+        <ContactAvatar contact={contact} letter={label} index={index} selected={selected} />
         <View style={styles.text}>
           <Text
             variant="titleMedium"
@@ -166,9 +141,6 @@ export const ContactItem = memo(ContactItemBase);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 16, paddingHorizontal: PADDING_X, paddingVertical: PADDING_Y },
-  first: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  middle: { marginBottom: 2 },
-  last: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS, marginBottom: 12 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   stateLayer: {
     position: 'absolute',

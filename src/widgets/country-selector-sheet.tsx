@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon, List, Searchbar, Text } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-native-actions-sheet';
 
 import type { PhoneNumberValue } from '@/contacts/contact-form-values';
@@ -9,7 +9,7 @@ import { COUNTRIES, type Country } from '@/contacts/countries';
 import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
-import { CountryFlag } from '@/widgets/country-flag';
+import { CountryRow, countryRowKey, NoCountries } from '@/widgets/country-row';
 import { READING_WIDTH } from '@/widgets/layout';
 
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
@@ -35,19 +35,6 @@ export function filterCountries(query: string): readonly Country[] {
       row.name.toLowerCase().includes(needle) ||
       row.code.toLowerCase().includes(needle) ||
       row.dialCode.includes(needle),
-  );
-}
-
-const rowKey = (row: Country) => `${row.code}-${row.dialCode}`;
-
-function NoCountries() {
-  const theme = useTheme();
-  return (
-    <View style={styles.empty}>
-      <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-        No countries found
-      </Text>
-    </View>
   );
 }
 
@@ -81,35 +68,13 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
     SheetManager.hide(sheetId);
   };
 
-  const renderCountryItem = ({ item }: { item: Country }) => {
-    const selected = item.code === selectedCode;
-    return (
-      <List.Item
-        title={item.name}
-        description={`+${item.dialCode}`}
-        onPress={() => handleCountrySelect(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.name}, +${item.dialCode}`}
-        accessibilityState={{ selected }}
-        testID={`country-${rowKey(item)}`}
-        style={[styles.item, selected && { backgroundColor: theme.colors.secondaryContainer }]}
-        left={() => (
-          <View style={[styles.flagCircle, { backgroundColor: theme.colors.surfaceVariant }]}>
-            <CountryFlag country={item} width={26} />
-          </View>
-        )}
-        right={
-          selected
-            ? () => (
-                <View style={styles.check}>
-                  <Icon source="check" size={24} color={theme.colors.onSecondaryContainer} />
-                </View>
-              )
-            : undefined
-        }
-      />
-    );
-  };
+  const renderCountryItem = ({ item }: { item: Country }) => (
+    <CountryRow
+      country={item}
+      selected={item.code === selectedCode}
+      onSelect={handleCountrySelect}
+    />
+  );
 
   return (
     <ActionSheet
@@ -141,7 +106,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
         <FlashList
           data={countries}
           renderItem={renderCountryItem}
-          keyExtractor={rowKey}
+          keyExtractor={countryRowKey}
           extraData={selectedCode}
           renderScrollComponent={ScrollView}
           keyboardShouldPersistTaps="handled"
@@ -161,14 +126,4 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   content: { paddingHorizontal: 16 },
   search: { marginVertical: 8 },
-  item: { borderRadius: 16, paddingLeft: 8 },
-  flagCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: { justifyContent: 'center' },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });

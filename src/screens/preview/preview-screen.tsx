@@ -1,83 +1,45 @@
-import * as Clipboard from 'expo-clipboard';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAvatarColor } from '@/contacts/avatar-colors';
-import {
-  getFormattedDate,
-  getFormattedName,
-  getFormattedPhoneNumber,
-  getInitial,
-  type Contact,
-} from '@/contacts/contact';
-import { callUrl, emailUrl, smsUrl, websiteUrl } from '@/contacts/contact-links';
+import { getFormattedName, getFormattedPhoneNumber, type Contact } from '@/contacts/contact';
 import { shareContact } from '@/stores/vcard-files';
-import { afterBackEntries } from '@/platform/back-action';
-import { showToast } from '@/native/toast';
+import { copyText } from '@/native/clipboard';
 import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
-import { CopyableText } from '@/screens/preview/copyable-text';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
 import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
-import { Material3Avatar } from '@/widgets/material3-avatar';
-import { PreviewActionButton } from '@/screens/preview/preview-action-button';
 import { PreviewConnectedApps } from '@/screens/preview/preview-connected-apps';
+import { PreviewHeader } from '@/screens/preview/preview-header';
 import { PageTitle } from '@/widgets/page-title';
 import { PreviewInfoCard, PreviewInfoRow } from '@/screens/preview/preview-info-card';
+import {
+  aboutRows,
+  contactInfoRows,
+  firstWord,
+  type InfoRow,
+} from '@/screens/preview/preview-rows';
+import { useDeleteContact } from '@/screens/preview/use-delete-contact';
 
 type PreviewParams = { fullPhoneNumber?: string; index?: string };
 
-async function copyToClipboard(text: string) {
-  try {
-    if (!(await Clipboard.setStringAsync(text))) return;
-  } catch {
-    // A refused clipboard has nothing to confirm; the user sees no toast.
-    return;
-  }
-  showToast('Copied to clipboard');
-}
-
-/** The first word of the name, for the "About" card's title. */
-const firstWord = (name: string) => name.split(' ')[0];
+const renderRow = ({ key, link, copy, ...row }: InfoRow) => (
+  <PreviewInfoRow
+    key={key}
+    {...row}
+    onPressText={link ? () => openUrl(link) : undefined}
+    onLongPress={() => copyText(copy)}
+  />
+);
 
 function ContactPreview({ contact, index }: { contact: Contact; index?: number }) {
   const theme = useTheme();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
-  const deleteContact = ContactStore.use.deleteContact();
-  const deleteContactError = ContactStore.use.deleteContactError();
-  const clearDeleteError = ContactStore.use.clearDeleteError();
-
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
-  const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  const name = getFormattedName(contact);
-  const letter = getInitial(name);
-  const [fill, letterColor] = getAvatarColor(letter, theme.dark, index);
-  const formattedNumber = getFormattedPhoneNumber(contact);
-  const website = contact.website === '' ? null : websiteUrl(contact.website);
-  const birthday = contact.birthday === '' ? '' : getFormattedDate(contact.birthday);
-  const hasAbout = contact.website !== '' || contact.birthday !== '' || contact.notes !== '';
-
-  const handleDelete = async () => {
-    setBusy(true);
-    const deleted = await deleteContact(contact.fullPhoneNumber);
-    setBusy(false);
-    setDeleteDialogVisible(false);
-    if (deleted) {
-      // The closed dialog's entry in the browser's history goes first, then this screen's.
-      await afterBackEntries();
-      router.back();
-    } else {
-      setSnackbarVisible(true);
-    }
-  };
+  const deletion = useDeleteContact(contact);
+  const about = aboutRows(contact);
 
   return (
     <View style={styles.container}>
@@ -85,120 +47,20 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
         testID="preview-contact"
       >
-        <View style={styles.header}>
-          <Material3Avatar
-            photo={contact.photo}
-            letter={letter}
-            backgroundColor={fill}
-            textColor={letterColor}
-          />
-          <CopyableText
-            variant="headlineMedium"
-            style={[styles.centred, { color: theme.colors.onSurface }]}
-            onCopy={() => copyToClipboard(contact.name)}
-            heading
-            testID="preview-name"
-          >
-            {name}
-          </CopyableText>
-          {contact.nickname !== '' ? (
-            <CopyableText
-              variant="titleMedium"
-              style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-              onCopy={() => copyToClipboard(contact.nickname)}
-              testID="preview-nickname"
-            >
-              {contact.nickname}
-            </CopyableText>
-          ) : null}
-          {contact.appointment !== '' ? (
-            <CopyableText
-              variant="bodyLarge"
-              style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-              onCopy={() => copyToClipboard(contact.appointment)}
-              testID="preview-appointment"
-            >
-              {contact.appointment}
-            </CopyableText>
-          ) : null}
-        </View>
-
-        <View style={styles.actions}>
-          <PreviewActionButton
-            label="Call"
-            icon="phone"
-            onPress={() => openUrl(callUrl(contact.fullPhoneNumber))}
-          />
-          <PreviewActionButton
-            label="Message"
-            icon="message"
-            onPress={() => openUrl(smsUrl(contact.fullPhoneNumber))}
-          />
-          {contact.email !== '' ? (
-            <PreviewActionButton
-              label="Email"
-              icon="email"
-              onPress={() => openUrl(emailUrl(contact.email))}
-            />
-          ) : null}
-        </View>
+        <PreviewHeader contact={contact} index={index} />
 
         <PreviewInfoCard title="Contact info">
-          <PreviewInfoRow
-            icon="phone-outline"
-            text={`+${formattedNumber}`}
-            description="Mobile"
-            onLongPress={() => copyToClipboard(`+${contact.fullPhoneNumber}`)}
-            testID="preview-phone"
-          />
-          {contact.email !== '' ? (
-            <PreviewInfoRow
-              icon="email-outline"
-              text={contact.email}
-              onLongPress={() => copyToClipboard(contact.email)}
-            />
-          ) : null}
-          {contact.location !== '' ? (
-            <PreviewInfoRow
-              icon="map-marker-outline"
-              text={contact.location}
-              onLongPress={() => copyToClipboard(contact.location)}
-            />
-          ) : null}
+          {contactInfoRows(contact).map(renderRow)}
         </PreviewInfoCard>
 
         <PreviewConnectedApps
           fullPhoneNumber={contact.fullPhoneNumber}
-          formattedNumber={formattedNumber}
+          formattedNumber={getFormattedPhoneNumber(contact)}
         />
 
-        {hasAbout ? (
+        {about.length > 0 ? (
           <PreviewInfoCard title={`About ${firstWord(contact.name)}`}>
-            {contact.website !== '' ? (
-              <PreviewInfoRow
-                icon="link"
-                text={contact.website}
-                // Only a web address is handed on; anything else stays plain text.
-                onPressText={website ? () => openUrl(website) : undefined}
-                onLongPress={() => copyToClipboard(contact.website)}
-                testID="preview-website"
-              />
-            ) : null}
-            {contact.birthday !== '' ? (
-              <PreviewInfoRow
-                icon="cake-variant-outline"
-                text={birthday}
-                description="Birthday"
-                onLongPress={() => copyToClipboard(birthday)}
-              />
-            ) : null}
-            {contact.notes !== '' ? (
-              <PreviewInfoRow
-                icon="note-text-outline"
-                text={contact.notes}
-                onLongPress={() => copyToClipboard(contact.notes)}
-              />
-            ) : null}
+            {about.map(renderRow)}
           </PreviewInfoCard>
         ) : null}
 
@@ -206,8 +68,8 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
           <Button
             mode="contained-tonal"
             icon="share-variant-outline"
-            loading={busy}
-            disabled={busy}
+            loading={deletion.busy}
+            disabled={deletion.busy}
             onPress={() => shareContact([contact])}
           >
             Share Contact
@@ -217,9 +79,9 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
             icon="delete-outline"
             buttonColor={theme.colors.error}
             textColor={theme.colors.onError}
-            loading={busy}
-            disabled={busy}
-            onPress={() => setDeleteDialogVisible(true)}
+            loading={deletion.busy}
+            disabled={deletion.busy}
+            onPress={deletion.openDialog}
           >
             Delete Contact
           </Button>
@@ -227,19 +89,11 @@ function ContactPreview({ contact, index }: { contact: Contact; index?: number }
       </ScrollView>
 
       <DeleteContactsModal
-        visible={deleteDialogVisible}
         title="Delete contact?"
         message="This contact will be permanently deleted from your device"
-        busy={busy}
-        onCancel={() => setDeleteDialogVisible(false)}
-        onDelete={handleDelete}
+        {...deletion.dialog}
       />
-      <ErrorSnackbar
-        visible={snackbarVisible}
-        error={deleteContactError}
-        onHide={() => setSnackbarVisible(false)}
-        onClearError={clearDeleteError}
-      />
+      <ErrorSnackbar {...deletion.failure} />
     </View>
   );
 }
@@ -291,15 +145,6 @@ export function PreviewContactScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingTop: 8 },
-  header: { alignItems: 'center', paddingHorizontal: 24, gap: 4 },
-  centred: { textAlign: 'center' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 24,
-    marginTop: 20,
-    marginBottom: 24,
-  },
   bottomButtons: { marginHorizontal: 16, gap: 12 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });

@@ -1,17 +1,15 @@
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
 import { useContactSearch } from '@/widgets/use-contact-search';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
-import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
+import { ContactList } from '@/widgets/contact-list';
 import { CustomSearchNavigationBar } from '@/screens/search/search-navigation-bar';
 import { EmptyContactsList } from '@/widgets/empty-contacts-list';
 import { PageTitle } from '@/widgets/page-title';
-import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 const QUIET_MS = 300;
 const LIST_MARGIN = 16;
@@ -24,10 +22,6 @@ export function SearchScreen() {
 
   const [query, setQuery] = useState('');
   const { searchResults, isSearching } = useContactSearch(contacts, query, QUIET_MS);
-
-  // Every keystroke redraws the screen while the results stay as they were until the quiet
-  // period ends: regroup only when they change, not for each of tens of thousands of matches.
-  const rows = useMemo(() => flattenSections(getSectionedContacts(searchResults)), [searchResults]);
 
   // Opened from an address rather than from the list, there is no screen to go back to.
   const goBack = useCallback(() => {
@@ -51,11 +45,8 @@ export function SearchScreen() {
         }}
       />
       <PageTitle title="Search" />
-      <ScreenFlashList
-        data={rows}
-        renderItem={renderContactRow}
-        keyExtractor={getRowKey}
-        getItemType={getContactRowType}
+      <ContactList
+        contacts={searchResults}
         ListEmptyComponent={<EmptyContactsList description="Type a name or email to search" />}
         // The rows carry the side margins themselves (as on the contacts list).
         contentContainerStyle={{

@@ -94,6 +94,16 @@ describe('ContactsScreen', () => {
     expect(SelectionStore.getState().selectedContacts).toEqual([]);
   });
 
+  it('keeps the selection and confirms nothing when the clipboard refuses', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    await startWith();
+    longPress('Zed');
+    await act(async () => fireEvent.press(await screen.findByLabelText('Copy')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(screen.getByText('1 selected')).toBeOnTheScreen();
+  });
+
   it.each([
     ['pressing the only selected row', () => fireEvent.press(row('Ann'))],
     [
@@ -138,6 +148,55 @@ describe('ContactsScreen', () => {
     await screen.findByText('Contacts');
     expect(screen.queryByText('Ann')).toBeNull();
     expect(screen.queryByText('Zed')).toBeNull();
+    expect([...memoryCallerInfo().records.keys()]).toEqual([amy.fullPhoneNumber]);
+  });
+
+  /** Another tab deletes these contacts, and this one loads the list again. */
+  const deletedElsewhere = async (...gone: string[]) => {
+    const memory = memoryCallerInfo();
+    for (const contact of gone) memory.records.delete(contact);
+    await act(async () => memory.announceChangeElsewhere());
+  };
+
+  it.each([
+    [
+      'its only selected contact is deleted in another tab',
+      () => deletedElsewhere(ann.fullPhoneNumber),
+    ],
+    [
+      'selection mode is left from outside the screen',
+      async () =>
+        act(() => {
+          SelectionStore.getState().toggleSelectionMode(false);
+          SelectionStore.getState().clearSelection();
+        }),
+    ],
+  ])('closes the delete dialog when %s', async (_, leave) => {
+    await startWith();
+    const removed = jest.spyOn(memoryCallerInfo(), 'removeMultipleCallerInfo');
+    longPress('Ann');
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText('Delete contacts?')).toBeOnTheScreen();
+    await leave();
+    await screen.findByText('Contacts');
+    await waitFor(() => expect(screen.queryByText('Delete contacts?')).toBeNull());
+    expect(SelectionStore.getState()).toMatchObject({ selectionMode: false, selectedContacts: [] });
+    // Nothing was deleted on the way out.
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('drops a contact deleted in another tab from the selection, keeping the rest', async () => {
+    await startWith();
+    longPress('Ann');
+    fireEvent.press(row('Zed'));
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText('Delete contacts?')).toBeOnTheScreen();
+    await deletedElsewhere(ann.fullPhoneNumber);
+    expect(await screen.findByText('1 selected')).toBeOnTheScreen();
+    expect(SelectionStore.getState().selectedContacts).toEqual([zed]);
+    // The dialog stays for what is left, and deletes just that.
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    await screen.findByText('Contacts');
     expect([...memoryCallerInfo().records.keys()]).toEqual([amy.fullPhoneNumber]);
   });
 
