@@ -9,7 +9,10 @@ export type Popup = 'incoming' | 'outgoing';
 export interface PopupSettingsState {
   incomingPopup: boolean;
   outgoingPopup: boolean;
-  /** Reads both settings from the module again; one it cannot read shows as off. */
+  /**
+   * Reads both settings from the module; one it cannot read shows as off. Both show as off
+   * until the first read, which the settings screen makes before it is drawn.
+   */
   readPopups: () => void;
   /**
    * Asks the module to store a popup setting and shows what it holds afterwards: a refused
@@ -41,8 +44,8 @@ function readPopup(popup: Popup, fallback: boolean): boolean {
 }
 
 const popupSettingsStore = create<PopupSettingsState>()((set) => ({
-  incomingPopup: readPopup('incoming', false),
-  outgoingPopup: readPopup('outgoing', false),
+  incomingPopup: false,
+  outgoingPopup: false,
 
   readPopups: () =>
     set({

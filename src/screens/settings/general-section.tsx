@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, SegmentedButtons } from 'react-native-paper';
 
@@ -31,8 +31,8 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
   const setPopup = PopupSettingsStore.use.setPopup();
   const [themeOpen, setThemeOpen] = useState(false);
 
-  // The settings are read afresh each time the page opens, as the module holds them.
-  useEffect(readPopups, [readPopups]);
+  // Read afresh each time the page opens, before it is drawn, as the module holds them.
+  useLayoutEffect(readPopups, [readPopups]);
 
   const togglePopup = (popup: Popup, enabled: boolean) => {
     const stored = setPopup(popup, enabled);
