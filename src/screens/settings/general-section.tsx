@@ -16,6 +16,11 @@ const THEME_CHOICES: { value: ThemeMode; label: string; icon: string }[] = [
   { value: 'system', label: 'System', icon: 'laptop' },
 ];
 
+const POPUP_ROWS: { popup: Popup; title: string }[] = [
+  { popup: 'incoming', title: 'Show Incoming Popup' },
+  { popup: 'outgoing', title: 'Show Outgoing Popup' },
+];
+
 export interface SettingsGeneralSectionProps {
   onMessage: (title: string, content: string) => void;
 }
@@ -43,20 +48,19 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
 
   return (
     <SettingsSection title="General" testID="settings-general">
-      <MaterialSwitchListItem
-        title="Show Incoming Popup"
-        selected={incomingPopup}
-        switchOnIcon="check"
-        onPress={() => togglePopup('incoming', !incomingPopup)}
-        testID="incoming-popup"
-      />
-      <MaterialSwitchListItem
-        title="Show Outgoing Popup"
-        selected={outgoingPopup}
-        switchOnIcon="check"
-        onPress={() => togglePopup('outgoing', !outgoingPopup)}
-        testID="outgoing-popup"
-      />
+      {POPUP_ROWS.map(({ popup, title }) => {
+        const on = popup === 'incoming' ? incomingPopup : outgoingPopup;
+        return (
+          <MaterialSwitchListItem
+            key={popup}
+            title={title}
+            selected={on}
+            switchOnIcon="check"
+            onPress={() => togglePopup(popup, !on)}
+            testID={`${popup}-popup`}
+          />
+        );
+      })}
       <List.Accordion
         title="Theme"
         expanded={themeOpen}
