@@ -5,3 +5,6 @@ import type { RefObject } from 'react';
  * and the screen reader stay in it, so there is nothing more to do here.
  */
 export function useExclusiveLayer(_active: boolean, _layer: RefObject<unknown>): void {}
+
+/** The browser's history steps need holding while the lock is up; Android has none. */
+export function holdRouteWhileExclusive(): void {}

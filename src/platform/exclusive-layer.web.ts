@@ -1,24 +1,29 @@
 import { useEffect, type RefObject } from 'react';
 
-const COVERED = 'data-lock-covered';
+/** The route shown when the lock came up, while it is up. */
+let heldRoute: { state: unknown; url: string } | null = null;
+let holding = false;
 
 /**
- * Puts the route shown when the lock came up back in place of any step through the history.
- * Listening in the capture phase, it runs before the router's and the back actions' listeners
- * on the window, whenever those were added, and can stop the step before they see it.
+ * Puts the held route back in place of any step through the history. Listeners of one event run
+ * in the order they were added, and the router adds its own once the app has drawn: the root
+ * layout starts this one before that, so it comes first and can stop the step. It lasts as long
+ * as the page.
  */
-function holdRoute(): () => void {
-  const held = { state: window.history.state as unknown, url: window.location.href };
-  const onPopState = (event: PopStateEvent) => {
+export function holdRouteWhileExclusive(): void {
+  if (holding) return;
+  holding = true;
+  window.addEventListener('popstate', (event) => {
+    if (!heldRoute) return;
     event.stopImmediatePropagation();
-    window.history.pushState(held.state, '', held.url);
-  };
-  window.addEventListener('popstate', onPopState, { capture: true });
-  return () => window.removeEventListener('popstate', onPopState, { capture: true });
+    window.history.pushState(heldRoute.state, '', heldRoute.url);
+  });
 }
 
-/** A printed page shows the lock screen alone. */
-function printUncovered(): () => void {
+const COVERED = 'data-lock-covered';
+
+/** While a layer is exclusive, a printed page shows it alone; answers the rule's removal. */
+function printExclusiveOnly(): () => void {
   const style = document.createElement('style');
   style.textContent = `@media print { [${COVERED}] { display: none !important; } }`;
   document.head.appendChild(style);
@@ -53,11 +58,11 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
     const observer = new MutationObserver(cover);
     observer.observe(document.body, { childList: true });
 
-    const releaseRoute = holdRoute();
-    const removePrintRule = printUncovered();
+    heldRoute = { state: window.history.state, url: window.location.href };
+    const removePrintRule = printExclusiveOnly();
 
     return () => {
-      releaseRoute();
+      heldRoute = null;
       removePrintRule();
       observer.disconnect();
       for (const [child, was] of before) {

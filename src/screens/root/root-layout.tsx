@@ -10,6 +10,7 @@ import { SheetProvider } from 'react-native-actions-sheet';
 import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock';
 import { ContactStore } from '@/stores/contact-store';
 import { trackHistorySteps } from '@/platform/back-action';
+import { holdRouteWhileExclusive } from '@/platform/exclusive-layer';
 import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
@@ -32,8 +33,12 @@ export function RootLayout() {
   // In the browser the router mounts the root again on some forward steps through the
   // history: the app is then ready at once, and loads nothing again.
   const [ready, setReady] = useState(() => ContactStore.getState().firstLoadDone);
-  // Before any screen's effects, which may already step through the browser's history.
-  useLayoutEffect(trackHistorySteps, []);
+  // Before any screen's effects, which may already step through the browser's history, and
+  // before the router starts to follow it.
+  useLayoutEffect(() => {
+    trackHistorySteps();
+    holdRouteWhileExclusive();
+  }, []);
   // Before the lock manager reads the lock state.
   useEffect(startPasscodeSync, []);
   useEffect(registerSheets, []);
