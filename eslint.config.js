@@ -36,10 +36,12 @@ const rooms = [
       'src/lock imports widgets, stores, theme, native, platform and config, never screens or app.',
   },
   {
+    // The contact store sorts a new list in slices, pausing as the platform pauses between them;
+    // platform imports nothing of ours, so no arrow comes back.
     room: 'stores',
-    allows: ['contacts', 'native', 'config.ts'],
+    allows: ['contacts', 'native', 'platform', 'config.ts'],
     message:
-      'src/stores imports only contacts, native and config of ours, nothing that draws or reaches the platform.',
+      'src/stores imports only contacts, native, platform and config of ours, nothing that draws.',
   },
   {
     room: 'contacts',
