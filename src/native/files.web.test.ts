@@ -292,12 +292,15 @@ describe('pickTextFile', () => {
       assets: [{ name: 'friends.vcf', uri: 'blob:test/picked', file }],
     });
     const fetched = fakeFetch(404);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
 
     const uri = await files.pickTextFile();
 
     expect(uri).not.toBe('blob:test/picked');
     await expect(files.readText(uri!)).resolves.toBe(VCARD);
     expect(fetched).not.toHaveBeenCalled();
+    // The picker's own URL of the file is let go: every import would leave one behind.
+    expect(revoke).toHaveBeenCalledWith('blob:test/picked');
   });
 
   it("answers the picker's URI for a file it hands over without its contents", async () => {

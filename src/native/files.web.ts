@@ -108,6 +108,8 @@ export async function pickTextFile(): Promise<string | null> {
   if (asset.file) {
     const uri = `memory://cache/${++counter}/${asset.name}`;
     cache.set(uri, { name: asset.name, blob: asset.file });
+    // The picker made an object URL of the file as well; the file itself is kept instead.
+    if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
     return uri;
   }
   return asset.uri;

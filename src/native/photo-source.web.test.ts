@@ -110,7 +110,7 @@ describe('convertImageToBase64 in the browser', () => {
     ],
   ])('releases the object URLs of %s', async (_case, uri, released) => {
     await convertImageToBase64(asset(800, 800, uri));
-    expect(revoked).toEqual(released);
+    expect(revoked.sort()).toEqual(released);
   });
 
   it('scales down a photo whose JPEG holds more than a megabyte', async () => {
@@ -151,9 +151,23 @@ describe('convertImageToBase64 in the browser', () => {
     );
   });
 
-  it('releases the object URLs even when the encoder gives no data', async () => {
-    mockEncoded = () => undefined;
-    await expect(convertImageToBase64(asset(800, 800))).rejects.toThrow();
-    expect(revoked).toEqual(['blob:test/picked', 'blob:test/saved-2']);
-  });
+  it.each([
+    [
+      'the encoder gives no data',
+      () => (mockEncoded = () => undefined),
+      ['blob:test/picked', 'blob:test/saved-2'],
+    ],
+    [
+      'the image cannot be drawn',
+      () => (mockRenderFails = new Error('decode failed')),
+      ['blob:test/picked'],
+    ],
+  ])(
+    'releases the object URLs it was given or made even when %s',
+    async (_case, breakIt, released) => {
+      breakIt();
+      await expect(convertImageToBase64(asset(800, 800))).rejects.toThrow();
+      expect(revoked.sort()).toEqual(released);
+    },
+  );
 });

@@ -30,12 +30,14 @@ export async function convertImageToBase64(asset: ImagePickerAsset): Promise<str
       compress: PHOTO_QUALITY,
       base64: true,
     });
-    revokeObjectUrl(asset.uri);
     revokeObjectUrl(saved.uri);
     if (!saved.base64) throw new Error('The image could not be encoded as JPEG');
     return await keepPhotoSmall(JPEG_DATA_URI_PREFIX + saved.base64);
   } catch (error) {
     console.error(CONVERSION_ERROR_PREFIX, error);
     throw error;
+  } finally {
+    // The picked photo's URL goes whether or not it could be read.
+    revokeObjectUrl(asset.uri);
   }
 }
