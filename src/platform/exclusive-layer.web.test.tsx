@@ -1,7 +1,7 @@
 import { act, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { useExclusiveLayer } from '@/platform/exclusive-layer.web';
+import { holdRouteWhileExclusive, useExclusiveLayer } from '@/platform/exclusive-layer.web';
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -128,7 +128,11 @@ describe('the browser history under the lock screen', () => {
   // Hears every step first, as it is added before any other listener.
   let landed: () => void = () => {};
   const onStep = () => landed();
-  beforeAll(() => window.addEventListener('popstate', onStep, { capture: true }));
+  beforeAll(() => {
+    window.addEventListener('popstate', onStep, { capture: true });
+    // As the root layout does, before the router or any screen listens.
+    holdRouteWhileExclusive();
+  });
   afterAll(() => window.removeEventListener('popstate', onStep, { capture: true }));
   const nextPopState = () =>
     new Promise<void>((resolve) => {
