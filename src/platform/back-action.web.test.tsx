@@ -159,6 +159,12 @@ describe('the browser back while a back action is active', () => {
     expect(history.state).toEqual(start.state);
   });
 
+  // Two nested actions that end in one redraw each wait for the other's entry to go first when
+  // the outer one is let go first (sibling owners) or a step is on its way; the outer entry
+  // then stays behind, and the next Back takes it away with nothing to show.
+  it.todo('lets both entries go when two nested actions end together (sibling owners)');
+  it.todo('lets both entries go when two nested actions end together while a step is on its way');
+
   it('does nothing, and keeps the page, for an action that ignores it', async () => {
     const ran = await draw([{ name: 'passcode', ignore: true }]);
     await pressBrowserBack();
