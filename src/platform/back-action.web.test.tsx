@@ -159,11 +159,25 @@ describe('the browser back while a back action is active', () => {
     expect(history.state).toEqual(start.state);
   });
 
-  // Two nested actions that end in one redraw each wait for the other's entry to go first when
-  // the outer one is let go first (sibling owners) or a step is on its way; the outer entry
-  // then stays behind, and the next Back takes it away with nothing to show.
-  it.todo('lets both entries go when two nested actions end together (sibling owners)');
-  it.todo('lets both entries go when two nested actions end together while a step is on its way');
+  // Two nested actions that end in one redraw (a dialog over the selection, both gone after a
+  // delete): whichever is let go first, and even with a step on its way, both entries go, or
+  // the next Back would take away a leftover one with nothing to show.
+  it.each([
+    ['the outer one let go first', false],
+    ['a step on its way', true],
+  ])('lets both entries go when two nested actions end together, %s', async (_, pending) => {
+    const ran: string[] = [];
+    await draw([{ name: 'selection' }], ran);
+    await draw([{ name: 'selection' }, { name: 'dialog' }], ran);
+    if (pending) history.forward();
+    act(() => {
+      closers.get('dialog')!(false);
+      closers.get('selection')!(false);
+    });
+    await settled();
+    expect(history.state).toEqual(start.state);
+    expect(ran).toEqual([]);
+  });
 
   it('does nothing, and keeps the page, for an action that ignores it', async () => {
     const ran = await draw([{ name: 'passcode', ignore: true }]);

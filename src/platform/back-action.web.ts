@@ -12,6 +12,8 @@ const MARKER = 'backAction';
 const STEP_MS = 100;
 
 let lastOwner = 0;
+/** Owners whose entry may still be in the history: those not ended yet. */
+const liveOwners = new Set<number>();
 
 const ownerOf = (state: unknown): number => {
   if (typeof state !== 'object' || state === null) return 0;
@@ -29,10 +31,8 @@ let pendingSteps = 0;
 let waiting: (() => void)[] = [];
 
 function flushWaiting() {
-  if (pendingSteps > 0) return;
-  const ready = waiting;
-  waiting = [];
-  for (const run of ready) run();
+  // One at a time: a step that one of them takes holds back the rest until it has landed.
+  while (pendingSteps === 0 && waiting.length > 0) waiting.shift()!();
 }
 
 function stepLanded() {
@@ -127,6 +127,7 @@ export function useBackAction(
       window.history.pushState({ ...window.history.state, [MARKER]: owner }, '');
       entryPushed = true;
     };
+    liveOwners.add(owner);
     const cancelPush = whenHistorySettled(pushEntry);
 
     const onPopState = () => {
@@ -153,10 +154,15 @@ export function useBackAction(
       cancelPush();
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
+      liveOwners.delete(owner);
       if (!entryPushed) return;
-      // Once the steps already on their way have landed, so that the entry on top is known.
+      // Once the steps already on their way have landed, so that the entry on top is known. The
+      // entry on top then is this one's, or that of an owner nested in it that ended with it
+      // (a dialog over the selection, both gone in one redraw): whichever ended first takes
+      // the top one away, the other the one beneath. An entry of a live owner stays.
       whenHistorySettled(() => {
-        if (ownerOf(window.history.state) === owner) window.history.back();
+        const top = ownerOf(window.history.state);
+        if (top > 0 && !liveOwners.has(top)) window.history.back();
       });
     };
   }, [active, ignore, latest]);
