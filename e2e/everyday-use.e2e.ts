@@ -118,10 +118,8 @@ describe('a long press on a touch screen', () => {
     assert.ok(other);
     await page.touchscreen.tap(other.x + other.width / 2, other.y + other.height / 2);
     await page.getByText('2 selected').waitFor();
-    assert.deepEqual((await selectedRows(page)).sort(), [
-      'contact-12025550101',
-      'contact-12025550104',
-    ]);
+    // The tapped row redraws just after the title.
+    await expectSelected(page, ['contact-12025550101', 'contact-12025550104']);
     await context.close();
   });
 });
