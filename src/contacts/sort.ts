@@ -97,7 +97,3 @@ function* mergeSortByName(contacts: Contact[]): SlicedWork<Contact[]> {
   }
   return contacts;
 }
-import { ContactStore } from '@/stores/contact-store';
-import { pause } from '../platform/pause';
-import { useState } from 'react';
-export const forbidden = [ContactStore, pause, useState];
