@@ -34,13 +34,13 @@ afterEach(() => {
 
 function app() {
   for (const name of Object.keys(hidden)) delete hidden[name];
-  // The routes are given here, not loaded.
+  // The routes are given here, not loaded; named as the app's own, which the router's types know.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const context = getMockContext({
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
     index: screen('list'),
-    preview: screen('preview'),
-    edit: screen('edit'),
+    'preview-contact': screen('preview'),
+    'edit-contact': screen('edit'),
   });
   root = createRoot(document.body.appendChild(document.createElement('div')));
   act(() => root!.render(<ExpoRoot context={context} location="/" />));
@@ -50,9 +50,9 @@ describe('a screen under another in the stack', () => {
   it('is hidden while covered, and shown again once uncovered', () => {
     app();
     expect(hidden).toEqual({ list: false });
-    act(() => router.push('/preview'));
+    act(() => router.push('/preview-contact'));
     expect(hidden).toEqual({ list: true, preview: false });
-    act(() => router.push('/edit'));
+    act(() => router.push('/edit-contact'));
     expect(hidden).toEqual({ list: true, preview: true, edit: false });
     act(() => router.back());
     expect([hidden.list, hidden.preview]).toEqual([true, false]);
