@@ -121,7 +121,9 @@ async function main() {
     }
 
     // The search itself, in the same page, on the records the app builds from the same list.
-    await page.addScriptTag({ content: await searchPartsScript() });
+    // Evaluated rather than added as a script tag: the page's content security policy allows
+    // no inline script, and a tool's evaluation is outside it.
+    await page.evaluate(`${await searchPartsScript()}\nwindow.__searchParts = __searchParts;`);
     const contacts = sortByName(generateContacts(COUNT));
     for (let i = 0; i < contacts.length; i += 10_000) {
       await page.evaluate(
