@@ -1,9 +1,8 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { afterBackEntries, trackHistorySteps, useBackAction } from '@/platform/back-action.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 // As the root layout does, before any screen draws.
 beforeAll(() => trackHistorySteps());
@@ -64,7 +63,7 @@ function Owner({ name, open: initiallyOpen = true, ignore, ran }: OwnerProps) {
 
 /** Draws the owners (again), and waits for their entries; answers the list of those Back ran. */
 async function draw(owners: Omit<OwnerProps, 'ran'>[], ran: string[] = []) {
-  root ??= createRoot(document.createElement('div'));
+  root ??= createTestRoot();
   act(() => root!.render(owners.map((o) => <Owner key={o.name} {...o} ran={ran} />)));
   await settled();
   return ran;
@@ -222,7 +221,7 @@ describe('the browser back while a back action is active', () => {
   });
 
   it('adds no entry for an action that ends as soon as it starts', async () => {
-    root = createRoot(document.createElement('div'));
+    root = createTestRoot();
     act(() => root!.render(<Owner name="dialog" ran={[]} />));
     act(() => closers.get('dialog')!(false));
     await settled();
@@ -231,7 +230,7 @@ describe('the browser back while a back action is active', () => {
 
   it('runs once for its one entry, even when the action goes on', async () => {
     const ran: string[] = [];
-    root = createRoot(document.createElement('div'));
+    root = createTestRoot();
     const Stays = () => {
       useBackAction(true, () => ran.push('stays'));
       return null;
@@ -256,7 +255,7 @@ describe('the browser back while a back action is active', () => {
       useBackAction(true, onBack);
       return null;
     };
-    root = createRoot(document.createElement('div'));
+    root = createTestRoot();
     act(() => root!.render(<Screen onBack={first} />));
     act(() => root!.render(<Screen onBack={later} />));
     await settled();

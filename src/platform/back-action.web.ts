@@ -119,7 +119,6 @@ export function useBackAction(
 
   useEffect(() => {
     if (!active) return;
-    trackHistorySteps();
     lastOwner += 1;
     const owner = lastOwner;
     let entryPushed = false;

@@ -1,10 +1,9 @@
 import { act, useRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
 import { useDialogFocus } from '@/platform/dialog-focus.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 // jsdom lays nothing out, and the focus trap takes a control without a box for hidden.
 beforeAll(() => {
@@ -59,7 +58,7 @@ function page(props: Props) {
   opener.textContent = 'Open';
   const place = document.body.appendChild(document.createElement('div'));
   act(() => opener.focus());
-  root = createRoot(place);
+  root = createTestRoot(place);
   const draw = (next: Props) => {
     act(() => root!.render(<Dialog {...next} />));
     act(() => jest.runOnlyPendingTimers());

@@ -1,17 +1,10 @@
 import { act, useRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { holdRouteWhileExclusive, useExclusiveLayer } from '@/platform/exclusive-layer.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 function LockScreen({ active, attached = true }: { active: boolean; attached?: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   useExclusiveLayer(active, attached ? layer : { current: null });
@@ -37,7 +30,7 @@ function page() {
   const toast = layer('toast');
   toast.inert = true;
   const lock = layer('lock');
-  root = createRoot(lock);
+  root = createTestRoot(lock);
   const draw = (active: boolean, attached?: boolean) =>
     act(() => root!.render(<LockScreen active={active} attached={attached} />));
   return { app, sheet, toast, lock, draw };

@@ -1,17 +1,10 @@
 import { act, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { KeptOutOfPage } from '@/platform/kept-out-of-page.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 let mounts = 0;
 let count: (n: number) => void = () => {};
 let inPageAtFirstDraw: boolean | undefined;
@@ -42,7 +35,7 @@ function Screens() {
 function page(out: boolean) {
   mounts = 0;
   inPageAtFirstDraw = undefined;
-  root = createRoot(document.body.appendChild(document.createElement('div')));
+  root = createTestRoot(document.body.appendChild(document.createElement('div')));
   const draw = (next: boolean) =>
     act(() =>
       root!.render(

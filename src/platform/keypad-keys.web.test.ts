@@ -1,9 +1,7 @@
 import { act, createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { useKeypadKeys } from '@/platform/keypad-keys.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 /** Presses `key` on the page; answers whether the browser may still act on it. */
 function press(key: string, init: KeyboardEventInit = {}): boolean {
@@ -11,9 +9,6 @@ function press(key: string, init: KeyboardEventInit = {}): boolean {
     new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
   );
 }
-
-let unmount: () => void = () => {};
-afterEach(() => unmount());
 
 /** Draws a screen with the keypad's keys on, `active` or not. */
 function keypad(initiallyActive: boolean) {
@@ -23,15 +18,12 @@ function keypad(initiallyActive: boolean) {
     useKeypadKeys(active, digit, onBackspace);
     return null;
   }
-  const root = createRoot(document.createElement('div'));
+  const root = createTestRoot();
   const draw = (active: boolean, digit: (d: string) => void = onDigit) =>
     act(() => root.render(createElement(Screen, { active, digit })));
   draw(initiallyActive);
-  unmount = () => {
-    unmount = () => {};
-    act(() => root.unmount());
-  };
-  return { onDigit, onBackspace, draw };
+  const unmount = () => act(() => root.unmount());
+  return { onDigit, onBackspace, draw, unmount };
 }
 
 describe('the keyboard on the keypad', () => {
@@ -82,7 +74,7 @@ describe('the keyboard on the keypad', () => {
   });
 
   it('stops when the screen goes', () => {
-    const { onDigit } = keypad(true);
+    const { onDigit, unmount } = keypad(true);
     unmount();
     expect(press('4')).toBe(true);
     expect(onDigit).not.toHaveBeenCalled();

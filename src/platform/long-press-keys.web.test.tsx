@@ -1,22 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Pressable } from 'react-native';
 
 import { clickMayFollowLongPress, longPressKeyProps } from '@/platform/long-press-keys.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 /** Draws a pressable with a long press, as the contact rows do, and answers its element. */
 function pressable(onLongPress: () => void): HTMLElement {
   const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
+  root = createTestRoot(container);
   act(() =>
     root!.render(
       <Pressable

@@ -1,9 +1,8 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { useMenuFocus } from '@/platform/menu-focus.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 // jsdom has no CSS object; this escape covers what a quoted attribute value needs.
 const hadCss = 'CSS' in globalThis;
@@ -40,7 +39,7 @@ function row(open: boolean, itemTestID = 'auto-lock-5') {
     useMenuFocus(props.open, props.item);
     return null;
   }
-  root = createRoot(document.createElement('div'));
+  root = createTestRoot();
   const draw = (next: boolean, item = itemTestID) =>
     act(() => root!.render(createElement(Row, { open: next, item })));
   draw(open);

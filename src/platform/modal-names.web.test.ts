@@ -1,26 +1,19 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { useModalNames } from '@/platform/modal-names.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 const names = { dialog: 'Birthday', field: 'Date' };
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 /** A field whose date picker (drawn by a library, outside the field's tree) opens while `open`. */
 function field(open: boolean) {
   function Field({ active }: { active: boolean }) {
     useModalNames(active, names);
     return null;
   }
-  root = createRoot(document.createElement('div'));
+  root = createTestRoot();
   const draw = (active: boolean) => act(() => root!.render(createElement(Field, { active })));
   draw(open);
   return { draw };

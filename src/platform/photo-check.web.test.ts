@@ -1,9 +1,8 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { usePhotoUnreadable } from '@/platform/photo-check.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 /** jsdom decodes no pictures: each test picture says itself whether it fails. */
 class TestImage {
@@ -33,8 +32,6 @@ beforeEach(() => {
   window.Image = TestImage as unknown as typeof Image;
 });
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
   window.Image = realImage;
 });
 
@@ -45,7 +42,7 @@ function avatar(photo: string | undefined) {
     unreadable = usePhotoUnreadable(props.photo);
     return null;
   }
-  root = createRoot(document.createElement('div'));
+  root = createTestRoot();
   const draw = (next: string | undefined) =>
     act(() => root!.render(createElement(Avatar, { photo: next })));
   draw(photo);

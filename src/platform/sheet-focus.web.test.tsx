@@ -1,10 +1,9 @@
 import { act, useRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
 import { useSheetFocus } from '@/platform/sheet-focus.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 // jsdom lays nothing out, and a control without a box counts as hidden.
 beforeAll(() => {
@@ -15,12 +14,6 @@ beforeAll(() => {
 afterAll(() => jest.restoreAllMocks());
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 interface Props {
   label: string;
   /** Which control the sheet asks to start on. */
@@ -61,7 +54,7 @@ function Sheet({ label, start, layer = true, controls = true }: Props) {
 function page(props: Props) {
   const outside = document.body.appendChild(document.createElement('button'));
   act(() => outside.focus());
-  root = createRoot(document.body.appendChild(document.createElement('div')));
+  root = createTestRoot(document.body.appendChild(document.createElement('div')));
   const draw = (next: Props) => act(() => root!.render(<Sheet {...next} />));
   draw(props);
   return { outside, draw, layer: () => document.querySelector('[data-testid="layer"]') };

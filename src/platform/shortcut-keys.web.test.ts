@@ -1,9 +1,7 @@
 import { act, createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { useShortcutKeys, type Shortcuts } from '@/platform/shortcut-keys.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 /** Presses `key` on `target`; answers whether the browser may still act on it. */
 function press(key: string, init: KeyboardEventInit = {}, target: Element = document.body) {
@@ -12,12 +10,6 @@ function press(key: string, init: KeyboardEventInit = {}, target: Element = docu
   );
 }
 
-let unmount: () => void = () => {};
-afterEach(() => {
-  unmount();
-  document.body.replaceChildren();
-});
-
 /** Draws a screen with all three shortcuts, `active` or not. */
 function screen(initiallyActive = true) {
   const actions = { '/': jest.fn(), n: jest.fn(), Delete: jest.fn() };
@@ -25,17 +17,14 @@ function screen(initiallyActive = true) {
     useShortcutKeys(active, shortcuts);
     return null;
   }
-  const root = createRoot(document.createElement('div'));
+  const root = createTestRoot();
   const draw = (active: boolean, shortcuts: Shortcuts = actions) =>
     act(() => root.render(createElement(Screen, { active, shortcuts })));
   draw(initiallyActive);
-  unmount = () => {
-    unmount = () => {};
-    act(() => root.unmount());
-  };
   const ran = () =>
     Object.entries(actions).flatMap(([key, action]) => Array(action.mock.calls.length).fill(key));
-  return { actions, draw, ran };
+  const unmount = () => act(() => root.unmount());
+  return { actions, draw, ran, unmount };
 }
 
 /** Adds `html` to the page and gives its first element the focus. */
@@ -117,7 +106,7 @@ describe('the keyboard shortcuts of a screen', () => {
   });
 
   it('works only while active and while the screen is drawn', () => {
-    const { draw, ran } = screen(false);
+    const { draw, ran, unmount } = screen(false);
     expect(press('n')).toBe(true);
     draw(true);
     press('n');

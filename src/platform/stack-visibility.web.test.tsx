@@ -1,11 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { ExpoRoot, router, Stack } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
 
 import { useHiddenByStack } from '@/platform/stack-visibility.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 // jsdom has no ResizeObserver, which the stack's views use to follow their sizes.
 beforeAll(() => {
@@ -27,11 +26,6 @@ const screen = (name: string) =>
   };
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-});
-
 function app() {
   for (const name of Object.keys(hidden)) delete hidden[name];
   // The routes are given here, not loaded; named as the app's own, which the router's types know.
@@ -42,7 +36,7 @@ function app() {
     'preview-contact': screen('preview'),
     'edit-contact': screen('edit'),
   });
-  root = createRoot(document.body.appendChild(document.createElement('div')));
+  root = createTestRoot(document.body.appendChild(document.createElement('div')));
   act(() => root!.render(<ExpoRoot context={context} location="/" />));
 }
 

@@ -1,22 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Pressable } from 'react-native';
 
 import { switchKeyProps } from '@/platform/switch-keys.web';
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+import { createTestRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 /** Draws a switch row as the settings do, and answers its element with the focus on it. */
 function switchRow(toggle: () => void): HTMLElement {
   const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
+  root = createTestRoot(container);
   act(() =>
     root!.render(
       <Pressable

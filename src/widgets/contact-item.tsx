@@ -13,7 +13,7 @@ import { clickMayFollowLongPress, longPressKeyProps } from '@/platform/long-pres
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { CARD_GAP, groupCardCorners } from '@/widgets/card-group';
+import { CARD_GAP, cardCorners, groupCardCorners } from '@/widgets/card-group';
 import { ContactAvatar } from '@/widgets/contact-avatar';
 import { createLongPressGuard } from '@/widgets/long-press-guard';
 
@@ -30,6 +30,7 @@ const PADDING_X = 16;
 const PADDING_Y = 10;
 /** Below a section's last row, before the next letter. */
 const SECTION_GAP = 12;
+const corners = groupCardCorners(RADIUS);
 
 /** Shared by every row: a long press on one must not become a press on the next. */
 const rowPresses = createLongPressGuard(clickMayFollowLongPress);
@@ -100,8 +101,8 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
         {
           backgroundColor: selected ? theme.colors.onSurfaceVariant : theme.colors.inverseOnSurface,
         },
-        groupCardCorners({ isFirst, isLast }, RADIUS),
-        { marginBottom: isLast ? SECTION_GAP : CARD_GAP },
+        cardCorners(corners, { isFirst, isLast }),
+        isLast ? styles.sectionEnd : styles.beforeNext,
       ]}
     >
       <View style={styles.content}>
@@ -141,6 +142,8 @@ export const ContactItem = memo(ContactItemBase);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 16, paddingHorizontal: PADDING_X, paddingVertical: PADDING_Y },
+  beforeNext: { marginBottom: CARD_GAP },
+  sectionEnd: { marginBottom: SECTION_GAP },
   content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   stateLayer: {
     position: 'absolute',

@@ -4,17 +4,18 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFormattedName, getFormattedPhoneNumber, type Contact } from '@/contacts/contact';
-import { shareContact } from '@/stores/vcard-files';
 import { copyText } from '@/native/clipboard';
 import { openUrl } from '@/native/url-opener';
 import { ContactStore } from '@/stores/contact-store';
+import { shareContact } from '@/stores/vcard-files';
 import { useTheme } from '@/theme/use-theme';
 import { CustomNavigationBar, type NavigationBarAction } from '@/widgets/custom-navigation-bar';
 import { DeleteContactsModal } from '@/widgets/delete-contacts-modal';
 import { ErrorSnackbar } from '@/widgets/error-snackbar';
+import { PageTitle } from '@/widgets/page-title';
+
 import { PreviewConnectedApps } from '@/screens/preview/preview-connected-apps';
 import { PreviewHeader } from '@/screens/preview/preview-header';
-import { PageTitle } from '@/widgets/page-title';
 import { PreviewInfoCard, PreviewInfoRow } from '@/screens/preview/preview-info-card';
 import {
   aboutRows,

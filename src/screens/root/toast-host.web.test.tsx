@@ -1,10 +1,11 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
 import { showToast, useToastStore } from '@/native/toast.web';
 
 import { ToastHost } from '@/screens/root/toast-host.web';
+import { createTestRoot } from '@/test/dom-root';
 
 // The host is drawn into jsdom's document by React DOM, as in the browser, and read back from
 // the page. Its timer is Jest's fake clock.
@@ -12,16 +13,12 @@ import { ToastHost } from '@/screens/root/toast-host.web';
 /** How long a toast stays up: about as long as Android's short toast. */
 const SHORT_MS = 2000;
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-
 let root: Root | null = null;
 
 function renderHost() {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  root = createRoot(container);
+  root = createTestRoot(container);
   act(() =>
     root!.render(
       <PaperProvider>
@@ -38,15 +35,11 @@ const show = (message: string) => act(() => showToast(message));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   jest.useFakeTimers();
   useToastStore.setState({ message: null, serial: 0 });
 });
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
   jest.useRealTimers();
 });
 

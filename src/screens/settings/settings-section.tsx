@@ -4,8 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { useTheme } from '@/theme/use-theme';
 
+import { CARD_GAP, cardCorners, groupCardCorners } from '@/widgets/card-group';
+
 const OUTER_RADIUS = 24;
 const INNER_RADIUS = 4;
+const corners = groupCardCorners(OUTER_RADIUS, INNER_RADIUS);
 
 export interface SettingsSectionProps {
   title: string;
@@ -27,7 +30,7 @@ export function SettingsSection({ title, children, testID }: SettingsSectionProp
   ];
   return (
     <View style={styles.section} testID={testID}>
-      <View style={[card, styles.first, cards.length === 0 && styles.last]}>
+      <View style={[card, cardCorners(corners, { isFirst: true, isLast: cards.length === 0 })]}>
         <Text
           variant="titleMedium"
           accessibilityRole="header"
@@ -39,7 +42,10 @@ export function SettingsSection({ title, children, testID }: SettingsSectionProp
       {cards.map((child, index) => (
         <View
           key={isValidElement(child) && child.key !== null ? child.key : index}
-          style={[card, index === cards.length - 1 && styles.last]}
+          style={[
+            card,
+            cardCorners(corners, { isFirst: false, isLast: index === cards.length - 1 }),
+          ]}
         >
           {child}
         </View>
@@ -49,9 +55,7 @@ export function SettingsSection({ title, children, testID }: SettingsSectionProp
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 16, marginBottom: 24, gap: 2 },
-  card: { borderRadius: INNER_RADIUS, overflow: 'hidden' },
-  first: { borderTopLeftRadius: OUTER_RADIUS, borderTopRightRadius: OUTER_RADIUS },
-  last: { borderBottomLeftRadius: OUTER_RADIUS, borderBottomRightRadius: OUTER_RADIUS },
+  section: { marginHorizontal: 16, marginBottom: 24, gap: CARD_GAP },
+  card: { overflow: 'hidden' },
   title: { fontWeight: 'bold', paddingHorizontal: 20, paddingVertical: 14 },
 });
