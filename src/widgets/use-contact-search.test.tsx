@@ -36,12 +36,12 @@ function names(results: readonly Contact[]): string[] {
   return results.map((record) => record.name);
 }
 
-let preprocess: jest.SpyInstance;
+let prepare: jest.SpyInstance;
 let filter: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  preprocess = jest.spyOn(search, 'preprocessContactsForSearch');
+  prepare = jest.spyOn(search, 'prepareSearchIndex');
   filter = jest.spyOn(search, 'searchContacts');
 });
 
@@ -132,10 +132,13 @@ describe('useContactSearch', () => {
     expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
   });
 
-  it('builds the search records once per list, not per keystroke or redraw', () => {
+  it('lays out the search texts once per list, after the screen has drawn', () => {
     const { result, rerender } = renderSearch();
-    expect(preprocess).toHaveBeenCalledTimes(1);
-    const first = result.current.searchableContacts;
+    // Not in the opening's own redraw: that would hold its first frame.
+    expect(prepare).not.toHaveBeenCalled();
+    wait(0);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(prepare.mock.calls[0][0]).toBe(contacts);
 
     for (const query of ['o', 'ol', 'olo', 'olof']) {
       rerender({ contacts, query });
@@ -143,13 +146,15 @@ describe('useContactSearch', () => {
     }
     wait(300);
     rerender({ contacts, query: 'olof' });
-    expect(preprocess).toHaveBeenCalledTimes(1);
-    expect(result.current.searchableContacts).toBe(first);
+    expect(prepare).toHaveBeenCalledTimes(1);
 
     // A new list with the same contacts is still a new publication.
-    rerender({ contacts: [...contacts], query: 'olof' });
-    expect(preprocess).toHaveBeenCalledTimes(2);
+    const copies = [...contacts];
+    rerender({ contacts: copies, query: 'olof' });
     expect(names(result.current.searchResults)).toEqual(['Olof Lund']);
+    wait(0);
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(prepare.mock.calls[1][0]).toBe(copies);
   });
 
   describe('a query that narrows the last one', () => {
@@ -249,6 +254,7 @@ describe('useContactSearch', () => {
 
   it('cancels the pending wait when the screen closes', () => {
     const { rerender, unmount } = renderSearch();
+    wait(0);
     rerender({ contacts, query: 'anna' });
     expect(jest.getTimerCount()).toBe(1);
 
@@ -257,5 +263,13 @@ describe('useContactSearch', () => {
     filter.mockClear();
     jest.advanceTimersByTime(1000);
     expect(filter).not.toHaveBeenCalled();
+  });
+
+  it('lays out no texts when the screen closes before it has drawn', () => {
+    const { unmount } = renderSearch({ contacts: [...contacts] });
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(prepare).not.toHaveBeenCalled();
   });
 });

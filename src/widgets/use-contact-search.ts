@@ -1,14 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { pause } from '@/platform/pause';
 
 import type { Contact } from '@/contacts/contact';
-import {
-  narrowsQuery,
-  prepareSearchIndex,
-  preprocessContactsForSearch,
-  searchContacts,
-} from '@/contacts/search';
+import { narrowsQuery, prepareSearchIndex, searchContacts } from '@/contacts/search';
 
 export interface ContactSearch {
   /** The contacts matching the applied query, in the order of the contact list. */
@@ -30,8 +25,12 @@ export function useContactSearch(
   quietMs = 300,
 ): ContactSearch {
   // Laying out the list's texts lower-cases every contact, which is the costly part of a search
-  // over thousands of contacts: it is done once per published list, never per keystroke.
-  const searchableContacts = useMemo(() => preprocessContactsForSearch(contacts), [contacts]);
+  // over thousands of contacts: it is done once per published list, never per keystroke, and
+  // only once the search is open, so that a list nobody searches holds no texts. It runs in
+  // slices from the opening on, while the field is still blank; a query applied before it ends
+  // lays out what is left at once.
+  useSearchIndexAhead(contacts);
+  const searchableContacts = contacts;
 
   const [appliedQuery, setAppliedQuery] = useState(query);
   // Busy from the start: the first wait runs as soon as the screen opens.
@@ -108,19 +107,14 @@ function sameRecords(a: readonly Contact[], b: readonly Contact[]): boolean {
  * Lays out the search texts of `contacts` in the background, a slice at a time, so that the
  * search screen opens over tens of thousands of contacts without doing it all in one go.
  */
-export function useSearchIndexAhead(contacts: readonly Contact[]): void {
+function useSearchIndexAhead(contacts: readonly Contact[]): void {
   useEffect(() => {
     let cancelled = false;
-    // Not before the new list is on screen: the first rows may take a few frames to draw.
-    const timer = setTimeout(
-      () => prepareSearchIndex(contacts, pause, () => cancelled),
-      PREPARE_DELAY_MS,
-    );
+    // Not in the task that draws the screen or its new results.
+    const timer = setTimeout(() => prepareSearchIndex(contacts, pause, () => cancelled));
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
   }, [contacts]);
 }
-
-const PREPARE_DELAY_MS = 250;

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSearchIndexAhead } from '@/widgets/use-contact-search';
 import { requestAndroidPermissions } from '@/native/permissions';
 import { useShortcutKeys } from '@/platform/shortcut-keys';
 import { lockAppImmediately } from '@/lock';
@@ -50,8 +49,6 @@ export function ContactsScreen() {
   const permissionGranted = useStartupPermissions();
   const selection = useSelectionActions(isFocused);
   const [snackbarHeight, setSnackbarHeight] = useState(0);
-
-  useSearchIndexAhead(contacts);
 
   // Built anew only when what the bar shows changes, so the bar (a memo) skips every other
   // redraw of the list.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
+import * as search from '@/contacts/search';
 import { shareContact } from '@/stores/vcard-files';
 import * as toast from '@/native/toast';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
@@ -64,6 +65,18 @@ describe('ContactsScreen', () => {
     await startWith([makeContact({ name: '😀 Smiley', fullPhoneNumber: '12025550104' })]);
     // The section header and the avatar letter.
     expect(screen.getAllByText('😀')).toHaveLength(2);
+  });
+
+  it('lays out no search texts for a list until the search opens', async () => {
+    const prepare = jest.spyOn(search, 'prepareSearchIndex');
+    await startWith();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(prepare).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Search'));
+    await screen.findByPlaceholderText('Search');
+    await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    expect(prepare.mock.calls[0][0]).toBe(ContactStore.getState().contacts);
   });
 
   it('shows a load error with Retry, which loads again', async () => {
