@@ -95,6 +95,37 @@ export async function heapMiB(devtools: CDPSession): Promise<number> {
 }
 
 /**
+ * The highest live JS heap seen while the app loads in a new tab, draws its first rows and
+ * settles, in MiB. The tab is the context's only one, so no other page's heap (nor a page left
+ * behind by a reload) counts. Sampled every few milliseconds through the DevTools protocol, so
+ * a peak shorter than that may pass unseen; sampling costs the page time, so no timing is
+ * taken in the same load.
+ */
+export async function peakHeapDuringLoadMiB(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  const devtools = await context.newCDPSession(page);
+  let peak = 0;
+  let loading = true;
+  const sampling = (async () => {
+    while (loading) {
+      const { usedSize } = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
+      peak = Math.max(peak, usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  })();
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid^="contact-1"]').first().waitFor();
+    await settle(page, 1000);
+  } finally {
+    loading = false;
+    await sampling;
+    await page.close();
+  }
+  return peak / 2 ** 20;
+}
+
+/**
  * Page time of the first animation frame in which `selector` matches an element that is laid
  * out (no hidden ancestor), polled from now on; frames are the moments a change can be seen.
  */
@@ -162,27 +193,40 @@ export const range = (values: readonly number[], digits = 0, unit = 'ms') => {
 };
 
 /**
- * The live JS heap of a page of the same origin that holds nothing but the stored records,
- * read from the browser's store and sorted by name: the least any list of them can need.
+ * The live JS heap of a page that holds nothing but `count` stored records, read from the
+ * browser's store and sorted by name: the least any list of them can need. In a browser
+ * context of its own, with the app never loaded in it: pages of one site share one heap, and a
+ * page the app ran in leaves its own behind for a while.
  */
-export async function bareHeapMiB(page: Page, url: string, devtools: CDPSession): Promise<number> {
-  // A static file of the build: the same origin (and store) without the app's code.
-  await page.goto(url + '/metadata.json');
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('caller-info');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+export async function bareHeapMiB(app: App, count: number): Promise<number> {
+  const context = await app.browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    // A static file of the build: the app's origin, without the app's code.
+    await page.goto(app.url + '/metadata.json');
+    const contacts = generateContacts(count);
+    for (let i = 0; i < contacts.length; i += 10_000) {
+      await seedContacts(page, contacts.slice(i, i + 10_000));
+    }
+    await page.reload();
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('caller-info');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const records = await new Promise<{ name: string }[]>((resolve, reject) => {
+        const read = db.transaction('contacts', 'readonly').objectStore('contacts').getAll();
+        read.onsuccess = () => resolve(read.result);
+        read.onerror = () => reject(read.error);
+      });
+      db.close();
+      const collator = new Intl.Collator();
+      records.sort((a, b) => collator.compare(a.name, b.name));
+      (window as unknown as { __records: unknown }).__records = records;
     });
-    const records = await new Promise<{ name: string }[]>((resolve, reject) => {
-      const read = db.transaction('contacts', 'readonly').objectStore('contacts').getAll();
-      read.onsuccess = () => resolve(read.result);
-      read.onerror = () => reject(read.error);
-    });
-    db.close();
-    const collator = new Intl.Collator();
-    records.sort((a, b) => collator.compare(a.name, b.name));
-    (window as unknown as { __records: unknown }).__records = records;
-  });
-  return heapMiB(devtools);
+    return await heapMiB(await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
 }

@@ -1,9 +1,12 @@
 import { startApp } from '../e2e/harness';
 
+import { QUICK } from './compare';
+
 import {
   bareHeapMiB,
   heapMiB,
   longTasksSince,
+  peakHeapDuringLoadMiB,
   range,
   reloadToFirstRows,
   seededPage,
@@ -13,12 +16,17 @@ import {
 // From a reload of the web build to the first frame that shows contact rows, with 10,000 and
 // 50,000 contacts in the browser's store: loading them, sorting, sectioning and the first draw.
 // Also the long tasks of that time (each one a stretch in which the page cannot answer), the
-// live heap once loaded, and that of a bare page holding the same records.
+// live heap once loaded, its highest point during a load, and that of a bare page holding the same records.
 //
 //   npx tsx bench/first-rows.bench.ts [runs] [count ...]
 
 const RUNS = Number(process.argv[2] ?? 5);
-const COUNTS = process.argv.length > 3 ? process.argv.slice(3).map(Number) : [10_000, 50_000];
+const COUNTS =
+  process.argv.length > 3
+    ? process.argv.slice(3).map(Number)
+    : QUICK
+      ? [10_000, 50_000]
+      : [10_000, 50_000, 100_000];
 
 declare global {
   interface Window {
@@ -67,13 +75,20 @@ async function measure(count: number) {
     }
     // Last, as a collection through the DevTools protocol slows the page's later loads.
     const heap = await heapMiB(devtools);
-    const bare = await bareHeapMiB(page, app.url, devtools);
+    // Each in a tab of its own, with no other open: pages of one site share one heap.
+    await page.close();
+    const peaks: number[] = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      peaks.push(await peakHeapDuringLoadMiB(context, app.url));
+    }
+    const bare = await bareHeapMiB(app, count);
     console.log(`Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} reloads`);
     console.log(`  page start to first rows: ${range(firstRows)}`);
     console.log(`  reload call to first rows (wall): ${range(wall)}`);
     console.log(`  longest task before first rows: ${range(longest)}`);
     console.log(`  tasks over 50 ms before first rows: ${over50.join(', ')}`);
     console.log(`  longest task from first rows until idle: ${range(longestAfter)}`);
+    console.log(`  highest JS heap during a load: ${range(peaks, 1, 'MiB')} (goal < 200 MiB)`);
     console.log(`  JS heap once loaded, after a collection: ${heap.toFixed(1)} MiB`);
     console.log(
       `  a bare page holding the same sorted records: ${bare.toFixed(1)} MiB; ` +
