@@ -193,6 +193,26 @@ export const range = (values: readonly number[], digits = 0, unit = 'ms') => {
 };
 
 /**
+ * The live JS heap of the app over an empty store, once its empty list is drawn and it has
+ * settled, in MiB: what its code and screens hold whatever the number of contacts. In a browser
+ * context of its own.
+ */
+export async function emptyAppHeapMiB(app: App): Promise<number> {
+  const context = await app.browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await context.addInitScript(installProbes);
+    const page = await context.newPage();
+    await open(page, app.url);
+    await page.getByText('No contacts found').waitFor();
+    await settle(page, 1000);
+    return await heapMiB(await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The live JS heap of a page that holds nothing but `count` stored records, read from the
  * browser's store and sorted by name: the least any list of them can need. In a browser
  * context of its own, with the app never loaded in it: pages of one site share one heap, and a

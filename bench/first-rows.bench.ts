@@ -4,6 +4,7 @@ import { QUICK } from './compare';
 
 import {
   bareHeapMiB,
+  emptyAppHeapMiB,
   heapMiB,
   longTasksSince,
   peakHeapDuringLoadMiB,
@@ -82,6 +83,7 @@ async function measure(count: number) {
       peaks.push(await peakHeapDuringLoadMiB(context, app.url));
     }
     const bare = await bareHeapMiB(app, count);
+    const empty = await emptyAppHeapMiB(app);
     console.log(`Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} reloads`);
     console.log(`  page start to first rows: ${range(firstRows)}`);
     console.log(`  reload call to first rows (wall): ${range(wall)}`);
@@ -93,6 +95,10 @@ async function measure(count: number) {
     console.log(
       `  a bare page holding the same sorted records: ${bare.toFixed(1)} MiB; ` +
         `the app ${(heap / bare).toFixed(2)}x it (goal <= 2x)`,
+    );
+    console.log(
+      `  the app over an empty store: ${empty.toFixed(1)} MiB; what the contacts add, ` +
+        `${(heap - empty).toFixed(1)} MiB, is ${((heap - empty) / bare).toFixed(2)}x the bare page`,
     );
     await context.close();
   } finally {

@@ -1,6 +1,13 @@
 import { makeContact } from '@/test/fixtures';
 
-import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
+import {
+  flattenSections,
+  getRowKey,
+  getSectionedContacts,
+  HeaderRow,
+  isHeaderRow,
+  rowPlace,
+} from '@/contacts/sections';
 
 const titles = (names: { name: string; prefix?: string }[]) =>
   getSectionedContacts(names.map((n, i) => makeContact({ ...n, fullPhoneNumber: String(i) }))).map(
@@ -45,18 +52,16 @@ describe('getSectionedContacts', () => {
 });
 
 describe('flattenSections', () => {
-  it('gives a header per section, then its rows with positions and ends marked', () => {
-    const [ann, amy, bo] = ['Ann', 'Amy', 'Bo'].map((name, i) =>
-      makeContact({ name, fullPhoneNumber: `1${i}` }),
-    );
-    const rows = flattenSections(getSectionedContacts([ann, amy, bo]));
-    expect(rows).toEqual([
-      { type: 'header', letter: 'A' },
-      { type: 'item', contact: ann, index: 0, isFirst: true, isLast: false },
-      { type: 'item', contact: amy, index: 1, isFirst: false, isLast: true },
-      { type: 'header', letter: 'B' },
-      { type: 'item', contact: bo, index: 0, isFirst: true, isLast: true },
-    ]);
+  const [ann, amy, bo, cy, cyd, cyra] = ['Ann', 'Amy', 'Bo', 'Cy', 'Cyd', 'Cyra'].map((name, i) =>
+    makeContact({ name, fullPhoneNumber: `1${i}` }),
+  );
+
+  it('gives a header per section, then its contacts themselves', () => {
+    const { rows, headers } = flattenSections(getSectionedContacts([ann, amy, bo]));
+    expect(rows).toEqual([new HeaderRow('A'), ann, amy, new HeaderRow('B'), bo]);
+    expect(rows[1]).toBe(ann);
+    expect([...headers]).toEqual([0, 3]);
+    expect(rows.map(isHeaderRow)).toEqual([true, false, false, true, false]);
     expect(rows.map(getRowKey)).toEqual([
       'header-A',
       'contact-10',
@@ -64,5 +69,34 @@ describe('flattenSections', () => {
       'header-B',
       'contact-12',
     ]);
+  });
+
+  it('tells each contact row its place in its section, the ends marked', () => {
+    // Sections of two, one and three, so the first, a lone and the last section are all there.
+    const list = flattenSections(getSectionedContacts([ann, amy, bo, cy, cyd, cyra]));
+    const places = list.rows.map((row, at) => (isHeaderRow(row) ? row.letter : rowPlace(list, at)));
+    expect(places).toEqual([
+      'A',
+      { index: 0, isFirst: true, isLast: false },
+      { index: 1, isFirst: false, isLast: true },
+      'B',
+      { index: 0, isFirst: true, isLast: true },
+      'C',
+      { index: 0, isFirst: true, isLast: false },
+      { index: 1, isFirst: false, isLast: false },
+      { index: 2, isFirst: false, isLast: true },
+    ]);
+  });
+
+  it('counts a contact that could pass for a header as a contact', () => {
+    // A record from outside the app may carry any field.
+    const odd = {
+      ...makeContact({ name: 'Odd', fullPhoneNumber: '19' }),
+      type: 'header',
+      letter: 'Z',
+    };
+    const { rows } = flattenSections(getSectionedContacts([odd]));
+    expect(rows.map(isHeaderRow)).toEqual([true, false]);
+    expect(getRowKey(rows[1])).toBe('contact-19');
   });
 });

@@ -5,9 +5,36 @@ export interface ContactSection {
   data: Contact[];
 }
 
-export type ContactRow =
-  | { type: 'header'; letter: string }
-  | { type: 'item'; contact: Contact; index: number; isFirst: boolean; isLast: boolean };
+/** A section's letter, as a row of a sectioned list. */
+export class HeaderRow {
+  constructor(readonly letter: string) {}
+}
+
+/** A row of a sectioned list: a section's header, or one of its contacts as it is. */
+export type ContactRow = HeaderRow | Contact;
+
+/**
+ * A sectioned list as one list of rows: each section's header followed by its contacts. The
+ * contacts stand in the list themselves, as a row object of its own for each would cost as
+ * much memory again as the contacts' own fields over tens of thousands of contacts.
+ */
+export interface ContactRows {
+  readonly rows: readonly ContactRow[];
+  /** Where each header stands among the rows, in order. */
+  readonly headers: Int32Array;
+}
+
+/** Where a contact's row stands in its section. */
+export interface RowPlace {
+  /** Position within its section. */
+  index: number;
+  isFirst: boolean;
+  isLast: boolean;
+}
+
+export function isHeaderRow(row: ContactRow): row is HeaderRow {
+  return row instanceof HeaderRow;
+}
 
 /** The section title of a contact: its formatted name's first character, upper-cased. */
 export function getSectionTitle(contact: Contact): string {
@@ -31,19 +58,33 @@ export function getSectionedContacts(contacts: readonly Contact[]): ContactSecti
   return titles.map((title) => ({ title, data: byTitle.get(title)! }));
 }
 
-/** One list of rows: a header per section followed by its contacts with their positions. */
-export function flattenSections(sections: readonly ContactSection[]): ContactRow[] {
+/** One list of rows: a header per section followed by its contacts. */
+export function flattenSections(sections: readonly ContactSection[]): ContactRows {
   const rows: ContactRow[] = [];
-  for (const section of sections) {
-    rows.push({ type: 'header', letter: section.title });
-    const last = section.data.length - 1;
-    section.data.forEach((contact, index) => {
-      rows.push({ type: 'item', contact, index, isFirst: index === 0, isLast: index === last });
-    });
+  const headers = new Int32Array(sections.length);
+  sections.forEach((section, k) => {
+    headers[k] = rows.length;
+    rows.push(new HeaderRow(section.title));
+    for (const contact of section.data) rows.push(contact);
+  });
+  return { rows, headers };
+}
+
+/** The place in its section of the contact at row `at` of `list`. */
+export function rowPlace({ rows, headers }: ContactRows, at: number): RowPlace {
+  // The last header at or before the row.
+  let low = 0;
+  let high = headers.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (headers[middle] <= at) low = middle;
+    else high = middle - 1;
   }
-  return rows;
+  const end = low + 1 < headers.length ? headers[low + 1] : rows.length;
+  const index = at - headers[low] - 1;
+  return { index, isFirst: index === 0, isLast: at === end - 1 };
 }
 
 export function getRowKey(row: ContactRow): string {
-  return row.type === 'header' ? `header-${row.letter}` : `contact-${row.contact.fullPhoneNumber}`;
+  return isHeaderRow(row) ? `header-${row.letter}` : `contact-${row.fullPhoneNumber}`;
 }

@@ -9,7 +9,7 @@ import {
   type ContactRow,
 } from '@/contacts/sections';
 
-import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
+import { contactRowRenderer, getContactRowType } from '@/widgets/contact-row';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
 
 export type ContactListProps = Omit<
@@ -24,11 +24,12 @@ export type ContactListProps = Omit<
 export function ContactList({ contacts, ...props }: ContactListProps) {
   // Sectioning 10,000+ contacts is the costly step of a redraw (the search redraws on every
   // keystroke): only a new list redoes it.
-  const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
+  const list = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
+  const renderItem = useMemo(() => contactRowRenderer(list), [list]);
   return (
     <ScreenFlashList
-      data={rows}
-      renderItem={renderContactRow}
+      data={list.rows}
+      renderItem={renderItem}
       keyExtractor={getRowKey}
       getItemType={getContactRowType}
       {...props}
