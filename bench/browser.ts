@@ -94,35 +94,55 @@ export async function heapMiB(devtools: CDPSession): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/**
- * The highest live JS heap seen while the app loads in a new tab, draws its first rows and
- * settles, in MiB. The tab is the context's only one, so no other page's heap (nor a page left
- * behind by a reload) counts. Sampled every few milliseconds through the DevTools protocol, so
- * a peak shorter than that may pass unseen; sampling costs the page time, so no timing is
- * taken in the same load.
- */
-export async function peakHeapDuringLoadMiB(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage();
-  const devtools = await context.newCDPSession(page);
+/** Samples the live JS heap every few milliseconds until `work` ends; answers the highest, in MiB. */
+async function highestHeapMiB(devtools: CDPSession, work: () => Promise<void>): Promise<number> {
   let peak = 0;
-  let loading = true;
+  let working = true;
   const sampling = (async () => {
-    while (loading) {
+    while (working) {
       const { usedSize } = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
       peak = Math.max(peak, usedSize);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   })();
   try {
-    await page.goto(url);
-    await page.locator('[data-testid^="contact-1"]').first().waitFor();
-    await settle(page, 1000);
+    await work();
   } finally {
-    loading = false;
+    working = false;
     await sampling;
-    await page.close();
   }
   return peak / 2 ** 20;
+}
+
+/**
+ * The highest live JS heap while the page reloads, draws its first rows and settles, in MiB.
+ * The page it replaces counts until the engine collects it, as in any reload of a tab.
+ * Sampled through the DevTools protocol, so a peak shorter than a few milliseconds may pass
+ * unseen; sampling costs the page time, so no timing is taken in the same load.
+ */
+export async function peakHeapDuringReloadMiB(page: Page, devtools: CDPSession): Promise<number> {
+  return highestHeapMiB(devtools, async () => {
+    await reloadToFirstRows(page);
+    await settle(page, 1000);
+  });
+}
+
+/**
+ * The highest live JS heap seen while the app loads in a new tab, draws its first rows and
+ * settles, in MiB. The tab is the context's only one, so no other page's heap (nor a page left
+ * behind by a reload) counts. Sampled as for a reload.
+ */
+export async function peakHeapDuringLoadMiB(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    return await highestHeapMiB(await context.newCDPSession(page), async () => {
+      await page.goto(url);
+      await page.locator('[data-testid^="contact-1"]').first().waitFor();
+      await settle(page, 1000);
+    });
+  } finally {
+    await page.close();
+  }
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   heapMiB,
   longTasksSince,
   peakHeapDuringLoadMiB,
+  peakHeapDuringReloadMiB,
   range,
   reloadToFirstRows,
   seededPage,
@@ -74,6 +75,10 @@ async function measure(count: number) {
       longest.push(Math.max(0, ...tasks));
       over50.push(tasks.filter((t) => t > 50).length);
     }
+    const reloadPeaks: number[] = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      reloadPeaks.push(await peakHeapDuringReloadMiB(page, devtools));
+    }
     // Last, as a collection through the DevTools protocol slows the page's later loads.
     const heap = await heapMiB(devtools);
     // Each in a tab of its own, with no other open: pages of one site share one heap.
@@ -90,7 +95,10 @@ async function measure(count: number) {
     console.log(`  longest task before first rows: ${range(longest)}`);
     console.log(`  tasks over 50 ms before first rows: ${over50.join(', ')}`);
     console.log(`  longest task from first rows until idle: ${range(longestAfter)}`);
-    console.log(`  highest JS heap during a load: ${range(peaks, 1, 'MiB')} (goal < 200 MiB)`);
+    console.log(
+      `  highest JS heap during a load: in a new tab ${range(peaks, 1, 'MiB')}, ` +
+        `in a reload, with the page it replaces, ${range(reloadPeaks, 1, 'MiB')} (goal < 200 MiB)`,
+    );
     console.log(`  JS heap once loaded, after a collection: ${heap.toFixed(1)} MiB`);
     console.log(
       `  a bare page holding the same sorted records: ${bare.toFixed(1)} MiB; ` +
