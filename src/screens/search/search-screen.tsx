@@ -55,11 +55,17 @@ export function SearchScreen() {
         }}
         // A tap on a result opens it even while the keyboard is up.
         keyboardShouldPersistTaps="handled"
+        // New results start at the top. Held in place, the list would look for the contact that
+        // was at the top of the last results and scroll to wherever it is among the new ones
+        // (after a cleared field, "berg" would open a thousand rows down at "Maria Berg").
+        maintainVisibleContentPosition={NEW_RESULTS_AT_TOP}
         testID="search-results"
       />
     </View>
   );
 }
+
+const NEW_RESULTS_AT_TOP = { disabled: true };
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
