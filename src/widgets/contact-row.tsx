@@ -17,13 +17,5 @@ export function renderContactRow({ item }: { item: ContactRow }) {
   );
 }
 
-/**
- * The kinds of row, each of one height: a section's last row stands further from the next letter
- * than the rows before it. The list estimates a row not yet drawn by the rows of its kind it has
- * measured, so with one height per kind it places new rows right at once instead of drawing
- * them again once measured; rows are recycled within their kind.
- */
-export function getContactRowType(row: ContactRow): 'header' | 'item' | 'last' {
-  if (row.type === 'header') return 'header';
-  return row.isLast ? 'last' : 'item';
-}
+/** Lets the virtualised list recycle headers and contact rows separately. */
+export const getContactRowType = (row: ContactRow) => row.type;
