@@ -84,4 +84,40 @@ describe('search', () => {
     await results.getByText('Type a name or email to search').waitFor();
     await context.close();
   });
+
+  it('shows new results from their top, wherever the last ones were', async () => {
+    // Forty matches of "berg" before the one that also matches "maria".
+    const bergs = Array.from({ length: 40 }, (_, i) =>
+      contact({
+        name: `Berg Person ${String(i).padStart(2, '0')}`,
+        fullPhoneNumber: `1202555${String(2000 + i)}`,
+        phoneNumber: `202555${String(2000 + i)}`,
+      }),
+    );
+    const maria = contact({
+      name: 'Maria Berg',
+      fullPhoneNumber: '12025553000',
+      phoneNumber: '2025553000',
+    });
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [...bergs, maria]);
+    await page.reload();
+    await page.getByText('Berg Person 00').waitFor();
+
+    await page.getByTestId('action-magnify').click();
+    const field = page.getByPlaceholder('Search');
+    const results = page.getByTestId('search-results');
+    await field.pressSequentially('maria', { delay: 50 });
+    await results.getByText('Maria Berg').waitFor();
+    await field.fill('');
+    await results.getByText('Type a name or email to search').waitFor();
+
+    await field.pressSequentially('berg', { delay: 50 });
+    // A list that keeps a row in place scrolls to it in the same frame as it draws the rows.
+    await results.locator('[data-testid^="contact-"]').first().waitFor();
+    assert.equal(await results.evaluate((scroller) => scroller.scrollTop), 0);
+    assert.ok(await results.getByText('Berg Person 00').isVisible());
+    await context.close();
+  });
 });

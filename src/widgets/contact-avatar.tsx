@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { I18nManager, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { getAvatarColor } from '@/contacts/avatar-colors';
@@ -43,5 +44,36 @@ export function ContactAvatar({ contact, letter, index, selected }: ContactAvata
     );
   }
   const [fill, color] = getAvatarColor(letter, theme.dark, index);
-  return <Avatar.Text size={SIZE} label={letter} color={color} style={{ backgroundColor: fill }} />;
+  // Paper's Avatar.Text as drawn, without its theme lookups and style merging: a list draws a
+  // screenful of these at once.
+  return (
+    <View style={[styles.letterCircle, { backgroundColor: fill }]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.letter,
+          theme.fonts.default,
+          { color, lineHeight: SIZE / PixelRatio.getFontScale() },
+        ]}
+      >
+        {letter}
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  letterCircle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  letter: {
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontSize: SIZE / 2,
+  },
+});

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import {
   getFormattedName,
@@ -118,17 +118,24 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
         ) : null}
         <ContactAvatar contact={contact} letter={label} index={index} selected={selected} />
         <View style={styles.text}>
+          {/* The app's type scale on plain texts (Paper's Text as drawn, less its lookups). */}
           <Text
-            variant="titleMedium"
             numberOfLines={1}
-            style={{ color: selected ? theme.colors.background : theme.colors.onSurface }}
+            style={[
+              styles.line,
+              theme.fonts.titleMedium,
+              { color: selected ? theme.colors.background : theme.colors.onSurface },
+            ]}
           >
             {name}
           </Text>
           <Text
-            variant="bodyMedium"
             numberOfLines={1}
-            style={{ color: selected ? theme.colors.surface : theme.colors.outline }}
+            style={[
+              styles.line,
+              theme.fonts.bodyMedium,
+              { color: selected ? theme.colors.surface : theme.colors.outline },
+            ]}
           >
             {number}
           </Text>
@@ -154,4 +161,5 @@ const styles = StyleSheet.create({
     opacity: 0.08,
   },
   text: { flex: 1 },
+  line: { textAlign: 'left', writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
 });

@@ -1,4 +1,3 @@
-import type { FlashListProps } from '@shopify/flash-list';
 import { useMemo } from 'react';
 
 import type { Contact } from '@/contacts/contact';
@@ -10,10 +9,10 @@ import {
 } from '@/contacts/sections';
 
 import { contactRowRenderer, getContactRowType } from '@/widgets/contact-row';
-import { ScreenFlashList } from '@/widgets/screen-flash-list';
+import { ScreenFlashList, type ScreenFlashListProps } from '@/widgets/screen-flash-list';
 
 export type ContactListProps = Omit<
-  FlashListProps<ContactRow>,
+  ScreenFlashListProps<ContactRow>,
   'data' | 'renderItem' | 'keyExtractor' | 'getItemType'
 > & {
   /** Sorted by name, as the store keeps them. */

@@ -34,22 +34,37 @@ const DRAW_DISTANCE_STEP = 100;
 
 /**
  * The draw distance to give the list: a wide one is reached a step per frame after the first
- * rows are drawn, so that the rows drawn ahead never add up to one long task.
+ * rows are drawn, so that the rows drawn ahead never add up to one long task. An emptied list
+ * starts again from `first` when its next rows come in.
  */
-function useGrowingDrawDistance(target: number | undefined) {
-  const [distance, setDistance] = useState(
-    target === undefined ? undefined : Math.min(target, FIRST_DRAW_DISTANCE),
-  );
+function useGrowingDrawDistance(target: number | undefined, first: number, empty: boolean) {
+  const start = target === undefined ? undefined : Math.min(target, first);
+  const [distance, setDistance] = useState(start);
   const [loaded, setLoaded] = useState(false);
+  const [wasEmpty, setWasEmpty] = useState(empty);
+  if (empty !== wasEmpty) {
+    setWasEmpty(empty);
+    if (empty) setDistance(start);
+  }
   useEffect(() => {
-    if (!loaded || target === undefined || distance === undefined || distance >= target) return;
+    if (!loaded || empty || target === undefined || distance === undefined || distance >= target) {
+      return;
+    }
     const frame = requestAnimationFrame(() =>
       setDistance(Math.min(target, distance + DRAW_DISTANCE_STEP)),
     );
     return () => cancelAnimationFrame(frame);
-  }, [loaded, target, distance]);
+  }, [loaded, empty, target, distance]);
   return { distance, onLoaded: () => setLoaded(true) };
 }
+
+export type ScreenFlashListProps<T> = FlashListProps<T> & {
+  /**
+   * How far ahead the first rows are drawn, in px, before the list reaches `drawDistance` a step
+   * per frame (500 unless given): 0 draws only the rows in view in the first frame.
+   */
+  firstDrawDistance?: number;
+};
 
 /**
  * A FlashList for a screen of the stack, held as it was drawn while the stack hides the screen.
@@ -57,8 +72,13 @@ function useGrowingDrawDistance(target: number | undefined) {
  * rows and so draw every one of its rows; frozen, it keeps its rows and scroll position and
  * redraws once, with any changes made meanwhile, when the screen shows again.
  */
-export function ScreenFlashList<T>({ drawDistance, onLoad, ...props }: FlashListProps<T>) {
-  const drawAhead = useGrowingDrawDistance(drawDistance);
+export function ScreenFlashList<T>({
+  drawDistance,
+  firstDrawDistance = FIRST_DRAW_DISTANCE,
+  onLoad,
+  ...props
+}: ScreenFlashListProps<T>) {
+  const drawAhead = useGrowingDrawDistance(drawDistance, firstDrawDistance, !props.data?.length);
   return (
     <Freeze freeze={useHiddenByStack()}>
       <FlashList

@@ -55,11 +55,22 @@ export function SearchScreen() {
         }}
         // A tap on a result opens it even while the keyboard is up.
         keyboardShouldPersistTaps="handled"
+        // New results start at the top. Held in place, the list would look for the contact that
+        // was at the top of the last results and scroll to wherever it is among the new ones
+        // (after a cleared field, "berg" would open a thousand rows down at "Maria Berg").
+        maintainVisibleContentPosition={NEW_RESULTS_AT_TOP}
+        // New results show the rows in view first; those below follow a few at a frame.
+        firstDrawDistance={0}
+        drawDistance={DRAW_AHEAD}
         testID="search-results"
       />
     </View>
   );
 }
+
+const NEW_RESULTS_AT_TOP = { disabled: true };
+/** How far below the fold the results are drawn once shown, in px (the list's default). */
+const DRAW_AHEAD = 500;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
