@@ -11,6 +11,7 @@ import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock'
 import { ContactStore } from '@/stores/contact-store';
 import { trackHistorySteps } from '@/platform/back-action';
 import { holdRouteWhileExclusive } from '@/platform/exclusive-layer';
+import { loadAllRouteCodeWhenIdle, loadCurrentRouteCode } from '@/platform/route-code';
 import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
@@ -26,6 +27,8 @@ import { UpdateSnackbar } from '@/screens/root/update-snackbar';
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh): nothing to hold.
 });
+// The first screen's code comes while the contacts load, so that it is there to draw them.
+loadCurrentRouteCode();
 
 export function RootLayout() {
   const theme = useAppTheme();
@@ -63,9 +66,12 @@ export function RootLayout() {
     initializeApp();
   }, [fetchContacts]);
 
-  // The splash goes once the first drawing is on screen.
+  // The splash goes once the first drawing is on screen; the other screens' code comes after
+  // it, when the page is idle, so that each screen opens the first time as fast as later.
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    return loadAllRouteCodeWhenIdle();
   }, [ready]);
 
   if (!ready) return null;
