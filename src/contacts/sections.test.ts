@@ -1,6 +1,14 @@
 import { makeContact } from '@/test/fixtures';
 
-import { flattenSections, getRowKey, getSectionedContacts } from '@/contacts/sections';
+import { mulberry32 } from '@/test/random';
+
+import {
+  contactRows,
+  flattenSections,
+  getRowKey,
+  getSectionedContacts,
+  prepareContactRows,
+} from '@/contacts/sections';
 
 const titles = (names: { name: string; prefix?: string }[]) =>
   getSectionedContacts(names.map((n, i) => makeContact({ ...n, fullPhoneNumber: String(i) }))).map(
@@ -64,5 +72,49 @@ describe('flattenSections', () => {
       'header-B',
       'contact-12',
     ]);
+  });
+});
+
+describe('contactRows and prepareContactRows', () => {
+  const NAMES = ['Zoë', 'émile', '2Pac', 'Ann', 'ann', '', '😀 Grin', 'Ирина', 'Bo'];
+  /** A list of `count` contacts, some with prefixes, in no particular order. */
+  function list(count: number) {
+    const random = mulberry32(count);
+    return Array.from({ length: count }, (_, i) =>
+      makeContact({
+        name: NAMES[Math.floor(random() * NAMES.length)],
+        prefix: random() < 0.1 ? 'Dr.' : '',
+        fullPhoneNumber: String(12025550000 + i),
+      }),
+    );
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([0, 1, 511, 512, 513, 5000])(
+    'prepares the rows of %i contacts in slices as the one-go sectioning gives them',
+    async (count) => {
+      // A clock that moves 1 ms at every look: slices end after a fixed amount of work.
+      let now = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => ++now);
+      let pauses = 0;
+      const contacts = list(count);
+      const rows = await prepareContactRows(contacts, async () => {
+        pauses += 1;
+      });
+      expect(rows).toEqual(flattenSections(getSectionedContacts(contacts)));
+      if (count > 4096) expect(pauses).toBeGreaterThan(0);
+    },
+  );
+
+  it('answers the prepared rows of a list when it is drawn, and sections another list anew', async () => {
+    const contacts = list(600);
+    const prepared = await prepareContactRows(contacts, async () => {});
+    expect(contactRows(contacts)).toBe(prepared);
+    expect(await prepareContactRows(contacts, async () => {})).toBe(prepared);
+    const copy = [...contacts];
+    expect(contactRows(copy)).not.toBe(prepared);
+    expect(contactRows(copy)).toEqual(prepared);
+    expect(contactRows(copy)).toBe(contactRows(copy));
   });
 });

@@ -1,4 +1,5 @@
 import { getFormattedName, getInitial, type Contact } from '@/contacts/contact';
+import { runInSlices, type Pause, type SlicedWork } from '@/contacts/time-slices';
 
 export interface ContactSection {
   title: string;
@@ -14,36 +15,101 @@ export function getSectionTitle(contact: Contact): string {
   return getInitial(getFormattedName(contact));
 }
 
+/** Contacts or rows handled between two points where sliced work may pause. */
+const STEP = 512;
+
+/** Runs sliced work to its end at once. */
+function finish<T>(work: SlicedWork<T>): T {
+  for (;;) {
+    const step = work.next(false);
+    if (step.done) return step.value;
+  }
+}
+
+function* sectionsInSteps(contacts: readonly Contact[]): SlicedWork<ContactSection[]> {
+  const byTitle = new Map<string, Contact[]>();
+  for (let i = 0; i < contacts.length; i++) {
+    const contact = contacts[i];
+    const title = getSectionTitle(contact);
+    const section = byTitle.get(title);
+    if (section) section.push(contact);
+    else byTitle.set(title, [contact]);
+    if (i % STEP === STEP - 1) yield;
+  }
+  const titles = [...byTitle.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return titles.map((title) => ({ title, data: byTitle.get(title)! }));
+}
+
+function* rowsInSteps(sections: readonly ContactSection[]): SlicedWork<ContactRow[]> {
+  const rows: ContactRow[] = [];
+  for (const section of sections) {
+    rows.push({ type: 'header', letter: section.title });
+    const last = section.data.length - 1;
+    for (let index = 0; index <= last; index++) {
+      const contact = section.data[index];
+      rows.push({ type: 'item', contact, index, isFirst: index === 0, isLast: index === last });
+      if (rows.length % STEP === 0) yield;
+    }
+  }
+  return rows;
+}
+
 /**
  * Groups contacts by section title. Titles are ordered by UTF-16 code units (digits, then
  * capital Latin letters, then accented and other scripts), not by locale; each section keeps
  * the order of the given list.
  */
 export function getSectionedContacts(contacts: readonly Contact[]): ContactSection[] {
-  const byTitle = new Map<string, Contact[]>();
-  for (const contact of contacts) {
-    const title = getSectionTitle(contact);
-    const section = byTitle.get(title);
-    if (section) section.push(contact);
-    else byTitle.set(title, [contact]);
-  }
-  const titles = [...byTitle.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return titles.map((title) => ({ title, data: byTitle.get(title)! }));
+  return finish(sectionsInSteps(contacts));
 }
 
 /** One list of rows: a header per section followed by its contacts with their positions. */
 export function flattenSections(sections: readonly ContactSection[]): ContactRow[] {
-  const rows: ContactRow[] = [];
-  for (const section of sections) {
-    rows.push({ type: 'header', letter: section.title });
-    const last = section.data.length - 1;
-    section.data.forEach((contact, index) => {
-      rows.push({ type: 'item', contact, index, isFirst: index === 0, isLast: index === last });
-    });
-  }
-  return rows;
+  return finish(rowsInSteps(sections));
 }
 
 export function getRowKey(row: ContactRow): string {
   return row.type === 'header' ? `header-${row.letter}` : `contact-${row.contact.fullPhoneNumber}`;
+}
+
+function* contactRowsInSteps(contacts: readonly Contact[]): SlicedWork<ContactRow[]> {
+  const sections = yield* sectionsInSteps(contacts);
+  return yield* rowsInSteps(sections);
+}
+
+/** The rows of each list sectioned so far, by the list itself (lists are never changed). */
+const rowsByList = new WeakMap<readonly Contact[], ContactRow[]>();
+
+/**
+ * The rows of `contacts` (`flattenSections` of their sections), worked out once per list: the
+ * same list, drawn again or prepared by `prepareContactRows`, gives the same rows at once.
+ */
+export function contactRows(contacts: readonly Contact[]): ContactRow[] {
+  let rows = rowsByList.get(contacts);
+  if (!rows) {
+    rows = finish(contactRowsInSteps(contacts));
+    rowsByList.set(contacts, rows);
+  }
+  return rows;
+}
+
+/** Work between two pauses, in ms: well under a frame. */
+const SLICE_MS = 8;
+
+/**
+ * Works out the rows of `contacts` ahead of their first drawing, in slices between which the
+ * page stays responsive (sectioning 50,000 contacts takes over 10 ms); `contactRows` then
+ * answers them at once.
+ */
+export async function prepareContactRows(
+  contacts: readonly Contact[],
+  pause: Pause,
+): Promise<ContactRow[]> {
+  const known = rowsByList.get(contacts);
+  if (known) return known;
+  const rows = await runInSlices(contactRowsInSteps(contacts), { pause, sliceMs: SLICE_MS });
+  // Another caller may have sectioned the same list meanwhile: the first rows stay.
+  const first = rowsByList.get(contacts) ?? rows;
+  rowsByList.set(contacts, first);
+  return first;
 }

@@ -2,12 +2,7 @@ import type { FlashListProps } from '@shopify/flash-list';
 import { useMemo } from 'react';
 
 import type { Contact } from '@/contacts/contact';
-import {
-  flattenSections,
-  getRowKey,
-  getSectionedContacts,
-  type ContactRow,
-} from '@/contacts/sections';
+import { contactRows, getRowKey, type ContactRow } from '@/contacts/sections';
 
 import { getContactRowType, renderContactRow } from '@/widgets/contact-row';
 import { ScreenFlashList } from '@/widgets/screen-flash-list';
@@ -23,8 +18,9 @@ export type ContactListProps = Omit<
 /** Contacts under their letters (the contacts list and the search results). */
 export function ContactList({ contacts, ...props }: ContactListProps) {
   // Sectioning 10,000+ contacts is the costly step of a redraw (the search redraws on every
-  // keystroke): only a new list redoes it.
-  const rows = useMemo(() => flattenSections(getSectionedContacts(contacts)), [contacts]);
+  // keystroke): only a new list redoes it, and a list prepared ahead (the first load) not even
+  // that.
+  const rows = useMemo(() => contactRows(contacts), [contacts]);
   return (
     <ScreenFlashList
       data={rows}

@@ -7,10 +7,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SheetProvider } from 'react-native-actions-sheet';
 
+import { prepareContactRows } from '@/contacts/sections';
 import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock';
 import { ContactStore } from '@/stores/contact-store';
 import { trackHistorySteps } from '@/platform/back-action';
 import { holdRouteWhileExclusive } from '@/platform/exclusive-layer';
+import { pause } from '@/platform/pause';
 import { loadAllRouteCodeWhenIdle, loadCurrentRouteCode } from '@/platform/route-code';
 import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
 import { useAppTheme } from '@/theme/use-theme';
@@ -54,6 +56,9 @@ export function RootLayout() {
       const lockStateLoaded = loadPasscodeState();
       try {
         await fetchContacts();
+        // The list's rows, worked out in slices before its first drawing, which would
+        // otherwise section every contact at once.
+        await prepareContactRows(ContactStore.getState().contacts, pause);
       } catch (error) {
         console.error('Error during app initialization:', error);
       } finally {
