@@ -27,6 +27,12 @@ import { PageTitle } from '@/widgets/page-title';
  * The load-error state has the stack's plain bar, also after a failed Retry has drawn the list's
  * own bar for a moment: the screen's options are merged, so each part is given again.
  */
+/**
+ * The list first draws the rows on screen in batches of two, each measured in a pass of its
+ * own, all in the task that puts the list in the page: in one batch that task stays short.
+ */
+const firstDraw = { initialDrawBatchSize: 50 };
+
 const errorStateOptions = {
   title: 'Contacts',
   header: (props: NativeStackHeaderProps) => <CustomNavigationBar {...props} />,
@@ -118,6 +124,7 @@ export function ContactsScreen() {
         contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
         // Rows drawn ahead of the scroll, so that a fast one lands on rows (about 60 in all).
         drawDistance={1500}
+        overrideProps={firstDraw}
         testID="contacts-list"
       />
       <ContactsFab
