@@ -110,11 +110,12 @@ describe('contactRows and prepareContactRows', () => {
   it('answers the prepared rows of a list when it is drawn, and sections another list anew', async () => {
     const contacts = list(600);
     const prepared = await prepareContactRows(contacts, async () => {});
-    expect(contactRows(contacts)).toBe(prepared);
-    expect(await prepareContactRows(contacts, async () => {})).toBe(prepared);
     const copy = [...contacts];
     expect(contactRows(copy)).not.toBe(prepared);
     expect(contactRows(copy)).toEqual(prepared);
-    expect(contactRows(copy)).toBe(contactRows(copy));
+    expect(contactRows(contacts)).toBe(prepared);
+    // The list drawn holds its rows: a later drawing of it comes with rows of its own.
+    expect(contactRows(contacts)).not.toBe(prepared);
+    expect(contactRows(contacts)).toEqual(prepared);
   });
 });

@@ -77,20 +77,25 @@ function* contactRowsInSteps(contacts: readonly Contact[]): SlicedWork<ContactRo
   return yield* rowsInSteps(sections);
 }
 
-/** The rows of each list sectioned so far, by the list itself (lists are never changed). */
-const rowsByList = new WeakMap<readonly Contact[], ContactRow[]>();
+/**
+ * The rows prepared ahead for the list about to be drawn, until it is. One slot held strongly,
+ * not a weak map of every list: the collector marks what a weak map holds in a later, slower
+ * step of its pause, and 100,000 rows there made that pause long.
+ */
+let prepared: { contacts: readonly Contact[]; rows: ContactRow[] } | undefined;
 
 /**
- * The rows of `contacts` (`flattenSections` of their sections), worked out once per list: the
- * same list, drawn again or prepared by `prepareContactRows`, gives the same rows at once.
+ * The rows of `contacts` (`flattenSections` of their sections): those prepared ahead by
+ * `prepareContactRows` for this very list at once, else worked out now.
  */
 export function contactRows(contacts: readonly Contact[]): ContactRow[] {
-  let rows = rowsByList.get(contacts);
-  if (!rows) {
-    rows = finish(contactRowsInSteps(contacts));
-    rowsByList.set(contacts, rows);
+  if (prepared?.contacts === contacts) {
+    const { rows } = prepared;
+    // The list that asks keeps them from now on.
+    prepared = undefined;
+    return rows;
   }
-  return rows;
+  return finish(contactRowsInSteps(contacts));
 }
 
 /** Work between two pauses, in ms: well under a frame. */
@@ -99,17 +104,13 @@ const SLICE_MS = 8;
 /**
  * Works out the rows of `contacts` ahead of their first drawing, in slices between which the
  * page stays responsive (sectioning 50,000 contacts takes over 10 ms); `contactRows` then
- * answers them at once.
+ * answers them at once, the next time it is asked for this list.
  */
 export async function prepareContactRows(
   contacts: readonly Contact[],
   pause: Pause,
 ): Promise<ContactRow[]> {
-  const known = rowsByList.get(contacts);
-  if (known) return known;
   const rows = await runInSlices(contactRowsInSteps(contacts), { pause, sliceMs: SLICE_MS });
-  // Another caller may have sectioned the same list meanwhile: the first rows stay.
-  const first = rowsByList.get(contacts) ?? rows;
-  rowsByList.set(contacts, first);
-  return first;
+  prepared = { contacts, rows };
+  return rows;
 }
