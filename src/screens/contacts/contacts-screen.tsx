@@ -32,6 +32,8 @@ import { PageTitle } from '@/widgets/page-title';
  * own, all in the task that puts the list in the page: in one batch that task stays short.
  */
 const firstDraw = { initialDrawBatchSize: 50 };
+/** Rows enough for the first drawing and what the list draws ahead of it (about 60). */
+const FIRST_ROWS = 300;
 
 const errorStateOptions = {
   title: 'Contacts',
@@ -125,6 +127,7 @@ export function ContactsScreen() {
         // Rows drawn ahead of the scroll, so that a fast one lands on rows (about 60 in all).
         drawDistance={1500}
         overrideProps={firstDraw}
+        firstRows={FIRST_ROWS}
         testID="contacts-list"
       />
       <ContactsFab
