@@ -40,9 +40,10 @@ describe('useRowsInTwoSteps', () => {
   });
 
   it('follows a new list once all rows are given', () => {
-    const { result, rerender } = renderHook(({ list }) => useRowsInTwoSteps(list, 2), {
-      initialProps: { list: rows },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: ContactRow[] }) => useRowsInTwoSteps(list, 2),
+      { initialProps: { list: rows } },
+    );
     act(() => jest.runAllTimers());
     const next = rows.slice(0, 3);
     rerender({ list: next });
