@@ -18,7 +18,8 @@ declare global {
   }
 }
 
-function installProbes() {
+/** Collects the page's long tasks and its last input; an init script, run before the app. */
+export function installProbes() {
   window.__longTasks = [];
   window.__lastInput = 0;
   new PerformanceObserver((list) => {

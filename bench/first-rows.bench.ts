@@ -1,4 +1,5 @@
-import { startApp } from '../e2e/harness';
+import type { Contact } from '../src/contacts/contact';
+import { seedContacts, startApp, type App } from '../e2e/harness';
 
 import { QUICK } from './compare';
 
@@ -6,6 +7,7 @@ import {
   bareHeapMiB,
   emptyAppHeapMiB,
   heapMiB,
+  installProbes,
   longTasksSince,
   peakHeapDuringLoadMiB,
   peakHeapDuringReloadMiB,
@@ -13,12 +15,18 @@ import {
   reloadToFirstRows,
   seededPage,
   settle,
+  VIEWPORT,
 } from './browser';
+import { generateContacts } from './generate';
 
-// From a reload of the web build to the first frame that shows contact rows, with 10,000 and
-// 50,000 contacts in the browser's store: loading them, sorting, sectioning and the first draw.
+// From a reload of the web build to the first frame that shows contact rows, with 10,000,
+// 50,000 and 100,000 contacts in the browser's store: loading them, sorting, sectioning and the first draw.
 // Also the long tasks of that time (each one a stretch in which the page cannot answer), the
-// live heap once loaded, its highest point during a load, and that of a bare page holding the same records.
+// live heap once loaded, its highest point during a load, and that of a bare page holding the
+// same records. Warm: reloads of one page, whose browser holds the build's files and the
+// compiled code for them. Cold: the first visit of a fresh browser profile each time (no HTTP
+// cache, no code cache, no service worker), whose store was filled beforehand from a static
+// file of the build.
 //
 //   npx tsx bench/first-rows.bench.ts [runs] [count ...]
 
@@ -46,6 +54,68 @@ function watchFirstRows() {
         : requestAnimationFrame(check);
     requestAnimationFrame(check);
   });
+}
+
+interface Start {
+  firstRows: number;
+  /** Long tasks before the first rows. */
+  tasks: number[];
+  /** Long tasks from the first rows until the page is idle. */
+  later: number[];
+}
+
+/** The first start of the app in a fresh profile whose store already holds `contacts`. */
+async function coldStart(app: App, contacts: Contact[]): Promise<Start> {
+  const context = await app.browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await context.addInitScript(installProbes);
+    await context.addInitScript(watchFirstRows);
+    const page = await context.newPage();
+    page.setDefaultTimeout(300_000);
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    // A file of the build that loads none of the app's code: the same origin, and so the same
+    // store, while the browser has fetched and compiled nothing of the app yet.
+    await page.goto(app.url + '/metadata.json');
+    for (let i = 0; i < contacts.length; i += 10_000) {
+      await seedContacts(page, contacts.slice(i, i + 10_000));
+    }
+    await page.goto(app.url);
+    const firstRows = await page.evaluate(() => window.__firstRowsAt);
+    await settle(page);
+    const tasks = await page.evaluate(
+      (until) => window.__longTasks.filter((t) => t.start < until).map((t) => t.duration),
+      firstRows,
+    );
+    return { firstRows, tasks, later: await longTasksSince(page, firstRows) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureCold(count: number) {
+  const app = await startApp();
+  try {
+    const contacts = generateContacts(count);
+    const starts: Start[] = [];
+    for (let i = 0; i < RUNS; i++) starts.push(await coldStart(app, contacts));
+    console.log(
+      `Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} cold starts ` +
+        '(a fresh browser profile each: no HTTP cache, no code cache, no service worker)',
+    );
+    console.log(`  page start to first rows: ${range(starts.map((s) => s.firstRows))}`);
+    console.log(
+      `  longest task before first rows: ${range(starts.map((s) => Math.max(0, ...s.tasks)))}`,
+    );
+    console.log(
+      `  tasks over 50 ms before first rows: ${starts.map((s) => s.tasks.filter((t) => t > 50).length).join(', ')}`,
+    );
+    console.log(
+      `  longest task from first rows until idle: ${range(starts.map((s) => Math.max(0, ...s.later)))}`,
+    );
+  } finally {
+    await app.close();
+  }
 }
 
 async function measure(count: number) {
@@ -89,7 +159,10 @@ async function measure(count: number) {
     }
     const bare = await bareHeapMiB(app, count);
     const empty = await emptyAppHeapMiB(app);
-    console.log(`Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} reloads`);
+    console.log(
+      `Web build, ${count.toLocaleString('en-US')} stored contacts, ${RUNS} warm reloads ` +
+        '(the build and its compiled code in the browser cache)',
+    );
     console.log(`  page start to first rows: ${range(firstRows)}`);
     console.log(`  reload call to first rows (wall): ${range(wall)}`);
     console.log(`  longest task before first rows: ${range(longest)}`);
@@ -115,7 +188,10 @@ async function measure(count: number) {
 }
 
 async function main() {
-  for (const count of COUNTS) await measure(count);
+  for (const count of COUNTS) {
+    await measure(count);
+    await measureCold(count);
+  }
 }
 
 main().catch((error) => {

@@ -1,11 +1,15 @@
 import { makeContact } from '@/test/fixtures';
 
+import { mulberry32 } from '@/test/random';
+
 import {
+  contactRows,
   flattenSections,
   getRowKey,
   getSectionedContacts,
   HeaderRow,
   isHeaderRow,
+  prepareContactRows,
   rowPlace,
 } from '@/contacts/sections';
 
@@ -98,5 +102,50 @@ describe('flattenSections', () => {
     const { rows } = flattenSections(getSectionedContacts([odd]));
     expect(rows.map(isHeaderRow)).toEqual([true, false]);
     expect(getRowKey(rows[1])).toBe('contact-19');
+  });
+});
+
+describe('contactRows and prepareContactRows', () => {
+  const NAMES = ['Zoë', 'émile', '2Pac', 'Ann', 'ann', '', '😀 Grin', 'Ирина', 'Bo'];
+  /** A list of `count` contacts, some with prefixes, in no particular order. */
+  function list(count: number) {
+    const random = mulberry32(count);
+    return Array.from({ length: count }, (_, i) =>
+      makeContact({
+        name: NAMES[Math.floor(random() * NAMES.length)],
+        prefix: random() < 0.1 ? 'Dr.' : '',
+        fullPhoneNumber: String(12025550000 + i),
+      }),
+    );
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([0, 1, 511, 512, 513, 5000])(
+    'prepares the rows of %i contacts in slices as the one-go sectioning gives them',
+    async (count) => {
+      // A clock that moves 1 ms at every look: slices end after a fixed amount of work.
+      let now = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => ++now);
+      let pauses = 0;
+      const contacts = list(count);
+      const rows = await prepareContactRows(contacts, async () => {
+        pauses += 1;
+      });
+      expect(rows).toEqual(flattenSections(getSectionedContacts(contacts)));
+      if (count > 4096) expect(pauses).toBeGreaterThan(0);
+    },
+  );
+
+  it('answers the prepared rows of a list when it is drawn, and sections another list anew', async () => {
+    const contacts = list(600);
+    const prepared = await prepareContactRows(contacts, async () => {});
+    const copy = [...contacts];
+    expect(contactRows(copy)).not.toBe(prepared);
+    expect(contactRows(copy)).toEqual(prepared);
+    expect(contactRows(contacts)).toBe(prepared);
+    // The list drawn holds its rows: a later drawing of it comes with rows of its own.
+    expect(contactRows(contacts)).not.toBe(prepared);
+    expect(contactRows(contacts)).toEqual(prepared);
   });
 });

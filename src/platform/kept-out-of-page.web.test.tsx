@@ -62,6 +62,25 @@ describe('the screens under the lock screen', () => {
     expect(inPageAtFirstDraw).toBe(true);
   });
 
+  it('are drawn in the same pass as the page around them, not in a second one after it', () => {
+    // A second pass would draw the whole app again right after the first, in one long task.
+    let inPageAtFirstCommit: boolean | undefined;
+    function Page() {
+      useLayoutEffect(() => {
+        inPageAtFirstCommit = inPage();
+      }, []);
+      return (
+        <KeptOutOfPage out={false}>
+          <Screens />
+        </KeptOutOfPage>
+      );
+    }
+    root = createTestRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root!.render(<Page />));
+    expect(inPageAtFirstCommit).toBe(true);
+    expect(inPageAtFirstDraw).toBe(true);
+  });
+
   it('leave the page while kept out, and come back with their state', () => {
     const { draw } = page(false);
     act(() => count(3));

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,8 +26,24 @@ export function KeptOutOfPage({ out, children }: { out: boolean; children: React
       'display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0;position:relative';
     return element;
   });
-  const [placed, setPlaced] = useState(false);
   const offsets = useRef<[HTMLElement, number, number][]>([]);
+  const outAtFirstDraw = useRef(out);
+
+  // The children are drawn with this component, in the same pass, and the holder is put in the
+  // page before any of them measures: the place's ref is set before the layout effects of the
+  // portal after it run (siblings in order). Drawing them only after this component's own
+  // layout effect had put the holder in the page would take a second pass of the whole app
+  // right after the first, all in one long task.
+  const putInPlace = useCallback(
+    (view: View | null) => {
+      place.current = view;
+      const parent = view as unknown as HTMLElement | null;
+      if (parent && !outAtFirstDraw.current && holder.parentNode !== parent) {
+        parent.appendChild(holder);
+      }
+    },
+    [holder],
+  );
 
   useLayoutEffect(() => {
     const parent = place.current as unknown as HTMLElement | null;
@@ -45,14 +61,13 @@ export function KeptOutOfPage({ out, children }: { out: boolean; children: React
       }
       offsets.current = [];
     }
-    // The children are drawn first once the holder is in the page, so they measure real sizes.
-    setPlaced(true);
   }, [out, holder]);
 
   return (
-    <View ref={place} style={styles.place}>
-      {placed ? createPortal(children, holder) : null}
-    </View>
+    <>
+      <View ref={putInPlace} style={styles.place} />
+      {createPortal(children, holder)}
+    </>
   );
 }
 

@@ -23,6 +23,14 @@ import { ErrorSnackbar } from '@/widgets/error-snackbar';
 import { PageTitle } from '@/widgets/page-title';
 
 /**
+ * The list first draws the rows on screen in batches of two, each measured in a pass of its
+ * own, all in the task that puts the list in the page: in one batch that task stays short.
+ */
+const firstDraw = { initialDrawBatchSize: 50 };
+/** Rows enough for the first drawing and what the list draws ahead of it (about 60). */
+const FIRST_ROWS = 300;
+
+/**
  * The load-error state has the stack's plain bar, also after a failed Retry has drawn the list's
  * own bar for a moment: the screen's options are merged, so each part is given again.
  */
@@ -115,6 +123,8 @@ export function ContactsScreen() {
         contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
         // Rows drawn ahead of the scroll, so that a fast one lands on rows (about 60 in all).
         drawDistance={1500}
+        overrideProps={firstDraw}
+        firstRows={FIRST_ROWS}
         testID="contacts-list"
       />
       <ContactsFab

@@ -7,10 +7,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SheetProvider } from 'react-native-actions-sheet';
 
+import { prepareContactRows } from '@/contacts/sections';
 import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock';
 import { ContactStore } from '@/stores/contact-store';
 import { trackHistorySteps } from '@/platform/back-action';
 import { holdRouteWhileExclusive } from '@/platform/exclusive-layer';
+import { pause } from '@/platform/pause';
+import { loadAllRouteCodeWhenIdle, loadCurrentRouteCode } from '@/platform/route-code';
 import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
 import { useAppTheme } from '@/theme/use-theme';
 import { CustomNavigationBar } from '@/widgets/custom-navigation-bar';
@@ -45,12 +48,17 @@ export function RootLayout() {
   useLockManager();
 
   useEffect(() => {
+    // The first screen's code comes while the contacts load, so that it is there to draw them.
+    loadCurrentRouteCode();
     if (ContactStore.getState().firstLoadDone) return;
     const initializeApp = async () => {
       // The lock state is read from every copy it is kept in before anything is drawn.
       const lockStateLoaded = loadPasscodeState();
       try {
         await fetchContacts();
+        // The list's rows, worked out in slices before its first drawing, which would
+        // otherwise section every contact at once.
+        await prepareContactRows(ContactStore.getState().contacts, pause);
       } catch (error) {
         console.error('Error during app initialization:', error);
       } finally {
@@ -63,9 +71,12 @@ export function RootLayout() {
     initializeApp();
   }, [fetchContacts]);
 
-  // The splash goes once the first drawing is on screen.
+  // The splash goes once the first drawing is on screen; the other screens' code comes after
+  // it, when the page is idle, so that each screen opens the first time as fast as later.
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    return loadAllRouteCodeWhenIdle();
   }, [ready]);
 
   if (!ready) return null;

@@ -134,7 +134,7 @@ describe('SearchScreen', () => {
   it('groups the results once per set of results, not per keystroke or query', async () => {
     await openSearch();
     wait(300);
-    const grouping = jest.spyOn(sections, 'getSectionedContacts');
+    const grouping = jest.spyOn(sections, 'contactRows');
 
     for (const text of ['b', 'be', 'ber', 'berg']) fireEvent.changeText(field(), text);
     expect(grouping).not.toHaveBeenCalled();
