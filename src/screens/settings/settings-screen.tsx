@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,10 @@ export function SettingsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message>(hidden);
+  // The sections below the first screenful come in the task after the first drawing, so that
+  // opening the screen, its code still cold the first time, never holds the page for long.
+  const [belowTheFold, setBelowTheFold] = useState(false);
+  useEffect(() => startTransition(() => setBelowTheFold(true)), []);
 
   // A new message replaces the one shown. Closing keeps the text until the dialog has faded.
   const showMessage = (title: string, content: string) =>
@@ -41,9 +45,13 @@ export function SettingsScreen() {
       >
         <SettingsGeneralSection onMessage={showMessage} />
         <SettingsSecuritySection onMessage={showMessage} messageShown={message.visible} />
-        <SettingsBackupSection onMessage={showMessage} />
-        <SettingsUsefulLinksSection />
-        <SettingsDeveloperSection />
+        {belowTheFold ? (
+          <>
+            <SettingsBackupSection onMessage={showMessage} />
+            <SettingsUsefulLinksSection />
+            <SettingsDeveloperSection />
+          </>
+        ) : null}
       </ScrollView>
       {/* Last, so it shows above the "Disable Passcode" dialog it may answer. */}
       <MessageModal
