@@ -30,6 +30,15 @@ function focused(page: Page) {
   });
 }
 
+/** Waits until the focus is in the dialog named `name`, which takes it a moment after it shows. */
+async function focusInDialog(page: Page, name: string) {
+  await page.waitForFunction(
+    (dialog) =>
+      document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === dialog,
+    name,
+  );
+}
+
 /** Presses Tab (or Shift+Tab) `times` times and tells in which dialog the focus was each time. */
 async function dialogsWhileTabbing(page: Page, times: number, key = 'Tab') {
   const seen = new Set<string | null>();
@@ -116,7 +125,7 @@ describe('dialogs and sheets by keyboard', () => {
     const deleteAction = page.getByRole('button', { name: 'Delete', exact: true });
     await deleteAction.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Delete contacts?' }).waitFor();
+    await focusInDialog(page, 'Delete contacts?');
     assert.deepEqual(await focused(page), { name: 'Cancel', dialog: 'Delete contacts?' });
     assert.deepEqual(await dialogsWhileTabbing(page, 5), ['Delete contacts?']);
     assert.deepEqual(await dialogsWhileTabbing(page, 5, 'Shift+Tab'), ['Delete contacts?']);
@@ -135,7 +144,7 @@ describe('dialogs and sheets by keyboard', () => {
     const countryButton = page.getByRole('button', { name: /^Selected country/ });
     await countryButton.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+    await focusInDialog(page, 'Select country');
     assert.deepEqual(await focused(page), { name: 'Search country', dialog: 'Select country' });
     assert.deepEqual(await dialogsWhileTabbing(page, 6), ['Select country']);
 
@@ -163,7 +172,7 @@ describe('dialogs and sheets by keyboard', () => {
 
     await page.getByRole('button', { name: 'Add fields' }).focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Choose fields to add' }).waitFor();
+    await focusInDialog(page, 'Choose fields to add');
     assert.deepEqual(await focused(page), { name: 'Prefix', dialog: 'Choose fields to add' });
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -171,7 +180,7 @@ describe('dialogs and sheets by keyboard', () => {
 
     await page.getByRole('button', { name: 'Add Photo' }).focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Select Photo' }).waitFor();
+    await focusInDialog(page, 'Select Photo');
     assert.deepEqual(await focused(page), { name: 'Camera', dialog: 'Select Photo' });
     assert.deepEqual(await dialogsWhileTabbing(page, 5), ['Select Photo']);
     await page.keyboard.press('Escape');
@@ -198,21 +207,21 @@ describe('settings dialogs by keyboard', () => {
 
     await passcodeLock.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Disable Passcode' }).waitFor();
+    await focusInDialog(page, 'Disable Passcode');
     assert.equal((await focused(page)).dialog, 'Disable Passcode');
     assert.deepEqual(await dialogsWhileTabbing(page, 14), ['Disable Passcode']);
 
     // A wrong PIN: the message opens over the PIN dialog and takes the focus.
     for (const digit of '0000') await page.keyboard.press(digit);
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByRole('dialog', { name: 'Error' }).waitFor();
+    await focusInDialog(page, 'Error');
     assert.equal((await focused(page)).dialog, 'Error');
     assert.deepEqual(await dialogsWhileTabbing(page, 4), ['Error']);
 
     // Escape closes the message, then the PIN dialog, and the focus goes back to the switch.
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Error' }).waitFor({ state: 'detached' });
-    assert.equal((await focused(page)).dialog, 'Disable Passcode');
+    await focusInDialog(page, 'Disable Passcode');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     assert.deepEqual(await focused(page), { name: 'Passcode Lock', dialog: null });
