@@ -111,7 +111,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'expo-env.d.ts'],
+    ignores: ['dist/*', 'dist-maps/*', '.expo/*', 'coverage/*', 'expo-env.d.ts'],
   },
   {
     rules: {
