@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import type { Contact } from '../src/contacts/contact';
 import { open, seedContacts, type App } from '../e2e/harness';
 
 import { generateContacts } from './generate';
@@ -19,7 +20,7 @@ declare global {
 }
 
 /** Collects the page's long tasks and its last input; an init script, run before the app. */
-export function installProbes() {
+function installProbes() {
   window.__longTasks = [];
   window.__lastInput = 0;
   new PerformanceObserver((list) => {
@@ -40,23 +41,55 @@ export interface BenchPage {
   devtools: CDPSession;
 }
 
-/** A fresh profile at phone size with `count` generated contacts in the browser's store. */
-export async function seededPage(app: App, count: number, init?: () => void): Promise<BenchPage> {
+/** A fresh browser profile at phone size whose pages collect long tasks from their first script. */
+export async function benchContext(app: App, ...init: (() => void)[]): Promise<BrowserContext> {
   const context = await app.browser.newContext({ viewport: VIEWPORT });
   // tsx keeps function names with a helper that functions sent to the page refer to.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript(installProbes);
-  if (init) await context.addInitScript(init);
+  for (const script of init) await context.addInitScript(script);
+  return context;
+}
+
+/** A new page of `context` that waits long and prints the page's own errors. */
+export async function benchPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   // Before the fixes, one tap could hold the page for over 30 s at 50,000 contacts.
   page.setDefaultTimeout(300_000);
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await open(page, app.url);
-  // Seeded in slices: one structured clone of 50,000 records is slow to cross to the page.
-  const contacts = generateContacts(count);
+  return page;
+}
+
+/** Puts `contacts` in the browser's store through `page`, 10,000 at a time. */
+export async function seedInSlices(page: Page, contacts: Contact[]): Promise<void> {
+  // One structured clone of 50,000 records is slow to cross to the page.
   for (let i = 0; i < contacts.length; i += 10_000) {
     await seedContacts(page, contacts.slice(i, i + 10_000));
   }
+}
+
+/**
+ * A page of `context` on a static file of the build, through which `contacts` were put in the
+ * store: the app's origin, and so its store, while the browser has fetched and compiled none
+ * of the app's code.
+ */
+export async function storeFilledWithoutApp(
+  context: BrowserContext,
+  url: string,
+  contacts: Contact[],
+): Promise<Page> {
+  const page = await benchPage(context);
+  await page.goto(url + '/metadata.json');
+  await seedInSlices(page, contacts);
+  return page;
+}
+
+/** A fresh profile at phone size with `count` generated contacts in the browser's store. */
+export async function seededPage(app: App, count: number, init?: () => void): Promise<BenchPage> {
+  const context = await benchContext(app, ...(init ? [init] : []));
+  const page = await benchPage(context);
+  await open(page, app.url);
+  await seedInSlices(page, generateContacts(count));
   const devtools = await context.newCDPSession(page);
   return { page, context, devtools };
 }
@@ -219,11 +252,9 @@ export const range = (values: readonly number[], digits = 0, unit = 'ms') => {
  * context of its own.
  */
 export async function emptyAppHeapMiB(app: App): Promise<number> {
-  const context = await app.browser.newContext({ viewport: VIEWPORT });
+  const context = await benchContext(app);
   try {
-    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await context.addInitScript(installProbes);
-    const page = await context.newPage();
+    const page = await benchPage(context);
     await open(page, app.url);
     await page.getByText('No contacts found').waitFor();
     await settle(page, 1000);
@@ -242,13 +273,7 @@ export async function emptyAppHeapMiB(app: App): Promise<number> {
 export async function bareHeapMiB(app: App, count: number): Promise<number> {
   const context = await app.browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
-    // A static file of the build: the app's origin, without the app's code.
-    await page.goto(app.url + '/metadata.json');
-    const contacts = generateContacts(count);
-    for (let i = 0; i < contacts.length; i += 10_000) {
-      await seedContacts(page, contacts.slice(i, i + 10_000));
-    }
+    const page = await storeFilledWithoutApp(context, app.url, generateContacts(count));
     await page.reload();
     await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

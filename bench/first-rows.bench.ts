@@ -1,13 +1,13 @@
 import type { Contact } from '../src/contacts/contact';
-import { seedContacts, startApp, type App } from '../e2e/harness';
+import { startApp, type App } from '../e2e/harness';
 
 import { QUICK } from './compare';
 
 import {
   bareHeapMiB,
+  benchContext,
   emptyAppHeapMiB,
   heapMiB,
-  installProbes,
   longTasksSince,
   peakHeapDuringLoadMiB,
   peakHeapDuringReloadMiB,
@@ -15,7 +15,7 @@ import {
   reloadToFirstRows,
   seededPage,
   settle,
-  VIEWPORT,
+  storeFilledWithoutApp,
 } from './browser';
 import { generateContacts } from './generate';
 
@@ -66,20 +66,9 @@ interface Start {
 
 /** The first start of the app in a fresh profile whose store already holds `contacts`. */
 async function coldStart(app: App, contacts: Contact[]): Promise<Start> {
-  const context = await app.browser.newContext({ viewport: VIEWPORT });
+  const context = await benchContext(app, watchFirstRows);
   try {
-    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await context.addInitScript(installProbes);
-    await context.addInitScript(watchFirstRows);
-    const page = await context.newPage();
-    page.setDefaultTimeout(300_000);
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    // A file of the build that loads none of the app's code: the same origin, and so the same
-    // store, while the browser has fetched and compiled nothing of the app yet.
-    await page.goto(app.url + '/metadata.json');
-    for (let i = 0; i < contacts.length; i += 10_000) {
-      await seedContacts(page, contacts.slice(i, i + 10_000));
-    }
+    const page = await storeFilledWithoutApp(context, app.url, contacts);
     await page.goto(app.url);
     const firstRows = await page.evaluate(() => window.__firstRowsAt);
     await settle(page);

@@ -5,9 +5,9 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { seedContacts, startApp } from '../e2e/harness';
+import { startApp } from '../e2e/harness';
 
-import { reloadToFirstRows, seededPage, settle, VIEWPORT } from './browser';
+import { reloadToFirstRows, seededPage, settle, storeFilledWithoutApp, VIEWPORT } from './browser';
 import { generateContacts } from './generate';
 
 // Diagnosis, not a benchmark: a performance trace (DevTools protocol) of one start of the web
@@ -15,11 +15,10 @@ import { generateContacts } from './generate';
 // 5 ms and every script fetched, then for each task over 30 ms the trace events in it and, from
 // the CPU samples, what ran: by function and package, which modules were being evaluated, and
 // runs of samples under one React phase. Names are mapped through the scripts' source maps when
-// the build has them:
+// the build has them (`npm run build:web:maps` writes such a build to dist-maps/):
 //
-//   EXPO_OFFLINE=1 npx expo export --platform web --output-dir /tmp/dist-maps --source-maps
-//   npx tsx scripts/layout-chunk.ts /tmp/dist-maps && npx tsx scripts/service-worker.ts /tmp/dist-maps
-//   E2E_DIST=/tmp/dist-maps npx tsx bench/trace-startup.ts [count] [mode] [trace.json]
+//   npm run build:web:maps
+//   E2E_DIST=dist-maps npx tsx bench/trace-startup.ts [count] [mode] [trace.json]
 //
 // mode: warm (a reload with the code cache), cold (the first visit of a fresh profile whose
 // store was filled from a static file of the build) or tap:SELECTOR (the first tap on it after
@@ -92,12 +91,7 @@ async function main() {
     // code has never been loaded in it: no HTTP cache, no code cache, no service worker.
     context = await app.browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    page = await context.newPage();
-    await page.goto(app.url + '/metadata.json');
-    const contacts = generateContacts(COUNT);
-    for (let i = 0; i < contacts.length; i += 10_000) {
-      await seedContacts(page, contacts.slice(i, i + 10_000));
-    }
+    page = await storeFilledWithoutApp(context, app.url, generateContacts(COUNT));
   }
   const cdp = await context.newCDPSession(page);
   const events: TraceEvent[] = [];

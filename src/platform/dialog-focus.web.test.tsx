@@ -3,15 +3,9 @@ import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
 import { useDialogFocus } from '@/platform/dialog-focus.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createTestRoot, giveEveryElementABox } from '@/test/dom-root';
 
-// jsdom lays nothing out, and the focus trap takes a control without a box for hidden.
-beforeAll(() => {
-  jest
-    .spyOn(Element.prototype, 'getClientRects')
-    .mockImplementation(() => [{ x: 0, y: 0, width: 100, height: 20 }] as unknown as DOMRectList);
-});
-afterAll(() => jest.restoreAllMocks());
+giveEveryElementABox();
 
 let root: Root | undefined;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { KeptOutOfPage } from '@/platform/kept-out-of-page.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createPageRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
 let mounts = 0;
@@ -35,7 +35,7 @@ function Screens() {
 function page(out: boolean) {
   mounts = 0;
   inPageAtFirstDraw = undefined;
-  root = createTestRoot(document.body.appendChild(document.createElement('div')));
+  root = createPageRoot();
   const draw = (next: boolean) =>
     act(() =>
       root!.render(
@@ -75,7 +75,7 @@ describe('the screens under the lock screen', () => {
         </KeptOutOfPage>
       );
     }
-    root = createTestRoot(document.body.appendChild(document.createElement('div')));
+    root = createPageRoot();
     act(() => root!.render(<Page />));
     expect(inPageAtFirstCommit).toBe(true);
     expect(inPageAtFirstDraw).toBe(true);

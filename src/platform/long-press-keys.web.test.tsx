@@ -3,13 +3,12 @@ import type { Root } from 'react-dom/client';
 import { Pressable } from 'react-native';
 
 import { clickMayFollowLongPress, longPressKeyProps } from '@/platform/long-press-keys.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createPageRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
 /** Draws a pressable with a long press, as the contact rows do, and answers its element. */
 function pressable(onLongPress: () => void): HTMLElement {
-  const container = document.body.appendChild(document.createElement('div'));
-  root = createTestRoot(container);
+  root = createPageRoot();
   act(() =>
     root!.render(
       <Pressable
@@ -20,7 +19,7 @@ function pressable(onLongPress: () => void): HTMLElement {
       />,
     ),
   );
-  return container.querySelector<HTMLElement>('[data-testid="row"]')!;
+  return document.body.querySelector<HTMLElement>('[data-testid="row"]')!;
 }
 
 /** The context-menu gesture on `target`; answers whether the browser's own menu may open. */

@@ -3,15 +3,9 @@ import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
 import { useSheetFocus } from '@/platform/sheet-focus.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createPageRoot, giveEveryElementABox } from '@/test/dom-root';
 
-// jsdom lays nothing out, and a control without a box counts as hidden.
-beforeAll(() => {
-  jest
-    .spyOn(Element.prototype, 'getClientRects')
-    .mockImplementation(() => [{ x: 0, y: 0, width: 100, height: 20 }] as unknown as DOMRectList);
-});
-afterAll(() => jest.restoreAllMocks());
+giveEveryElementABox();
 
 let root: Root | undefined;
 interface Props {
@@ -54,7 +48,7 @@ function Sheet({ label, start, layer = true, controls = true }: Props) {
 function page(props: Props) {
   const outside = document.body.appendChild(document.createElement('button'));
   act(() => outside.focus());
-  root = createTestRoot(document.body.appendChild(document.createElement('div')));
+  root = createPageRoot();
   const draw = (next: Props) => act(() => root!.render(<Sheet {...next} />));
   draw(props);
   return { outside, draw, layer: () => document.querySelector('[data-testid="layer"]') };

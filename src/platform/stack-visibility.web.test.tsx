@@ -4,7 +4,7 @@ import { ExpoRoot, router, Stack } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
 
 import { useHiddenByStack } from '@/platform/stack-visibility.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createPageRoot } from '@/test/dom-root';
 
 // jsdom has no ResizeObserver, which the stack's views use to follow their sizes.
 beforeAll(() => {
@@ -36,7 +36,7 @@ function app() {
     'preview-contact': screen('preview'),
     'edit-contact': screen('edit'),
   });
-  root = createTestRoot(document.body.appendChild(document.createElement('div')));
+  root = createPageRoot();
   act(() => root!.render(<ExpoRoot context={context} location="/" />));
 }
 

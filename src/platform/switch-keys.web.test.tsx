@@ -3,13 +3,12 @@ import type { Root } from 'react-dom/client';
 import { Pressable } from 'react-native';
 
 import { switchKeyProps } from '@/platform/switch-keys.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createPageRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
 /** Draws a switch row as the settings do, and answers its element with the focus on it. */
 function switchRow(toggle: () => void): HTMLElement {
-  const container = document.body.appendChild(document.createElement('div'));
-  root = createTestRoot(container);
+  root = createPageRoot();
   act(() =>
     root!.render(
       <Pressable
@@ -21,7 +20,7 @@ function switchRow(toggle: () => void): HTMLElement {
       />,
     ),
   );
-  const row = container.querySelector<HTMLElement>('[data-testid="row"]')!;
+  const row = document.body.querySelector<HTMLElement>('[data-testid="row"]')!;
   act(() => row.focus());
   return row;
 }

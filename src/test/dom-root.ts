@@ -21,6 +21,24 @@ export function createTestRoot(container: Element = document.createElement('div'
   return root;
 }
 
+/** A React DOM root for a test, drawing into a container in the page's body. */
+export function createPageRoot(): Root {
+  return createTestRoot(document.body.appendChild(document.createElement('div')));
+}
+
+/**
+ * Gives every element a box for the tests of one file: jsdom lays nothing out, and the focus
+ * traps count a control without a box as hidden.
+ */
+export function giveEveryElementABox(): void {
+  beforeAll(() => {
+    jest
+      .spyOn(Element.prototype, 'getClientRects')
+      .mockImplementation(() => [{ x: 0, y: 0, width: 100, height: 20 }] as unknown as DOMRectList);
+  });
+  afterAll(() => jest.restoreAllMocks());
+}
+
 afterEach(() => {
   for (const root of mounted) act(() => root.unmount());
   document.body.replaceChildren();

@@ -30,7 +30,6 @@ export function useContactSearch(
   // slices from the opening on, while the field is still blank; a query applied before it ends
   // lays out what is left at once.
   useSearchIndexAhead(contacts);
-  const searchableContacts = contacts;
 
   const [appliedQuery, setAppliedQuery] = useState(query);
   // Busy from the start: the first wait runs as soon as the screen opens.
@@ -57,21 +56,21 @@ export function useContactSearch(
   // brings a new list or a new applied query (React's way of keeping what an earlier redraw
   // computed, without an effect and its extra redraw).
   const [found, setFound] = useState(() => ({
-    records: searchableContacts,
+    records: contacts,
     query: appliedQuery,
-    results: searchContacts(searchableContacts, appliedQuery),
+    results: searchContacts(contacts, appliedQuery),
   }));
   let current = found;
-  if (found.records !== searchableContacts || found.query !== appliedQuery) {
+  if (found.records !== contacts || found.query !== appliedQuery) {
     current = {
-      records: searchableContacts,
+      records: contacts,
       query: appliedQuery,
-      results: nextResults(found, searchableContacts, appliedQuery),
+      results: nextResults(found, contacts, appliedQuery),
     };
     setFound(current);
   }
 
-  return { searchResults: current.results, isSearching, searchableContacts };
+  return { searchResults: current.results, isSearching, searchableContacts: contacts };
 }
 
 /**
