@@ -13,9 +13,10 @@ export type ContactListProps = Omit<
   /** Sorted by name, as the store keeps them. */
   contacts: readonly Contact[];
   /**
-   * Rows the list gets at its first drawing, the first of all; all of them follow in a task of
-   * their own. The list lays out every row it is given, in time in proportion to their number,
-   * in the task that first puts it in the page, which also draws and measures the rows shown.
+   * Rows the list gets first, in the task after the one that puts it in the page; all of them
+   * follow in a task of their own. The list lays out every row it is given, in time in
+   * proportion to their number, in the task that first gets rows, which also draws and measures
+   * the rows shown.
    */
   firstRows?: number;
 };
