@@ -12,7 +12,6 @@ import { startInSteps } from './src/platform/start-in-steps';
 // ready. Each is one large package, or the heavy part of one, that the first screen needs.
 startInSteps(
   [
-    () => require('react-native-web'),
     () => require('expo-router'),
     () => require('react-native-reanimated'),
     () => require('react-native-gesture-handler'),
