@@ -28,7 +28,7 @@ describe('shareRepeatedTexts', () => {
   it('pools neither empty nor long texts', () => {
     const pool = new TextPool();
     shareRepeatedTexts(
-      [makeContact({ location: 'x'.repeat(65), appointment: '', countryCode: '' })],
+      [makeContact({ name: 'Ann', location: 'x'.repeat(65), appointment: '', countryCode: '' })],
       pool,
     );
     expect(pool.size).toBe(0);
