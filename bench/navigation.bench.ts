@@ -33,6 +33,8 @@ interface Screen {
   shown: string;
   /** What to tap to go back. */
   back: string;
+  /** A screen to open first, untimed, from which this one is opened. */
+  via?: { open: string; shown: string };
 }
 
 const BACK = '[data-testid="navigation-back"]';
@@ -56,6 +58,14 @@ const SCREENS: Screen[] = [
     back: BACK,
   },
   { name: 'settings', open: '[data-testid="action-cog-outline"]', shown: BACK, back: BACK },
+  {
+    name: 'edit contact',
+    via: { open: '[data-testid^="contact-1"]', shown: '[data-testid="preview-contact"]' },
+    open: '[data-testid="action-pencil-outline"]',
+    shown: '[data-testid="contact-form"]',
+    // Back from editing goes to the list, past the preview.
+    back: BACK,
+  },
 ];
 const LIST_SHOWN = '[data-testid="contacts-list"] [data-testid^="contact-1"]';
 
@@ -96,6 +106,7 @@ async function main() {
     for (let round = 0; round < ROUNDS; round++) {
       for (const screen of SCREENS) {
         const result = results.get(screen.name)!;
+        if (screen.via) await step(bench, screen.via.open, screen.via.shown);
         result.open.push(await step(bench, screen.open, screen.shown));
         result.back.push(await step(bench, screen.back, LIST_SHOWN));
       }
@@ -105,6 +116,7 @@ async function main() {
     const heapBefore = await heapMiB(bench.devtools);
     for (let i = 0; i < TRIPS; i++) {
       const screen = SCREENS[i % SCREENS.length];
+      if (screen.via) await step(bench, screen.via.open, screen.via.shown);
       await step(bench, screen.open, screen.shown);
       await step(bench, screen.back, LIST_SHOWN);
     }

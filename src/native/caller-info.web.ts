@@ -1,4 +1,5 @@
 import type { Contact } from '@/contacts/contact';
+import { shareRepeatedTexts, TextPool } from '@/contacts/shared-texts';
 
 import { matchesTypedNumber } from '@/native/caller-info-match';
 import type {
@@ -158,6 +159,7 @@ async function readAllInBatches(): Promise<Contact[]> {
     const tx = db.transaction(STORE, 'readonly');
     const store = tx.objectStore(STORE);
     const batches: Contact[][] = [];
+    const pool = new TextPool();
     const keys = store.getAllKeys();
     keys.onsuccess = () => {
       const all = keys.result;
@@ -167,6 +169,7 @@ async function readAllInBatches(): Promise<Contact[]> {
         batches.push([]);
         const read = store.getAll(IDBKeyRange.bound(all[first], all[last]));
         read.onsuccess = () => {
+          shareRepeatedTexts(read.result, pool);
           batches[batch] = read.result;
         };
       }

@@ -13,23 +13,39 @@ export type ContactListProps = Omit<
   /** Sorted by name, as the store keeps them. */
   contacts: readonly Contact[];
   /**
-   * Rows the list gets at its first drawing, the first of all; all of them follow in a task of
-   * their own. The list lays out every row it is given, in time in proportion to their number,
-   * in the task that first puts it in the page, which also draws and measures the rows shown.
+   * Rows the list gets first, in the task after the one that puts it in the page; all of them
+   * follow in a task of their own. The list lays out every row it is given, in time in
+   * proportion to their number, in the task that first gets rows, which also draws and measures
+   * the rows shown.
    */
   firstRows?: number;
 };
 
-/** All of `rows` from the task after the first drawing on, only the first `count` before. */
-export function useRowsInTwoSteps<T>(rows: readonly T[], count: number | undefined): readonly T[] {
-  const [whole, setWhole] = useState(count === undefined || rows.length <= count);
+type Step = 'none' | 'first' | 'all';
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * The rows for the list, given in steps when `count` is set: none at the first drawing, which
+ * puts the screen and the list's frame in the page; the first `count` in the task after it; and
+ * all of them in the task after that. Each step is a task of its own.
+ */
+export function useRowsInSteps<T>(
+  rows: readonly T[],
+  count: number | undefined,
+): { rows: readonly T[]; held: boolean } {
+  const [step, setStep] = useState<Step>(() =>
+    count === undefined || rows.length === 0 ? 'all' : 'none',
+  );
   useEffect(() => {
-    if (whole) return;
-    const timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
+    if (step === 'all') return;
+    const next: Step =
+      step === 'none' && count !== undefined && rows.length > count ? 'first' : 'all';
+    const timer = setTimeout(() => startTransition(() => setStep(next)), 0);
     return () => clearTimeout(timer);
-  }, [whole]);
+  }, [step, count, rows.length]);
   const first = useMemo(() => (count === undefined ? rows : rows.slice(0, count)), [rows, count]);
-  return whole ? rows : first;
+  if (step === 'all') return { rows, held: false };
+  return { rows: step === 'first' ? first : NO_ROWS, held: step === 'none' };
 }
 
 /** Contacts under their letters (the contacts list and the search results). */
@@ -39,7 +55,7 @@ export function ContactList({ contacts, firstRows, ...props }: ContactListProps)
   // that.
   const list = useMemo(() => contactRows(contacts), [contacts]);
   // The first rows are the first of the whole list, so they are drawn in their places in it.
-  const rows = useRowsInTwoSteps(list.rows, firstRows);
+  const { rows, held } = useRowsInSteps(list.rows, firstRows);
   const renderItem = useMemo(() => contactRowRenderer(list), [list]);
   return (
     <ScreenFlashList
@@ -48,6 +64,8 @@ export function ContactList({ contacts, firstRows, ...props }: ContactListProps)
       keyExtractor={getRowKey}
       getItemType={getContactRowType}
       {...props}
+      // No rows yet is not an empty list.
+      ListEmptyComponent={held ? null : props.ListEmptyComponent}
     />
   );
 }

@@ -38,6 +38,8 @@ async function startWith(contacts = [ann, amy, zed]) {
   memoryCallerInfo().seed(contacts);
   renderApp('/');
   await screen.findByText('Contacts');
+  // The rows come in the task after the screen's first drawing.
+  if (contacts.length > 0) await screen.findAllByTestId(/^contact-/);
 }
 
 /** A contact's row, named by the contact's name and number. */
