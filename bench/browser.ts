@@ -94,11 +94,21 @@ export async function seededPage(app: App, count: number, init?: () => void): Pr
   return { page, context, devtools };
 }
 
+/**
+ * Waits until `selector` matches an element that is laid out, polled by the page itself.
+ * Playwright's locators would put their own engine into the page (about 0.7 MiB of its heap),
+ * which the heap figures are not to count: a bare page holding the records has none.
+ */
+export async function shownInPage(page: Page, selector: string): Promise<void> {
+  await armFrameWatch(page, selector);
+  await frameWatchResult(page);
+}
+
 /** Reloads and waits until the first contact row is on screen; answers the wall time in ms. */
 export async function reloadToFirstRows(page: Page): Promise<number> {
   const start = performance.now();
   await page.reload();
-  await page.locator('[data-testid^="contact-1"]').first().waitFor();
+  await shownInPage(page, '[data-testid^="contact-1"]');
   return performance.now() - start;
 }
 
@@ -171,7 +181,7 @@ export async function peakHeapDuringLoadMiB(context: BrowserContext, url: string
   try {
     return await highestHeapMiB(await context.newCDPSession(page), async () => {
       await page.goto(url);
-      await page.locator('[data-testid^="contact-1"]').first().waitFor();
+      await shownInPage(page, '[data-testid^="contact-1"]');
       await settle(page, 1000);
     });
   } finally {
@@ -255,8 +265,8 @@ export async function emptyAppHeapMiB(app: App): Promise<number> {
   const context = await benchContext(app);
   try {
     const page = await benchPage(context);
-    await open(page, app.url);
-    await page.getByText('No contacts found').waitFor();
+    await page.goto(app.url);
+    await shownInPage(page, '[data-testid="empty-contacts"]');
     await settle(page, 1000);
     return await heapMiB(await context.newCDPSession(page));
   } finally {
