@@ -134,9 +134,16 @@ async function measure(count: number) {
       longest.push(Math.max(0, ...tasks));
       over50.push(tasks.filter((t) => t > 50).length);
     }
+    // Reloads one after another: what earlier loads left is collected when the engine gets to
+    // it, so it counts too. Then each from a collected heap: the page it replaces and this load.
     const reloadPeaks: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       reloadPeaks.push(await peakHeapDuringReloadMiB(page, devtools));
+    }
+    const collectedReloadPeaks: number[] = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      await heapMiB(devtools);
+      collectedReloadPeaks.push(await peakHeapDuringReloadMiB(page, devtools));
     }
     // Last, as a collection through the DevTools protocol slows the page's later loads.
     const heap = await heapMiB(devtools);
@@ -158,8 +165,13 @@ async function measure(count: number) {
     console.log(`  tasks over 50 ms before first rows: ${over50.join(', ')}`);
     console.log(`  longest task from first rows until idle: ${range(longestAfter)}`);
     console.log(
-      `  highest JS heap during a load: in a new tab ${range(peaks, 1, 'MiB')}, ` +
-        `in a reload, with the page it replaces, ${range(reloadPeaks, 1, 'MiB')} (goal < 200 MiB)`,
+      `  highest JS heap during a load: in a new tab ${range(peaks, 1, 'MiB')}; ` +
+        `in a reload from a collected heap, with the page it replaces, ` +
+        `${range(collectedReloadPeaks, 1, 'MiB')} (goal < 200 MiB)`,
+    );
+    console.log(
+      `    in reloads one after another, with what the earlier loads left uncollected: ` +
+        range(reloadPeaks, 1, 'MiB'),
     );
     console.log(`  JS heap once loaded, after a collection: ${heap.toFixed(1)} MiB`);
     console.log(
