@@ -135,18 +135,20 @@ async function measure(count: number) {
       over50.push(tasks.filter((t) => t > 50).length);
     }
     // Reloads one after another: what earlier loads left is collected when the engine gets to
-    // it, so it counts too. Then each from a collected heap: the page it replaces and this load.
+    // it, so it counts too.
     const reloadPeaks: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       reloadPeaks.push(await peakHeapDuringReloadMiB(page, devtools));
     }
+    // After the reloads, as a collection through the DevTools protocol slows the page's later
+    // loads, and a page loaded after one holds more for a while (about 4 MiB).
+    const heap = await heapMiB(devtools);
+    // Then reloads each from a collected heap: the page it replaces and this load.
     const collectedReloadPeaks: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       await heapMiB(devtools);
       collectedReloadPeaks.push(await peakHeapDuringReloadMiB(page, devtools));
     }
-    // Last, as a collection through the DevTools protocol slows the page's later loads.
-    const heap = await heapMiB(devtools);
     // Each in a tab of its own, with no other open: pages of one site share one heap.
     await page.close();
     const peaks: number[] = [];
