@@ -1,9 +1,10 @@
 // The app's start in the browser. Must come first, as in the router's own entry.
 import '@expo/metro-runtime';
 
+import { startInSteps } from './src/platform/start-in-steps';
+
 // A require runs its module when it is called, which is what this file is for.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startInSteps } from './src/platform/start-in-steps';
 
 // A module runs its code when it is first required. Left to the router, the packages below
 // would all run inside its first drawing: on a first visit, with nothing compiled yet, that is

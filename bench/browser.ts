@@ -112,6 +112,14 @@ export async function reloadToFirstRows(page: Page): Promise<number> {
   return performance.now() - start;
 }
 
+/** Long tasks that started before `until` (page time). */
+export async function longTasksBefore(page: Page, until: number): Promise<number[]> {
+  return page.evaluate(
+    (to) => window.__longTasks.filter((t) => t.start < to).map((t) => t.duration),
+    until,
+  );
+}
+
 /** Long tasks that started at or after `since` (page time). */
 export async function longTasksSince(page: Page, since: number): Promise<number[]> {
   return page.evaluate(

@@ -8,6 +8,7 @@ import {
   benchContext,
   emptyAppHeapMiB,
   heapMiB,
+  longTasksBefore,
   longTasksSince,
   peakHeapDuringLoadMiB,
   peakHeapDuringReloadMiB,
@@ -72,10 +73,7 @@ async function coldStart(app: App, contacts: Contact[]): Promise<Start> {
     await page.goto(app.url);
     const firstRows = await page.evaluate(() => window.__firstRowsAt);
     await settle(page);
-    const tasks = await page.evaluate(
-      (until) => window.__longTasks.filter((t) => t.start < until).map((t) => t.duration),
-      firstRows,
-    );
+    const tasks = await longTasksBefore(page, firstRows);
     return { firstRows, tasks, later: await longTasksSince(page, firstRows) };
   } finally {
     await context.close();
@@ -122,10 +120,7 @@ async function measure(count: number) {
       const ms = await reloadToFirstRows(page);
       const at = await page.evaluate(() => window.__firstRowsAt);
       await settle(page);
-      const tasks = await page.evaluate(
-        (until) => window.__longTasks.filter((t) => t.start < until).map((t) => t.duration),
-        at,
-      );
+      const tasks = await longTasksBefore(page, at);
       const later = await longTasksSince(page, at);
       if (i < 0) continue;
       longestAfter.push(Math.max(0, ...later));

@@ -7,7 +7,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { startApp } from '../e2e/harness';
 
-import { reloadToFirstRows, seededPage, settle, storeFilledWithoutApp, VIEWPORT } from './browser';
+import {
+  benchContext,
+  reloadToFirstRows,
+  seededPage,
+  settle,
+  storeFilledWithoutApp,
+} from './browser';
 import { generateContacts } from './generate';
 
 // Diagnosis, not a benchmark: a performance trace (DevTools protocol) of one start of the web
@@ -89,8 +95,7 @@ async function main() {
   } else {
     // A fresh profile whose store is filled from a static file of the build, so that the app's
     // code has never been loaded in it: no HTTP cache, no code cache, no service worker.
-    context = await app.browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    context = await benchContext(app);
     page = await storeFilledWithoutApp(context, app.url, generateContacts(COUNT));
   }
   const cdp = await context.newCDPSession(page);
@@ -117,15 +122,12 @@ async function main() {
   await app.close();
   if (OUT) writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
 
-  const mainThread = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
   const renderers = events.filter(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
-  if (!mainThread) throw new Error('no renderer main thread');
+  if (renderers.length === 0) throw new Error('no renderer main thread');
   // The page's renderer: the one with most RunTask time.
-  let best = mainThread;
+  let best = renderers[0];
   let bestTime = -1;
   for (const r of renderers) {
     const time = events

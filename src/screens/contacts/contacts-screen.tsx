@@ -24,7 +24,7 @@ import { PageTitle } from '@/widgets/page-title';
 
 /**
  * The list first draws the rows on screen in batches of two, each measured in a pass of its
- * own, all in the task that puts the list in the page: in one batch that task stays short.
+ * own, all in the task that gives it its first rows: in one batch that task stays short.
  */
 const firstDraw = { initialDrawBatchSize: 50 };
 /** Rows enough for the first drawing and what the list draws ahead of it (about 60). */
