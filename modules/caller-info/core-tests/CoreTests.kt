@@ -44,6 +44,7 @@ fun main(args: Array<String>) {
   schema(runner)
   callSteps(runner)
   largePhotos(runner)
+  longFields(runner)
   popupPlacement(runner)
   popup(runner)
   exitProcess(runner.finish())
@@ -285,13 +286,29 @@ private fun contactStore(runner: TestRunner) {
   }
 }
 
-/** A memory table that counts photo reads and fails them for the row of [failOn]. */
-private class PhotoReadingTable(private val failOn: String? = null) : MemoryContactTable() {
-  val parts = ArrayList<Int>()
+/**
+ * A memory table that counts the part reads of each field and fails them for the row of
+ * [failOn], in [failField] or, when null, in any field.
+ */
+private class PhotoReadingTable(
+  private val failOn: String? = null,
+  private val failField: String? = null
+) : MemoryContactTable() {
+  val fieldParts = HashMap<String, ArrayList<Int>>()
+  val parts: List<Int> get() = fieldParts["photo"] ?: emptyList()
+  var lengthReads = 0
 
-  override fun photoPart(fullPhoneNumber: String, start: Int, length: Int): String? {
-    if (fullPhoneNumber == failOn) throw RowTooBigException("Couldn't read row 0, col 15")
-    return super.photoPart(fullPhoneNumber, start, length).also { parts.add(it?.length ?: -1) }
+  override fun part(field: String, fullPhoneNumber: String, start: Int, length: Int): String? {
+    if (fullPhoneNumber == failOn && (failField == null || failField == field)) {
+      throw RowTooBigException("Couldn't read row 0, col 15")
+    }
+    return super.part(field, fullPhoneNumber, start, length)
+      .also { fieldParts.getOrPut(field) { ArrayList() }.add(it?.length ?: -1) }
+  }
+
+  override fun lengths(fullPhoneNumber: String): List<Int>? {
+    lengthReads++
+    return super.lengths(fullPhoneNumber)
   }
 }
 
@@ -306,7 +323,7 @@ private fun largePhotos(runner: TestRunner) {
     val table = MemoryContactTable()
     table.put(Contact.fromMap(withPhoto("Big", "12025550101", bigPhoto)))
     assertThrows<RowTooBigException>("one read") {
-      table.photoPart("12025550101", 1, bigPhoto.length)
+      table.part("photo", "12025550101", 1, bigPhoto.length)
     }
   }
   runner.test("every contact is listed, a 3 MB photo read whole in parts") {
@@ -326,7 +343,7 @@ private fun largePhotos(runner: TestRunner) {
     assertEquals(smallPhoto, all[1]["photo"], "small photo")
     assertEquals("", all[2]["photo"], "no photo")
     assertTrue(table.parts.size > 1, "read in ${table.parts.size} parts")
-    assertTrue(table.parts.all { it <= ContactSchema.PHOTO_PART }, "parts ${table.parts}")
+    assertTrue(table.parts.all { it <= ContactSchema.PART }, "parts ${table.parts}")
     assertEquals(emptyList<String>(), lines, "log")
   }
   runner.test("a photo that cannot be read is left out with one log line; the rest are listed") {
@@ -363,6 +380,97 @@ private fun largePhotos(runner: TestRunner) {
   }
 }
 
+private fun longFields(runner: TestRunner) {
+  // A note pasted from a long document, written in characters of up to three bytes.
+  val bigNote = "ünïcödé ☎ line\n".repeat(3 * 1024 * 1024 / 16)
+  val longName = "N".repeat(30_000)
+  val bigPhoto = "data:image/jpeg;base64," + "QUJD".repeat(3 * 1024 * 1024 / 4)
+  fun record(name: String, number: String, vararg fields: Pair<String, String>) =
+    contact(name, number, number.substring(1), "US") + mapOf(*fields)
+
+  runner.test("a row of long fields stays within the cursor window in a read of rows") {
+    val table = MemoryContactTable()
+    val everyFieldBig =
+      CONTACT_FIELDS.associateWith { bigNote } + mapOf("fullPhoneNumber" to "12025550101")
+    table.put(Contact.fromMap(everyFieldBig))
+    val listed = table.list().single()
+    assertTrue(listed.fieldsCut, "fields cut")
+    assertTrue(listed.photoLeftBehind, "photo left behind")
+    assertEquals(1, table.candidates("12025550101").size, "candidates")
+  }
+  runner.test("every contact is listed, a 3 MB note and a long name read whole in parts") {
+    val table = PhotoReadingTable()
+    val lines = ArrayList<String>()
+    val store = CallerInfoStore(table) { lines.add(it) }
+    store.storeAll(
+      listOf(
+        record("Big", "12025550101", "notes" to bigNote, "photo" to bigPhoto),
+        record(longName, "12025550102"),
+        record("Small", "12025550103", "notes" to "short")
+      )
+    )
+    val all = store.all()
+    assertEquals(listOf("Big", longName, "Small"), all.map { it["name"] }, "names")
+    assertTrue(all[0]["notes"] == bigNote, "the big note came back whole")
+    assertTrue(all[0]["photo"] == bigPhoto, "the big photo came back whole")
+    assertEquals("short", all[2]["notes"], "short note")
+    assertTrue((table.fieldParts["notes"]?.size ?: 0) > 1, "note parts ${table.fieldParts["notes"]}")
+    assertEquals(listOf(longName.length), table.fieldParts["name"], "name parts")
+    assertTrue(table.fieldParts.values.flatten().all { it <= ContactSchema.PART }, "parts")
+    assertEquals(2, table.lengthReads, "lengths read for the rows with long fields only")
+    assertEquals(emptyList<String>(), lines, "log")
+  }
+  runner.test("a field is read apart only past the limit") {
+    for ((length, readApart) in listOf(
+      ContactSchema.FIELD_INLINE_LIMIT to false,
+      ContactSchema.FIELD_INLINE_LIMIT + 1 to true
+    )) {
+      val table = PhotoReadingTable()
+      val store = CallerInfoStore(table)
+      val email = "e".repeat(length)
+      store.store(record("Ann", "12025550101", "email" to email))
+      assertTrue(store.all().single()["email"] == email, "email of $length")
+      assertEquals(readApart, table.fieldParts.containsKey("email"), "read apart at $length")
+    }
+  }
+  runner.test("an unreadable long field is left out with one log line; the rest are listed") {
+    val lines = ArrayList<String>()
+    val table = PhotoReadingTable(failOn = "12025550101", failField = "notes")
+    val store = CallerInfoStore(table) { lines.add(it) }
+    store.storeAll(
+      listOf(
+        record(longName, "12025550101", "notes" to bigNote, "email" to "ann@example.com"),
+        record("Small", "12025550102")
+      )
+    )
+    val all = store.all()
+    assertEquals(listOf(longName, "Small"), all.map { it["name"] }, "names")
+    assertEquals("", all[0]["notes"], "the unreadable note")
+    assertEquals("ann@example.com", all[0]["email"], "short field")
+    assertEquals(1, lines.size, "log lines: $lines")
+    val line = lines[0]
+    assertTrue(line.contains("notes") && line.contains("12025550101"), "the line: $line")
+  }
+  runner.test("the caller lookup brings long fields but no photo; the typed lookup brings both") {
+    val table = PhotoReadingTable()
+    val store = CallerInfoStore(table)
+    store.store(record(longName, "12025550101", "notes" to bigNote, "photo" to bigPhoto))
+    val caller = store.findCaller("+1 202 555 0101")
+    assertTrue(caller?.name == longName, "caller name")
+    assertTrue(caller?.get("notes") == bigNote, "caller note")
+    assertEquals("", caller?.photo, "caller photo")
+    assertEquals(emptyList<Int>(), table.parts, "photo reads for the caller")
+    val typed = store.findTyped("2025550101")
+    assertTrue(typed?.get("notes") == bigNote, "typed lookup note")
+    assertTrue(typed?.get("photo") == bigPhoto, "typed lookup photo")
+  }
+}
+
+/** How reads of rows select [field]: the number whole, another field up to 20,000 characters. */
+private fun inlineField(field: String) =
+  if (field == "fullPhoneNumber") "\"$field\""
+  else "CASE WHEN length(\"$field\") <= 20000 THEN \"$field\" ELSE '' END"
+
 private fun schema(runner: TestRunner) {
   runner.test("the table has one text column per field, keyed by fullPhoneNumber") {
     val create = ContactSchema.createTable
@@ -374,19 +482,27 @@ private fun schema(runner: TestRunner) {
     assertEquals(16, ContactSchema.upsert.count { it == '?' }, "upsert placeholders")
     assertEquals(2, ContactSchema.selectCandidates.count { it == '?' }, "candidate placeholders")
     assertEquals(1, ContactSchema.delete.count { it == '?' }, "delete placeholders")
-    assertEquals(3, ContactSchema.selectPhotoPart.count { it == '?' }, "photo part placeholders")
+    assertEquals(3, ContactSchema.selectPart("photo").count { it == '?' }, "part placeholders")
+    assertEquals(1, ContactSchema.selectLengths.count { it == '?' }, "length placeholders")
+    assertThrows<IllegalArgumentException>("a part of no field") {
+      ContactSchema.selectPart("x\" OR 1")
+    }
     val listed = ContactSchema.selectList.substringAfter("SELECT ").substringBefore(" FROM")
       .split(", ")
     val inlinePhoto = "CASE WHEN length(\"photo\") <= 500000 THEN \"photo\" ELSE '' END"
+    val anyCut = CONTACT_FIELDS.filter { it != "fullPhoneNumber" && it != "photo" }
+      .joinToString(" OR ", "(", ")") { "length(\"$it\") > 20000" }
     assertEquals(
-      CONTACT_FIELDS.map { if (it == "photo") inlinePhoto else "\"$it\"" } + "length(\"photo\")",
+      CONTACT_FIELDS.map { if (it == "photo") inlinePhoto else inlineField(it) } +
+        listOf("length(\"photo\")", anyCut),
       listed,
       "list columns"
     )
   }
-  runner.test("the caller lookup never selects the photo") {
+  runner.test("the caller lookup never selects the photo, and cuts long fields") {
     val selected = ContactSchema.selectCandidates.substringAfter("SELECT ").substringBefore(" FROM")
-    assertEquals(CONTACT_FIELDS.map { if (it == "photo") "''" else "\"$it\"" }, selected.split(", "), "columns")
+    val expected = CONTACT_FIELDS.map { if (it == "photo") "''" else inlineField(it) }
+    assertEquals(expected, selected.split(", "), "columns")
   }
 }
 

@@ -37,20 +37,28 @@ internal class CallerInfoDatabase private constructor(context: Context) :
 
   override fun list(): List<ListedRow> {
     readableDatabase.rawQuery(ContactSchema.selectList, emptyArray()).use { cursor ->
-      val fields = cursor.columnCount - 1
+      // The fields, then the photo's length and whether another field was cut.
+      val fields = cursor.columnCount - 2
       val rows = ArrayList<ListedRow>(cursor.count)
       while (cursor.moveToNext()) {
         val contact = Contact.fromColumns((0 until fields).map { cursor.getString(it) })
-        rows.add(ListedRow(contact, cursor.getInt(fields)))
+        rows.add(ListedRow(contact, cursor.getInt(fields), cursor.getInt(fields + 1) != 0))
       }
       return rows
     }
   }
 
-  override fun photoPart(fullPhoneNumber: String, start: Int, length: Int): String? {
+  override fun part(field: String, fullPhoneNumber: String, start: Int, length: Int): String? {
     val args = arrayOf(start.toString(), length.toString(), fullPhoneNumber)
-    readableDatabase.rawQuery(ContactSchema.selectPhotoPart, args).use { cursor ->
+    readableDatabase.rawQuery(ContactSchema.selectPart(field), args).use { cursor ->
       return if (cursor.moveToFirst()) cursor.getString(0) ?: "" else null
+    }
+  }
+
+  override fun lengths(fullPhoneNumber: String): List<Int>? {
+    readableDatabase.rawQuery(ContactSchema.selectLengths, arrayOf(fullPhoneNumber)).use { cursor ->
+      if (!cursor.moveToFirst()) return null
+      return (0 until cursor.columnCount).map { cursor.getInt(it) }
     }
   }
 

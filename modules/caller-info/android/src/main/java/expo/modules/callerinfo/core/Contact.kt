@@ -29,9 +29,14 @@ class Contact private constructor(private val values: List<String>) {
   val photo: String get() = values[PHOTO_INDEX]
 
   /** The same contact with [photo] in its photo field. */
-  fun withPhoto(photo: String): Contact {
+  fun withPhoto(photo: String): Contact = withField("photo", photo)
+
+  /** The same contact with [value] in [field]. */
+  fun withField(field: String, value: String): Contact {
+    val index = CONTACT_FIELDS.indexOf(field)
+    require(index >= 0) { "A contact has no field $field" }
     val changed = values.toMutableList()
-    changed[PHOTO_INDEX] = photo
+    changed[index] = value
     return Contact(changed)
   }
 

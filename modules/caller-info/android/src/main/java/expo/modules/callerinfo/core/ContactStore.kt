@@ -3,29 +3,33 @@ package expo.modules.callerinfo.core
 import java.util.TreeMap
 
 /**
- * A row as the list read brings it: the contact, and the length of its stored photo. A photo
- * longer than [ContactSchema.PHOTO_INLINE_LIMIT] stays behind (the contact's photo is "") and
- * is read apart with [ContactTable.photoPart].
+ * A row as the list read brings it: the contact, the length of its stored photo, and whether
+ * another field was cut. A photo longer than [ContactSchema.PHOTO_INLINE_LIMIT] stays behind
+ * (the contact's photo is ""), and so does any other field longer than
+ * [ContactSchema.FIELD_INLINE_LIMIT]; both are read apart with [ContactTable.part].
  */
-class ListedRow(val contact: Contact, val photoLength: Int) {
+class ListedRow(val contact: Contact, val photoLength: Int, val fieldsCut: Boolean = false) {
   val photoLeftBehind: Boolean get() = contact.photo.length != photoLength
 }
 
 /** Where the contacts are kept: one row per fullPhoneNumber. */
 interface ContactTable {
-  /** Every row, ordered by fullPhoneNumber, long photos left behind. */
+  /** Every row, ordered by fullPhoneNumber, long photos and long fields left behind. */
   fun list(): List<ListedRow>
 
   /**
-   * [length] characters of the stored photo of [fullPhoneNumber] from the 1-based [start] (fewer
-   * at its end), or null when there is no such row.
+   * [length] characters of [field] of the row of [fullPhoneNumber] from the 1-based [start]
+   * (fewer at its end), or null when there is no such row.
    */
-  fun photoPart(fullPhoneNumber: String, start: Int, length: Int): String?
+  fun part(field: String, fullPhoneNumber: String, start: Int, length: Int): String?
+
+  /** The length of every field of the row of [fullPhoneNumber], in the record's order, or null. */
+  fun lengths(fullPhoneNumber: String): List<Int>?
 
   /**
-   * The rows that may answer to [number], ordered by fullPhoneNumber, without their photos: at
-   * least every row whose fullPhoneNumber equals it or whose phoneNumber contains it. The rule
-   * itself is applied after.
+   * The rows that may answer to [number], ordered by fullPhoneNumber, without their photos and
+   * with long fields left behind, as the list read leaves them: at least every row whose
+   * fullPhoneNumber equals it or whose phoneNumber contains it. The rule itself is applied after.
    */
   fun candidates(number: String): List<Contact>
 
@@ -50,7 +54,8 @@ class RowTooBigException(message: String) : IllegalStateException(message)
 
 /**
  * A [ContactTable] in memory, with all-or-nothing transactions. It reads as the SQLite table
- * does: long photos left behind, and a read of more than [window] characters fails.
+ * does: long photos and long fields left behind, and a read of more than [window] characters
+ * fails.
  */
 open class MemoryContactTable(private val window: Int = CURSOR_WINDOW) : ContactTable {
   private var rows = TreeMap<String, Contact>()
@@ -63,20 +68,37 @@ open class MemoryContactTable(private val window: Int = CURSOR_WINDOW) : Contact
     return read()
   }
 
+  /** [contact] with its long fields emptied, as a read of rows brings them. */
+  private fun cut(contact: Contact): Contact =
+    ContactSchema.cutFields.fold(contact) { cutSoFar, field ->
+      val long = contact[field].length > ContactSchema.FIELD_INLINE_LIMIT
+      if (long) cutSoFar.withField(field, "") else cutSoFar
+    }
+
+  private fun size(contact: Contact) = contact.columns().sumOf { it.length }
+
   override fun list(): List<ListedRow> = rows.values.map { contact ->
     val photo = contact.photo
-    val listed = if (photo.length <= ContactSchema.PHOTO_INLINE_LIMIT) contact else contact.withPhoto("")
-    fitting(listed.columns().fold(0) { size, column -> size + column.length }) { ListedRow(listed, photo.length) }
+    val inlinePhoto = photo.length <= ContactSchema.PHOTO_INLINE_LIMIT
+    val listed = cut(if (inlinePhoto) contact else contact.withPhoto(""))
+    val fieldsCut = ContactSchema.cutFields.any { listed[it] != contact[it] }
+    fitting(size(listed)) { ListedRow(listed, photo.length, fieldsCut) }
   }
 
-  override fun photoPart(fullPhoneNumber: String, start: Int, length: Int): String? {
-    val photo = rows[fullPhoneNumber]?.photo ?: return null
-    val from = minOf(maxOf(start - 1, 0), photo.length)
-    val to = minOf(from + maxOf(length, 0), photo.length)
-    return fitting(to - from) { photo.substring(from, to) }
+  override fun part(field: String, fullPhoneNumber: String, start: Int, length: Int): String? {
+    val text = rows[fullPhoneNumber]?.get(field) ?: return null
+    val from = minOf(maxOf(start - 1, 0), text.length)
+    val to = minOf(from + maxOf(length, 0), text.length)
+    return fitting(to - from) { text.substring(from, to) }
   }
 
-  override fun candidates(number: String): List<Contact> = rows.values.map { it.withPhoto("") }
+  override fun lengths(fullPhoneNumber: String): List<Int>? =
+    rows[fullPhoneNumber]?.columns()?.map { it.length }
+
+  override fun candidates(number: String): List<Contact> = rows.values.map { contact ->
+    val listed = cut(contact.withPhoto(""))
+    fitting(size(listed)) { listed }
+  }
 
   override fun put(contact: Contact) {
     rows[contact.fullPhoneNumber] = contact
@@ -101,15 +123,43 @@ open class MemoryContactTable(private val window: Int = CURSOR_WINDOW) : Contact
  * The module's contact operations over a [ContactTable], with the answers the app relies on:
  * a write answers true once it is durable and fails as a whole by throwing; a batch is stored
  * or removed in one transaction; an empty batch and the removal of an unknown number answer
- * true as well. One unreadable photo never fails a read: the contact comes without it, and
- * [log] gets one line.
+ * true as well. One unreadable photo or long field never fails a read: the contact comes
+ * without it, and [log] gets one line.
  */
 class CallerInfoStore(private val table: ContactTable, private val log: (String) -> Unit = {}) {
-  /** Every record, by fullPhoneNumber; long photos are read in parts. */
-  fun all(): List<Map<String, String>> = table.list().map { withPhoto(it).toMap() }
+  /** Every record, by fullPhoneNumber; long photos and long fields are read in parts. */
+  fun all(): List<Map<String, String>> = table.list().map { whole(it).toMap() }
 
-  private fun withPhoto(row: ListedRow): Contact =
-    if (row.photoLeftBehind) withPhotoRead(row.contact, row.photoLength) else row.contact
+  private fun whole(row: ListedRow): Contact {
+    val contact = if (row.fieldsCut) withFieldsRead(row.contact) else row.contact
+    return if (row.photoLeftBehind) withPhotoRead(contact, row.photoLength) else contact
+  }
+
+  /**
+   * [contact] with every field other than its photo that a read of rows cut, read in parts.
+   * Without a field, and one line in the log, when it cannot be read.
+   */
+  private fun withFieldsRead(contact: Contact): Contact {
+    val number = contact.fullPhoneNumber
+    val lengths = try {
+      table.lengths(number) ?: return contact
+    } catch (failure: Exception) {
+      log("Could not read the lengths of the fields of $number: $failure")
+      return contact
+    }
+    var read = contact
+    for (field in ContactSchema.cutFields) {
+      val length = lengths[CONTACT_FIELDS.indexOf(field)]
+      if (length == contact[field].length) continue
+      read = try {
+        read.withField(field, readField(field, number, length))
+      } catch (failure: Exception) {
+        log("Could not read the $field of $number, left out: $failure")
+        read
+      }
+    }
+    return read
+  }
 
   /**
    * [contact] with its stored photo read in parts: [length] characters, or, when null, up to the
@@ -118,43 +168,46 @@ class CallerInfoStore(private val table: ContactTable, private val log: (String)
   private fun withPhotoRead(contact: Contact, length: Int?): Contact {
     val number = contact.fullPhoneNumber
     return try {
-      contact.withPhoto(readPhoto(number, length))
+      contact.withPhoto(readField("photo", number, length))
     } catch (failure: Exception) {
       log("Could not read the photo of $number, left out: $failure")
       contact
     }
   }
 
-  private fun readPhoto(fullPhoneNumber: String, length: Int?): String {
-    val photo = StringBuilder(length ?: 0)
-    while (length == null || photo.length < length) {
-      val part = table.photoPart(fullPhoneNumber, photo.length + 1, ContactSchema.PHOTO_PART)
+  private fun readField(field: String, fullPhoneNumber: String, length: Int?): String {
+    val text = StringBuilder(length ?: 0)
+    while (length == null || text.length < length) {
+      val part = table.part(field, fullPhoneNumber, text.length + 1, ContactSchema.PART)
         ?: throw IllegalStateException("the row is gone")
-      photo.append(part)
-      if (part.length < ContactSchema.PHOTO_PART) break
+      text.append(part)
+      if (part.length < ContactSchema.PART) break
     }
-    if (length != null && photo.length != length) {
-      throw IllegalStateException("the photo changed while it was read")
+    if (length != null && text.length != length) {
+      throw IllegalStateException("the $field changed while it was read")
     }
-    return photo.toString()
+    return text.toString()
   }
 
   /**
    * The first record, by fullPhoneNumber, for a national number as typed on the form, with its
-   * photo read in parts (or without it when that photo cannot be read).
+   * long fields and photo read in parts (or without one that cannot be read).
    */
   fun findTyped(typed: String): Map<String, String>? {
     val number = typed.trim()
     if (number == "") return null
     val found = table.candidates(number).firstOrNull { matchesTypedNumber(it, number) } ?: return null
-    return withPhotoRead(found, null).toMap()
+    return withPhotoRead(withFieldsRead(found), null).toMap()
   }
 
-  /** The record for a number that the phone reports for a call, without its photo, or null. */
+  /**
+   * The record for a number that the phone reports for a call, with its long fields but without
+   * its photo, or null.
+   */
   fun findCaller(reported: String?): Contact? {
     for (form in callingNumberForms(reported)) {
       val found = table.candidates(form.digits).firstOrNull { matchesCallingForm(it, form) }
-      if (found != null) return found
+      if (found != null) return withFieldsRead(found)
     }
     return null
   }
