@@ -1,4 +1,19 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// country-flag-icons lists every flag file in the exports of its root package.json, but the
+// folder that holds them has a package.json of its own, whose exports list only its index.
+// Metro reads the folder's, warns once per flag and falls back to the file; Node's resolution
+// reads the root's and finds the same file without a warning.
+const FLAG_FILES = 'country-flag-icons/string/3x2/';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(FLAG_FILES)) {
+    return { type: 'sourceFile', filePath: require.resolve(moduleName) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
