@@ -18,6 +18,7 @@ import expo.modules.callerinfo.core.clampTop
 import expo.modules.callerinfo.core.popupCentre
 import expo.modules.callerinfo.core.popupTop
 import expo.modules.callerinfo.core.RowTooBigException
+import expo.modules.callerinfo.core.sqlLength
 import expo.modules.callerinfo.core.countryByCode
 import expo.modules.callerinfo.core.deviceCountry
 import expo.modules.callerinfo.core.dialledNumber
@@ -303,7 +304,7 @@ private class PhotoReadingTable(
       throw RowTooBigException("Couldn't read row 0, col 15")
     }
     return super.part(field, fullPhoneNumber, start, length)
-      .also { fieldParts.getOrPut(field) { ArrayList() }.add(it?.length ?: -1) }
+      .also { fieldParts.getOrPut(field) { ArrayList() }.add(it?.let(::sqlLength) ?: -1) }
   }
 
   override fun lengths(fullPhoneNumber: String): List<Int>? {
@@ -381,8 +382,9 @@ private fun largePhotos(runner: TestRunner) {
 }
 
 private fun longFields(runner: TestRunner) {
-  // A note pasted from a long document, written in characters of up to three bytes.
-  val bigNote = "ünïcödé ☎ line\n".repeat(3 * 1024 * 1024 / 16)
+  // A note pasted from a long document, with characters of up to three bytes and emoji, which
+  // SQLite counts as one character and Kotlin as two.
+  val bigNote = "ünïcödé ☎ 😀 line\n".repeat(3 * 1024 * 1024 / 19)
   val longName = "N".repeat(30_000)
   val bigPhoto = "data:image/jpeg;base64," + "QUJD".repeat(3 * 1024 * 1024 / 4)
   fun record(name: String, number: String, vararg fields: Pair<String, String>) =

@@ -9,8 +9,14 @@ import java.util.TreeMap
  * [ContactSchema.FIELD_INLINE_LIMIT]; both are read apart with [ContactTable.part].
  */
 class ListedRow(val contact: Contact, val photoLength: Int, val fieldsCut: Boolean = false) {
-  val photoLeftBehind: Boolean get() = contact.photo.length != photoLength
+  val photoLeftBehind: Boolean get() = sqlLength(contact.photo) != photoLength
 }
+
+/**
+ * The length of [text] as SQLite's length() and substr() count it, in characters: a pair of
+ * surrogates (an emoji, say) is one.
+ */
+fun sqlLength(text: CharSequence): Int = Character.codePointCount(text, 0, text.length)
 
 /** Where the contacts are kept: one row per fullPhoneNumber. */
 interface ContactTable {
@@ -19,7 +25,7 @@ interface ContactTable {
 
   /**
    * [length] characters of [field] of the row of [fullPhoneNumber] from the 1-based [start]
-   * (fewer at its end), or null when there is no such row.
+   * (fewer at its end), or null when there is no such row. Lengths count as [sqlLength] does.
    */
   fun part(field: String, fullPhoneNumber: String, start: Int, length: Int): String?
 
@@ -71,7 +77,7 @@ open class MemoryContactTable(private val window: Int = CURSOR_WINDOW) : Contact
   /** [contact] with its long fields emptied, as a read of rows brings them. */
   private fun cut(contact: Contact): Contact =
     ContactSchema.cutFields.fold(contact) { cutSoFar, field ->
-      val long = contact[field].length > ContactSchema.FIELD_INLINE_LIMIT
+      val long = sqlLength(contact[field]) > ContactSchema.FIELD_INLINE_LIMIT
       if (long) cutSoFar.withField(field, "") else cutSoFar
     }
 
@@ -79,21 +85,24 @@ open class MemoryContactTable(private val window: Int = CURSOR_WINDOW) : Contact
 
   override fun list(): List<ListedRow> = rows.values.map { contact ->
     val photo = contact.photo
-    val inlinePhoto = photo.length <= ContactSchema.PHOTO_INLINE_LIMIT
+    val inlinePhoto = sqlLength(photo) <= ContactSchema.PHOTO_INLINE_LIMIT
     val listed = cut(if (inlinePhoto) contact else contact.withPhoto(""))
     val fieldsCut = ContactSchema.cutFields.any { listed[it] != contact[it] }
-    fitting(size(listed)) { ListedRow(listed, photo.length, fieldsCut) }
+    fitting(size(listed)) { ListedRow(listed, sqlLength(photo), fieldsCut) }
   }
 
   override fun part(field: String, fullPhoneNumber: String, start: Int, length: Int): String? {
     val text = rows[fullPhoneNumber]?.get(field) ?: return null
-    val from = minOf(maxOf(start - 1, 0), text.length)
-    val to = minOf(from + maxOf(length, 0), text.length)
-    return fitting(to - from) { text.substring(from, to) }
+    val characters = sqlLength(text)
+    val from = minOf(maxOf(start - 1, 0), characters)
+    val to = minOf(from + maxOf(length, 0), characters)
+    val begin = text.offsetByCodePoints(0, from)
+    val end = text.offsetByCodePoints(begin, to - from)
+    return fitting(end - begin) { text.substring(begin, end) }
   }
 
   override fun lengths(fullPhoneNumber: String): List<Int>? =
-    rows[fullPhoneNumber]?.columns()?.map { it.length }
+    rows[fullPhoneNumber]?.columns()?.map { sqlLength(it) }
 
   override fun candidates(number: String): List<Contact> = rows.values.map { contact ->
     val listed = cut(contact.withPhoto(""))
@@ -150,7 +159,7 @@ class CallerInfoStore(private val table: ContactTable, private val log: (String)
     var read = contact
     for (field in ContactSchema.cutFields) {
       val length = lengths[CONTACT_FIELDS.indexOf(field)]
-      if (length == contact[field].length) continue
+      if (length == sqlLength(contact[field])) continue
       read = try {
         read.withField(field, readField(field, number, length))
       } catch (failure: Exception) {
@@ -177,13 +186,16 @@ class CallerInfoStore(private val table: ContactTable, private val log: (String)
 
   private fun readField(field: String, fullPhoneNumber: String, length: Int?): String {
     val text = StringBuilder(length ?: 0)
-    while (length == null || text.length < length) {
-      val part = table.part(field, fullPhoneNumber, text.length + 1, ContactSchema.PART)
+    var characters = 0
+    while (length == null || characters < length) {
+      val part = table.part(field, fullPhoneNumber, characters + 1, ContactSchema.PART)
         ?: throw IllegalStateException("the row is gone")
       text.append(part)
-      if (part.length < ContactSchema.PART) break
+      val partCharacters = sqlLength(part)
+      characters += partCharacters
+      if (partCharacters < ContactSchema.PART) break
     }
-    if (length != null && text.length != length) {
+    if (length != null && characters != length) {
       throw IllegalStateException("the $field changed while it was read")
     }
     return text.toString()
