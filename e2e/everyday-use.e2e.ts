@@ -125,7 +125,7 @@ describe('a long press on a touch screen', () => {
 });
 
 describe('sheets', () => {
-  it('close with the form that opened them', async () => {
+  it("close on the browser's Back, and the next Back leaves the form", async () => {
     const { page, context } = await app().newPage();
     await openWithPeople(page);
 
@@ -133,15 +133,13 @@ describe('sheets', () => {
     await page.getByRole('button', { name: /^Selected country/ }).click();
     await page.getByPlaceholder('Search country').waitFor();
     await page.goBack();
-    await page.getByText('Contacts', { exact: true }).waitFor();
     await page.getByPlaceholder('Search country').waitFor({ state: 'detached' });
-
-    await page.getByTestId('add-contact').click();
     await page.getByText('Add fields').click();
     await page.getByText('Choose fields to add').waitFor();
     await page.goBack();
-    await page.getByText('Contacts', { exact: true }).waitFor();
     await page.getByText('Choose fields to add').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByText('Contacts', { exact: true }).waitFor();
 
     // The list works as before: its rows take clicks.
     await page.getByText('Anna Berg').click();

@@ -116,6 +116,43 @@ describe('selection mode by keyboard', () => {
 });
 
 describe('dialogs and sheets by keyboard', () => {
+  it("the browser's Back closes a sheet or the calendar over the form, and keeps what was typed", async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await page.getByTestId('add-contact').click();
+    const name = page.getByLabel('Name *');
+    await name.fill('Half Done');
+
+    const closedByBack = async (openIt: () => Promise<void>, shown: () => Promise<void>) => {
+      await openIt();
+      await shown();
+      await page.goBack();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/new-contact');
+      assert.equal(await name.inputValue(), 'Half Done');
+    };
+    await closedByBack(
+      () => page.getByRole('button', { name: /^Selected country/ }).click(),
+      () => page.getByRole('dialog', { name: 'Select country' }).waitFor(),
+    );
+    await closedByBack(
+      () => page.getByRole('button', { name: 'Add fields' }).click(),
+      () => page.getByRole('dialog', { name: 'Choose fields to add' }).waitFor(),
+    );
+    await page.getByRole('button', { name: 'Add fields' }).click();
+    await page.getByRole('button', { name: 'Birthday', exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await closedByBack(
+      () => page.getByTestId('birthday-field').click(),
+      () => page.getByText('OK', { exact: true }).waitFor(),
+    );
+
+    // With nothing open over it, Back leaves the form as before.
+    await page.goBack();
+    await listTitle(page).waitFor();
+    await context.close();
+  });
+
   it('the delete dialog takes the focus, keeps it, closes on Escape and gives it back', async () => {
     const { page, context } = await app().newPage();
     await openList(page);

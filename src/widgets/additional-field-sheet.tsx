@@ -4,6 +4,7 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import { additionalFields, type AdditionalFieldKey } from '@/contacts/contact';
 import { toggleField } from '@/contacts/contact-form-values';
+import { useBackAction } from '@/platform/back-action';
 import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
@@ -23,6 +24,9 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
   const visible = payload?.visibleFields ?? new Set<AdditionalFieldKey>();
   const hidden = additionalFields.filter((field) => !visible.has(field.key));
   const content = useSheetFocus({ label: 'Choose fields to add' });
+  // The browser's Back closes the sheet, as the back button does on Android, rather than
+  // leaving the form under it.
+  useBackAction(true, () => SheetManager.hide(sheetId));
 
   const handleToggle = (key: AdditionalFieldKey) => {
     payload?.setVisibleFields(toggleField(visible, key));

@@ -6,6 +6,7 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import type { PhoneNumberValue } from '@/contacts/contact-form-values';
 import { COUNTRIES, type Country } from '@/contacts/countries';
+import { useBackAction } from '@/platform/back-action';
 import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
@@ -46,6 +47,9 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   const [query, setQuery] = useState('');
   const searchField = useRef<TextInputHandle>(null);
   const content = useSheetFocus({ label: 'Select country', initialFocus: searchField });
+  // The browser's Back closes the sheet, as the back button does on Android, rather than
+  // leaving the form under it.
+  useBackAction(true, () => SheetManager.hide(sheetId));
 
   useEffect(() => {
     if (search === query) return;

@@ -26,8 +26,9 @@ declare module 'react-native-actions-sheet' {
 }
 
 /**
- * The sheets belong to the screen that opens them: when it goes (the browser's Back, a saved
- * form), a sheet it left open goes with it.
+ * The sheets belong to the screen that opens them: when it goes with a sheet still open (the
+ * router's own steps, a saved form), the sheet goes with it. The back gesture closes the sheet
+ * first.
  */
 export function useSheetsClosedWithScreen(): void {
   useEffect(

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { pickerStartDate, toBirthdayText } from '@/contacts/contact-form-values';
+import { useBackAction } from '@/platform/back-action';
 import { useModalNames } from '@/platform/modal-names';
 
 registerTranslation('en', en);
@@ -27,6 +28,8 @@ export function BirthdayPicker({
 }: BirthdayPickerProps) {
   const [pickerDate, setPickerDate] = useState(() => pickerStartDate(startingBirthday));
   useModalNames(visible, DATE_PICKER_NAMES);
+  // Back closes the calendar, not the form under it.
+  useBackAction(visible, onClose);
   return (
     <DatePickerModal
       locale="en"
