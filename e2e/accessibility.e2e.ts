@@ -34,9 +34,27 @@ async function problems(page: Page): Promise<string[]> {
   }
   return page.evaluate(async (options) => {
     const result = await window.axe.run(document, options);
-    return result.violations.flatMap((violation) =>
+    const found = result.violations.flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
     );
+    // A tab stop hidden from screen readers is announced as nothing when the focus reaches it;
+    // axe lets a button that is itself hidden so pass.
+    const hiddenTabStops = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+      .flatMap((hidden) => [hidden, ...hidden.querySelectorAll<HTMLElement>('*')])
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.matches(':disabled') &&
+          !element.closest('[inert]') &&
+          // A screen the stack covers is not drawn (display: none): no tab stop there.
+          element.checkVisibility(),
+      );
+    return [
+      ...found,
+      ...new Set(
+        hiddenTabStops.map((element) => `hidden tab stop: ${element.outerHTML.slice(0, 160)}`),
+      ),
+    ];
   }, AXE_OPTIONS);
 }
 

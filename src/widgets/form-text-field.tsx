@@ -9,9 +9,12 @@ import {
   type RegisterOptions,
 } from 'react-hook-form';
 
-/** A field's leading icon: only a picture, so neither a tab stop nor read out. */
+/**
+ * A field's leading icon: only a picture, so neither a tab stop nor read out. The kit draws it
+ * as a button, which in the browser is a tab stop unless its tab index says otherwise.
+ */
 export const fieldIcon = (icon: string) => (
-  <TextInput.Icon icon={icon} aria-hidden focusable={false} />
+  <TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />
 );
 
 export interface FormTextFieldProps<T extends FieldValues> extends Pick<
