@@ -1,6 +1,6 @@
 import { ctx } from 'expo-router/_ctx';
 
-import { loadInTurn, routeFileFor, type WhenIdle } from '@/platform/route-files';
+import { inOrderOfFirstUse, loadInTurn, routeFileFor, type WhenIdle } from '@/platform/route-files';
 
 // In the browser each route file is a chunk of its own (app.json: asyncRoutes), which the
 // router fetches when it first draws the route, and until then it shows a blank fallback. Each
@@ -37,7 +37,10 @@ const whenIdle: WhenIdle = (run) => {
   return () => clearTimeout(timer);
 };
 
-/** Loads the code of every route in idle time, one chunk at a time; answers a way to stop. */
+/**
+ * Loads the code of every route in idle time, one chunk at a time, those the list opens first
+ * first; answers a way to stop.
+ */
 export function loadAllRouteCodeWhenIdle(): () => void {
-  return loadInTurn(ctx.keys(), load, whenIdle);
+  return loadInTurn(inOrderOfFirstUse(ctx.keys()), load, whenIdle);
 }

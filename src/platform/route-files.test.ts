@@ -1,4 +1,4 @@
-import { loadInTurn, routeFileFor } from '@/platform/route-files';
+import { inOrderOfFirstUse, loadInTurn, routeFileFor } from '@/platform/route-files';
 
 const FILES = [
   './_layout.tsx',
@@ -27,6 +27,34 @@ describe('routeFileFor', () => {
 
   it('answers nothing when no route draws the path and there is no not-found route', () => {
     expect(routeFileFor('/nope', ['./_layout.tsx', './index.tsx'])).toBeUndefined();
+  });
+});
+
+describe('inOrderOfFirstUse', () => {
+  it('puts the routes the list opens first ahead, and keeps the order of the rest', () => {
+    const files = [
+      './+not-found.tsx',
+      './_layout.tsx',
+      './edit-contact.tsx',
+      './index.tsx',
+      './new-contact.tsx',
+      './preview-contact.tsx',
+      './search.tsx',
+      './settings.tsx',
+    ];
+    expect(inOrderOfFirstUse(files)).toEqual([
+      './search.tsx',
+      './preview-contact.tsx',
+      './new-contact.tsx',
+      './settings.tsx',
+      './edit-contact.tsx',
+      './+not-found.tsx',
+      './_layout.tsx',
+      './index.tsx',
+    ]);
+    // Nothing is lost or added, whatever the routes.
+    expect(inOrderOfFirstUse(['./b.tsx', './a.tsx'])).toEqual(['./b.tsx', './a.tsx']);
+    expect(files[0]).toBe('./+not-found.tsx');
   });
 });
 

@@ -26,6 +26,23 @@ export function routeFileFor(pathname: string, files: readonly string[]): string
   );
 }
 
+/**
+ * The routes the list's own buttons open, in the order a person most often takes them first:
+ * the search, a contact's preview, a new contact, the settings, then the edit form (reached
+ * through the preview). A tap on one whose code is still on its way waits for it.
+ */
+const FIRST_USE = ['search', 'preview-contact', 'new-contact', 'settings', 'edit-contact'];
+
+/** `files` with the routes of `FIRST_USE` first, in its order, and the rest as they came. */
+export function inOrderOfFirstUse(files: readonly string[]): string[] {
+  const rank = (file: string) => {
+    const at = FIRST_USE.indexOf(routeName(file));
+    return at < 0 ? FIRST_USE.length : at;
+  };
+  // The sort is stable: files of equal rank keep their order.
+  return [...files].sort((a, b) => rank(a) - rank(b));
+}
+
 /** Runs `run` once the page has time for it; answers a way to give that up. */
 export type WhenIdle = (run: () => void) => () => void;
 
