@@ -60,6 +60,13 @@ export function ContactForm({
   });
 
   const [pickerVisible, setPickerVisible] = useState(false);
+  // The calendar's code runs on its first opening, not with the form's first drawing; once
+  // drawn it stays, and opens again on the day last picked.
+  const [pickerUsed, setPickerUsed] = useState(false);
+  const openPicker = () => {
+    setPickerUsed(true);
+    setPickerVisible(true);
+  };
   useSheetsClosedWithScreen();
 
   const lockAll = isSubmitting;
@@ -122,7 +129,7 @@ export function ContactForm({
             form={form}
             initialVisibleFields={initialVisibleFields}
             disabled={lockAll}
-            onPickDate={() => setPickerVisible(true)}
+            onPickDate={openPicker}
           />
           <Button
             mode="contained"
@@ -136,14 +143,16 @@ export function ContactForm({
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <BirthdayPicker
-        visible={pickerVisible}
-        startingBirthday={defaultValues.birthday}
-        onClose={() => setPickerVisible(false)}
-        onPicked={(birthday) =>
-          setValue('birthday', birthday, { shouldDirty: true, shouldValidate: true })
-        }
-      />
+      {pickerUsed && (
+        <BirthdayPicker
+          visible={pickerVisible}
+          startingBirthday={defaultValues.birthday}
+          onClose={() => setPickerVisible(false)}
+          onPicked={(birthday) =>
+            setValue('birthday', birthday, { shouldDirty: true, shouldValidate: true })
+          }
+        />
+      )}
 
       <ErrorSnackbar
         visible={snackbarVisible}
