@@ -234,4 +234,35 @@ describe('every field is named by its label', () => {
     await page.getByText('Kim Lee').waitFor();
     await context.close();
   });
+
+  it('ties an error to its field, as the description a screen reader reads with it', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    /** Whether the field is marked invalid, and the texts its description points to. */
+    const state = (label: string) =>
+      page.getByLabel(label, { exact: true }).evaluate((field) => ({
+        invalid: field.getAttribute('aria-invalid'),
+        description: (field.getAttribute('aria-describedby') ?? '')
+          .split(' ')
+          .filter(Boolean)
+          .map((id) => document.getElementById(id)?.textContent ?? `no element ${id}`),
+      }));
+
+    await page.getByLabel('Name *').fill('B');
+    await page.getByLabel('Phone Number *').fill('12');
+    await page.getByText('Phone number is too short').waitFor();
+    assert.deepEqual(await state('Name *'), {
+      invalid: 'true',
+      description: ['Name must be at least 2 characters'],
+    });
+    assert.deepEqual(await state('Phone Number *'), {
+      invalid: 'true',
+      description: ['Phone number is too short'],
+    });
+
+    await page.getByLabel('Name *').fill('Bo');
+    await page.getByText('Name must be at least 2 characters').waitFor({ state: 'detached' });
+    assert.deepEqual(await state('Name *'), { invalid: null, description: [] });
+    await context.close();
+  });
 });

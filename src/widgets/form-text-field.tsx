@@ -9,6 +9,8 @@ import {
   type RegisterOptions,
 } from 'react-hook-form';
 
+import { useFieldError } from '@/platform/field-error';
+
 /**
  * A field's leading icon: only a picture, so neither a tab stop nor read out. The kit draws it
  * as a button, which in the browser is a tab stop unless its tab index says otherwise.
@@ -36,6 +38,29 @@ export interface FormTextFieldProps<T extends FieldValues> extends Pick<
   errorTestID?: string;
 }
 
+export interface FieldWithErrorProps {
+  /** The text that says what is wrong with the field, while something is. */
+  error: string | undefined;
+  errorTestID?: string;
+  /** The field, given what ties it to the error text. */
+  children: (errorProps: object) => ReactNode;
+}
+
+/** A field with the error text beneath it, which screen readers read as the field's description. */
+export function FieldWithError({ error, errorTestID, children }: FieldWithErrorProps) {
+  const { field, text } = useFieldError(error !== undefined);
+  return (
+    <View>
+      {children(field)}
+      {error !== undefined ? (
+        <HelperText type="error" testID={errorTestID} {...text}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
 /** An outlined text field bound to one text value of a react-hook-form form. */
 export function FormTextField<T extends FieldValues>({
   control,
@@ -55,7 +80,7 @@ export function FormTextField<T extends FieldValues>({
       name={name}
       rules={rules}
       render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => {
-        const input = (
+        const input = (errorProps: object = {}) => (
           <TextInput
             ref={ref}
             mode="outlined"
@@ -70,19 +95,15 @@ export function FormTextField<T extends FieldValues>({
             right={right}
             testID={testID}
             {...inputProps}
+            {...errorProps}
           />
         );
         // Only a field that can be wrong has room for the text that says why.
-        if (!rules) return input;
+        if (!rules) return input();
         return (
-          <View>
+          <FieldWithError error={error?.message} errorTestID={errorTestID}>
             {input}
-            {error ? (
-              <HelperText type="error" testID={errorTestID}>
-                {error.message}
-              </HelperText>
-            ) : null}
-          </View>
+          </FieldWithError>
         );
       }}
     />

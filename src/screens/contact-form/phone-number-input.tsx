@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { SheetManager } from 'react-native-actions-sheet';
 import {
   useController,
@@ -18,6 +18,7 @@ import {
 } from '@/contacts/contact-form-values';
 import type { Country } from '@/contacts/countries';
 
+import { FieldWithError } from '@/widgets/form-text-field';
 import { CountryButton } from '@/screens/contact-form/country-button';
 
 export type { PhoneNumberValue } from '@/contacts/contact-form-values';
@@ -81,32 +82,30 @@ export function PhoneNumberInput<T extends FieldValues>({
   };
 
   return (
-    <View>
-      <View style={styles.row}>
-        <CountryButton country={selectedCountry} error={!!error} onPress={openCountrySheet} />
-        <TextInput
-          mode="outlined"
-          style={styles.number}
-          label={label}
-          accessibilityLabel={label}
-          value={value?.number ?? ''}
-          onChangeText={handlePhoneChange}
-          onBlur={onBlur}
-          error={!!error}
-          disabled={disabled}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          ref={ref}
-          testID="phone-number-field"
-        />
-      </View>
-      {error ? (
-        <HelperText type="error" testID="phone-error">
-          {error.message}
-        </HelperText>
-      ) : null}
-    </View>
+    <FieldWithError error={error?.message} errorTestID="phone-error">
+      {(errorProps) => (
+        <View style={styles.row}>
+          <CountryButton country={selectedCountry} error={!!error} onPress={openCountrySheet} />
+          <TextInput
+            mode="outlined"
+            style={styles.number}
+            label={label}
+            accessibilityLabel={label}
+            value={value?.number ?? ''}
+            onChangeText={handlePhoneChange}
+            onBlur={onBlur}
+            error={!!error}
+            disabled={disabled}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            ref={ref}
+            testID="phone-number-field"
+            {...errorProps}
+          />
+        </View>
+      )}
+    </FieldWithError>
   );
 }
 
