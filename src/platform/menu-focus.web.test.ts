@@ -217,4 +217,30 @@ describe('the keys of an open menu', () => {
     expect(press('Tab')).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it.each(['Escape', 'Enter'])(
+    'send the focus that lands in the menu as it fades, closed on %s, to the opener',
+    (key) => {
+      const item = drawMenu();
+      const { opener, draw } = row(true);
+      frames(1);
+      press(key);
+      draw(false);
+      // What the kit does when it closes a menu that has not finished opening.
+      act(() => item('auto-lock-0').focus());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('stop sending the focus to the opener at the next opening', () => {
+    const item = drawMenu();
+    const { draw } = row(true);
+    frames(1);
+    press('Escape');
+    draw(false);
+    draw(true);
+    frames(1);
+    act(() => item('auto-lock-0').focus());
+    expect(focusedId()).toBe('auto-lock-5');
+  });
 });

@@ -32,6 +32,30 @@ function itemForKey(key: string, at: number, count: number): number | null {
   }
 }
 
+/** Ends the watch over the last menu that closed, if it is still on. */
+let endClosingWatch = () => {};
+
+/**
+ * While a menu closed from the keyboard fades out, focus that lands in it goes to the control
+ * that opened it instead: the kit moves the focus to the first item at the end of its opening
+ * animation, and a menu closed before then ends that animation at once. The watch ends once the
+ * menu is gone.
+ */
+function watchClosingMenu(menu: Element, anchor: () => HTMLElement | null): void {
+  endClosingWatch();
+  const onFocusIn = (event: FocusEvent) => {
+    if (!menu.isConnected) endClosingWatch();
+    else if (event.target instanceof Node && menu.contains(event.target)) {
+      anchor()?.focus();
+    }
+  };
+  document.addEventListener('focusin', onFocusIn);
+  endClosingWatch = () => {
+    document.removeEventListener('focusin', onFocusIn);
+    endClosingWatch = () => {};
+  };
+}
+
 /**
  * Where the keyboard focus starts in an open menu: the item with this test id (the current
  * value of a choice), so that Enter starts from it. The component kit moves the focus to the
@@ -48,9 +72,12 @@ export function useMenuFocus(open: boolean, itemTestID: string, keys: MenuKeys):
 
   useEffect(() => {
     if (!open) return;
+    endClosingWatch();
     const current = () => byTestID(itemTestID);
     // The item the user moved the focus to, once they have.
     let moved: HTMLElement | null = null;
+    // A key that closes the menu or picks an item was pressed in it.
+    let closedByKey = false;
     const wanted = () => (moved?.isConnected ? moved : current());
 
     let frames = 0;
@@ -62,10 +89,11 @@ export function useMenuFocus(open: boolean, itemTestID: string, keys: MenuKeys):
     };
     frame = requestAnimationFrame(focusItem);
 
+    const anchor = () => byTestID(latestKeys.current.anchorTestID);
     const close = () => {
-      const { anchorTestID, onClose } = latestKeys.current;
-      onClose();
-      byTestID(anchorTestID)?.focus();
+      closedByKey = true;
+      latestKeys.current.onClose();
+      anchor()?.focus();
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -79,10 +107,18 @@ export function useMenuFocus(open: boolean, itemTestID: string, keys: MenuKeys):
         return;
       }
       const item = target.closest<HTMLElement>(ITEMS);
+      if (event.key === 'Enter') {
+        // The item presses itself as the key comes up.
+        closedByKey = true;
+        return;
+      }
       if (event.key === ' ' || event.key === 'Spacebar') {
         // Space would otherwise scroll the page; the browser layer presses items on Enter only.
         event.preventDefault();
-        if (item && !event.repeat) item.click();
+        if (item && !event.repeat) {
+          closedByKey = true;
+          item.click();
+        }
         return;
       }
       const items = Array.from(menu.querySelectorAll<HTMLElement>(ITEMS)).filter(
@@ -107,6 +143,8 @@ export function useMenuFocus(open: boolean, itemTestID: string, keys: MenuKeys):
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
+      const menu = current()?.closest('[role="menu"]');
+      if (menu && closedByKey) watchClosingMenu(menu, anchor);
     };
   }, [open, itemTestID, latestKeys]);
 }
