@@ -202,10 +202,10 @@ describe('every screen names its controls', () => {
     await page.getByLabel('Confirm Passcode').fill('1470');
     await page.getByText('Complete').click();
     await page.getByText('Auto-lock').click();
-    await page.getByRole('menuitem', { name: 'Immediately' }).waitFor();
+    await page.getByRole('menuitemradio', { name: 'Immediately' }).waitFor();
     await expectNoProblems(page, 'auto-lock menu');
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
 
     await page.getByRole('switch', { name: 'Passcode Lock' }).click();
     await page.getByRole('dialog', { name: 'Disable Passcode' }).waitFor();
@@ -214,6 +214,60 @@ describe('every screen names its controls', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('dialog', { name: 'Error' }).waitFor();
     await expectNoProblems(page, 'message dialog');
+    await context.close();
+  });
+});
+
+describe('every control tells its state', () => {
+  it('the settings: whether a section is expanded, and which theme is chosen', async () => {
+    const { page, context } = await app().newPage();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await open(page, app().url, '/settings');
+    await page.getByText('Contacts Backup').waitFor();
+
+    // Every header that shows and hides a part of the page says whether it is expanded.
+    const headers = page.getByTestId('settings').locator('[aria-expanded]');
+    const expanded = () =>
+      headers.evaluateAll((all) =>
+        all.map((header) => [
+          header.getAttribute('aria-label'),
+          header.getAttribute('aria-expanded'),
+        ]),
+      );
+    assert.deepEqual(await expanded(), [['Theme', 'false']]);
+    const theme = page.getByRole('button', { name: 'Theme', exact: true });
+    await theme.click();
+    await page.getByRole('group', { name: 'Theme' }).waitFor();
+    assert.deepEqual(await expanded(), [['Theme', 'true']]);
+
+    const pressed = () =>
+      page
+        .getByRole('group', { name: 'Theme' })
+        .getByRole('button')
+        .evaluateAll((all) =>
+          all.map((button) => [button.textContent?.trim(), button.getAttribute('aria-pressed')]),
+        );
+    // The glyphs of the icons are in the text too; only the words count here.
+    const words = async () =>
+      (await pressed()).map(([text, state]) => [text?.replace(/[^A-Za-z]/g, ''), state]);
+    assert.deepEqual(await words(), [
+      ['Light', 'false'],
+      ['Dark', 'false'],
+      ['System', 'true'],
+    ]);
+    await page.getByRole('button', { name: 'Dark', exact: true }).click();
+    await page.getByRole('button', { name: 'Dark', pressed: true }).waitFor();
+    assert.deepEqual(await words(), [
+      ['Light', 'false'],
+      ['Dark', 'true'],
+      ['System', 'false'],
+    ]);
+
+    // Closed from the keyboard as well.
+    await theme.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('group', { name: 'Theme' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await expanded(), [['Theme', 'false']]);
     await context.close();
   });
 });

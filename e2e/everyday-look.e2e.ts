@@ -70,18 +70,18 @@ describe('the passcode controls', () => {
     await setPasscode(page, '1470');
 
     await page.getByTestId('auto-lock').click();
-    await page.getByRole('menuitem', { name: '5 minutes' }).waitFor();
+    await page.getByRole('menuitemradio', { name: '5 minutes' }).waitFor();
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'auto-lock-5m',
     );
     // Still there once the menu has finished opening.
     await page.waitForTimeout(800);
     assert.equal(await focusedTestId(page), 'auto-lock-5m');
-    await page.getByRole('menuitem', { name: 'Immediately' }).click();
+    await page.getByRole('menuitemradio', { name: 'Immediately' }).click();
     await page.getByRole('button', { name: 'Auto-lock, Immediately' }).waitFor();
 
     await page.getByTestId('auto-lock').click();
-    await page.getByRole('menuitem', { name: 'Immediately' }).waitFor();
+    await page.getByRole('menuitemradio', { name: 'Immediately' }).waitFor();
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'auto-lock-immediately',
     );

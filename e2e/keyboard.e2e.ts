@@ -266,3 +266,82 @@ describe('settings dialogs by keyboard', () => {
     await context.close();
   });
 });
+
+describe('the settings by keyboard', () => {
+  /** Turns the passcode on, which brings the "Auto-lock" row, and puts the focus on that row. */
+  async function autoLockRow(page: Page) {
+    await open(page, app().url, '/settings');
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await page.getByLabel('Passcode', { exact: true }).fill('1470');
+    await page.getByText('Continue').click();
+    await page.getByLabel('Confirm Passcode').fill('1470');
+    await page.getByText('Complete').click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('auto-lock').focus();
+  }
+
+  /** Opens the menu with Enter on the row and waits until the focus is in it. */
+  async function openMenu(page: Page, current: string) {
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitemradio', { name: current, checked: true }).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('role') === 'menuitemradio',
+    );
+  }
+
+  const focusedItem = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  /** The items of the open menu that are checked. */
+  const checkedItems = (page: Page) =>
+    page
+      .getByRole('menuitemradio', { checked: true })
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+  const menuGone = (page: Page) =>
+    page.getByRole('menu', { name: 'Auto-lock' }).waitFor({ state: 'detached' });
+
+  it('picks an auto-lock time with the arrows and Enter, and Tab or Escape close the menu', async () => {
+    const { page, context } = await app().newPage();
+    await autoLockRow(page);
+
+    // Two down from "5 minutes", pressed at once, before the menu has finished opening.
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitemradio', { name: '5 minutes' }).waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(800);
+    assert.equal(await focusedItem(page), 'auto-lock-5h');
+    await page.keyboard.press('Enter');
+    await menuGone(page);
+    await page.getByRole('button', { name: 'Auto-lock, 5 hours' }).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Auto-lock, 5 hours', dialog: null });
+
+    // The arrows wrap; Home and End go to the ends.
+    await openMenu(page, '5 hours');
+    assert.deepEqual(await checkedItems(page), ['auto-lock-5h']);
+    const seen: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowUp', 'Home', 'ArrowUp', 'End', 'ArrowDown']) {
+      await page.keyboard.press(key);
+      seen.push(await focusedItem(page));
+    }
+    assert.deepEqual(seen, [
+      'auto-lock-disabled',
+      'auto-lock-5h',
+      'auto-lock-disabled',
+      'auto-lock-5h',
+      'auto-lock-5h',
+      'auto-lock-disabled',
+    ]);
+
+    // Tab, Shift+Tab and Escape close it, the focus back on the row and the time as it was.
+    for (const key of ['Tab', 'Shift+Tab', 'Escape']) {
+      if (key !== 'Tab') await openMenu(page, '5 hours');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press(key);
+      assert.deepEqual(await focused(page), { name: 'Auto-lock, 5 hours', dialog: null }, key);
+      await menuGone(page);
+      await page.waitForTimeout(400);
+      assert.deepEqual(await focused(page), { name: 'Auto-lock, 5 hours', dialog: null }, key);
+    }
+    await context.close();
+  });
+});

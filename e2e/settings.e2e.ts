@@ -135,7 +135,7 @@ describe('settings', () => {
     assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
     // Lock at every start, so the reload below finds the app locked.
     await page.getByText('Auto-lock').click();
-    await page.getByRole('menuitem', { name: 'Immediately' }).click();
+    await page.getByRole('menuitemradio', { name: 'Immediately' }).click();
     await page.getByRole('button', { name: 'Auto-lock, Immediately' }).waitFor();
 
     await page.reload();

@@ -2,20 +2,9 @@ import { act, createElement } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { useMenuFocus } from '@/platform/menu-focus.web';
-import { createTestRoot } from '@/test/dom-root';
+import { createTestRoot, provideCssEscape } from '@/test/dom-root';
 
-// jsdom has no CSS object; this escape covers what a quoted attribute value needs.
-const hadCss = 'CSS' in globalThis;
-beforeAll(() => {
-  if (!hadCss) {
-    Object.assign(globalThis, {
-      CSS: { escape: (value: string) => value.replace(/["\\]/g, '\\$&') },
-    });
-  }
-});
-afterAll(() => {
-  if (!hadCss) delete (globalThis as { CSS?: unknown }).CSS;
-});
+provideCssEscape();
 
 let root: Root | undefined;
 beforeEach(() => jest.useFakeTimers());
@@ -34,16 +23,18 @@ function frames(count: number) {
 /** A settings row whose menu is drawn by the component kit, outside the hook's own tree. */
 function row(open: boolean, itemTestID = 'auto-lock-5') {
   const opener = document.body.appendChild(document.createElement('button'));
+  opener.dataset.testid = 'opener';
   act(() => opener.focus());
+  const onClose = jest.fn();
   function Row(props: { open: boolean; item: string }) {
-    useMenuFocus(props.open, props.item);
+    useMenuFocus(props.open, props.item, { anchorTestID: 'opener', onClose });
     return null;
   }
   root = createTestRoot();
   const draw = (next: boolean, item = itemTestID) =>
     act(() => root!.render(createElement(Row, { open: next, item })));
   draw(open);
-  return { opener, draw };
+  return { opener, draw, onClose };
 }
 
 /** The menu as the component kit draws it: items with test ids, and a control outside it. */
@@ -154,5 +145,102 @@ describe('the focus of a menu that is not open', () => {
     draw(false);
     act(() => item('auto-lock-0').focus());
     expect(focusedId()).toBe('auto-lock-0');
+  });
+});
+
+describe('the keys of an open menu', () => {
+  /** Sends `key` where the focus is; answers whether the browser may still act on it. */
+  function press(key: string, init: KeyboardEventInit = {}): boolean {
+    let kept = true;
+    act(() => {
+      kept = (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
+      );
+    });
+    return kept;
+  }
+
+  it('skip an item that is disabled', () => {
+    const item = drawMenu();
+    item('auto-lock-1').setAttribute('aria-disabled', 'true');
+    row(true);
+    frames(1);
+    press('ArrowUp');
+    expect(focusedId()).toBe('auto-lock-0');
+    press('ArrowDown');
+    expect(focusedId()).toBe('auto-lock-5');
+  });
+
+  it.each([
+    ['ArrowDown', { ctrlKey: true }],
+    ['End', { altKey: true }],
+    ['Tab', { metaKey: true }],
+    ['Escape', { ctrlKey: true }],
+  ])('leave %s with %j to the browser', (key, init) => {
+    drawMenu();
+    const { onClose } = row(true);
+    frames(1);
+    expect(press(key, init)).toBe(true);
+    expect(focusedId()).toBe('auto-lock-5');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each(['ArrowDown', 'Home', 'Tab', 'Escape'])(
+    'leave %s alone while the focus is outside the menu',
+    (key) => {
+      drawMenu();
+      const { opener, onClose } = row(true);
+      frames(1);
+      act(() => opener.focus());
+      expect(press(key)).toBe(true);
+      expect(document.activeElement).toBe(opener);
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('close the menu on Escape once, with the focus on the control that opened it', () => {
+    drawMenu();
+    const { opener, onClose } = row(true);
+    frames(1);
+    expect(press('Escape')).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('do nothing once the menu has closed', () => {
+    const item = drawMenu();
+    const { draw, onClose } = row(true);
+    frames(1);
+    draw(false);
+    act(() => item('auto-lock-5').focus());
+    expect(press('ArrowDown')).toBe(true);
+    expect(press('Tab')).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each(['Escape', 'Enter'])(
+    'send the focus that lands in the menu as it fades, closed on %s, to the opener',
+    (key) => {
+      const item = drawMenu();
+      const { opener, draw } = row(true);
+      frames(1);
+      press(key);
+      draw(false);
+      // What the kit does when it closes a menu that has not finished opening.
+      act(() => item('auto-lock-0').focus());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('stop sending the focus to the opener at the next opening', () => {
+    const item = drawMenu();
+    const { draw } = row(true);
+    frames(1);
+    press('Escape');
+    draw(false);
+    draw(true);
+    frames(1);
+    act(() => item('auto-lock-0').focus());
+    expect(focusedId()).toBe('auto-lock-5');
   });
 });

@@ -39,6 +39,24 @@ export function giveEveryElementABox(): void {
   afterAll(() => jest.restoreAllMocks());
 }
 
+/**
+ * Gives the tests of one file the page's CSS.escape, which jsdom lacks; this one covers what a
+ * quoted attribute value needs.
+ */
+export function provideCssEscape(): void {
+  const hadCss = 'CSS' in globalThis;
+  beforeAll(() => {
+    if (!hadCss) {
+      Object.assign(globalThis, {
+        CSS: { escape: (value: string) => value.replace(/["\\]/g, '\\$&') },
+      });
+    }
+  });
+  afterAll(() => {
+    if (!hadCss) delete (globalThis as { CSS?: unknown }).CSS;
+  });
+}
+
 afterEach(() => {
   for (const root of mounted) act(() => root.unmount());
   document.body.replaceChildren();

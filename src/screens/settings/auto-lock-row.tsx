@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { View } from 'react-native';
-import { List, Menu, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, List, Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { useMenuFocus } from '@/platform/menu-focus';
+import { menuChoiceProps, useMenuFocus } from '@/platform/menu-focus';
 import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
@@ -39,7 +39,10 @@ export function AutoLockRow() {
   const [menuOpenings, setMenuOpenings] = useState(0);
   const current = currentAutoLock(autoLockTimeout);
 
-  useMenuFocus(menuShown, `auto-lock-${current}`);
+  useMenuFocus(menuShown, `auto-lock-${current}`, {
+    anchorTestID: 'auto-lock',
+    onClose: () => setMenuShown(false),
+  });
 
   const row = (
     <List.Item
@@ -71,14 +74,10 @@ export function AutoLockRow() {
       {/* The kit lays its items out bare; screen readers need them inside a menu. */}
       <View role="menu" aria-label="Auto-lock">
         {AUTO_LOCK_LABELS.map(([key, label]) => (
-          <Menu.Item
+          <AutoLockItem
             key={key}
-            title={label}
-            // The current value is marked, as Material's menus mark a chosen item.
-            trailingIcon={key === current ? 'check' : undefined}
-            style={
-              key === current ? { backgroundColor: theme.colors.secondaryContainer } : undefined
-            }
+            label={label}
+            chosen={key === current}
             onPress={() => {
               setAutoLockTimeout(key);
               setMenuShown(false);
@@ -90,3 +89,70 @@ export function AutoLockRow() {
     </Menu>
   );
 }
+
+interface AutoLockItemProps {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** Material's menu width, and the room an item's trailing icon takes from its title. */
+const MENU_MIN_WIDTH = 112;
+const MENU_MAX_WIDTH = 280;
+const TRAILING_ICON_ROOM = 24 + 24;
+
+/**
+ * One timeout of the menu, drawn as the kit draws a menu item, and marked as the one item of a
+ * choice that is checked or not (the kit's items take no role or state of ours).
+ */
+function AutoLockItem({ label, chosen, onPress, testID }: AutoLockItemProps) {
+  const theme = useTheme();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      {...menuChoiceProps(chosen)}
+      // The current value is marked, as Material's menus mark a chosen item.
+      style={[styles.item, chosen && { backgroundColor: theme.colors.secondaryContainer }]}
+      testID={testID}
+    >
+      <View style={styles.itemRow}>
+        <View
+          style={[
+            styles.itemTitle,
+            { maxWidth: MENU_MAX_WIDTH - (chosen ? TRAILING_ICON_ROOM : 12) },
+          ]}
+          pointerEvents="none"
+        >
+          <Text
+            variant="bodyLarge"
+            selectable={false}
+            numberOfLines={1}
+            style={{ color: theme.colors.onSurface }}
+            testID={`${testID}-title`}
+          >
+            {label}
+          </Text>
+        </View>
+        {chosen ? (
+          <View style={styles.trailingIcon} pointerEvents="box-none">
+            <Icon source="check" size={24} color={theme.colors.onSurfaceVariant} />
+          </View>
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    minWidth: MENU_MIN_WIDTH,
+    maxWidth: MENU_MAX_WIDTH,
+    height: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  itemRow: { flexDirection: 'row' },
+  itemTitle: { justifyContent: 'center', minWidth: MENU_MIN_WIDTH - 12, marginLeft: 4 },
+  trailingIcon: { width: 24 },
+});

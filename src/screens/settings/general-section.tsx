@@ -1,19 +1,19 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, SegmentedButtons } from 'react-native-paper';
 
 import { PopupSettingsStore, type Popup } from '@/stores/popup-settings-store';
 import { ThemeStore, type ThemeMode } from '@/stores/theme-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { AccordionChevron } from '@/widgets/accordion-chevron';
+import { CollapsibleRow } from '@/screens/settings/collapsible-row';
 import { MaterialSwitchListItem } from '@/screens/settings/material-switch-list-item';
+import { SegmentedChoice, type SegmentedChoiceOption } from '@/screens/settings/segmented-choice';
 import { SettingsSection } from '@/screens/settings/settings-section';
 
-const THEME_CHOICES: { value: ThemeMode; label: string; icon: string }[] = [
-  { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
-  { value: 'dark', label: 'Dark', icon: 'moon-waning-crescent' },
-  { value: 'system', label: 'System', icon: 'laptop' },
+const THEME_CHOICES: SegmentedChoiceOption<ThemeMode>[] = [
+  { value: 'light', label: 'Light', icon: 'white-balance-sunny', testID: 'theme-light' },
+  { value: 'dark', label: 'Dark', icon: 'moon-waning-crescent', testID: 'theme-dark' },
+  { value: 'system', label: 'System', icon: 'laptop', testID: 'theme-system' },
 ];
 
 const POPUP_ROWS: { popup: Popup; title: string }[] = [
@@ -61,39 +61,22 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
           />
         );
       })}
-      <List.Accordion
+      <CollapsibleRow
         title="Theme"
         expanded={themeOpen}
         onPress={() => setThemeOpen((open) => !open)}
         style={{ backgroundColor: theme.colors.inverseOnSurface }}
-        accessibilityLabel="Theme"
-        right={AccordionChevron}
         testID="theme-section"
       >
         <View style={styles.choice}>
-          <SegmentedButtons
+          <SegmentedChoice
+            label="Theme"
             value={themeMode}
-            onValueChange={(mode) => setThemeMode(mode as ThemeMode)}
-            buttons={THEME_CHOICES.map(({ value, label, icon }) => {
-              const chosen = themeMode === value;
-              return {
-                value,
-                label,
-                icon,
-                showSelectedCheck: true,
-                checkedColor: theme.colors.onPrimaryContainer,
-                uncheckedColor: theme.colors.onBackground,
-                style: {
-                  backgroundColor: chosen
-                    ? theme.colors.primaryContainer
-                    : theme.colors.surfaceVariant,
-                },
-                testID: `theme-${value}`,
-              };
-            })}
+            options={THEME_CHOICES}
+            onValueChange={setThemeMode}
           />
         </View>
-      </List.Accordion>
+      </CollapsibleRow>
     </SettingsSection>
   );
 }
