@@ -114,6 +114,37 @@ describe('contact preview', () => {
     await context.close();
   });
 
+  it('wraps long unbroken words inside the screen', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    const word = 'Supercalifragilisticexpialidocious'.repeat(3);
+    await seedContacts(page, [
+      contact({
+        name: `Anna ${word}`,
+        fullPhoneNumber: '12025550111',
+        nickname: word,
+        appointment: word,
+        email: `${word}@example.com`,
+        website: `https://${word}.example.com/`,
+        notes: word,
+      }),
+    ]);
+    await page.reload();
+    await page.getByTestId('contact-12025550111').click();
+    await page.getByTestId('preview-website-link').waitFor();
+
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="preview-contact"] *')]
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+        })
+        .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+    );
+    assert.deepEqual(outside, []);
+    await context.close();
+  });
+
   it('opens WhatsApp on the web, and never runs a script from the website field', async () => {
     const { page, context } = await app().newPage();
     await context.route('https://wa.me/**', (route) =>
