@@ -30,6 +30,18 @@ async function openAnna(page: Page) {
   await page.getByText('Contact info').waitFor();
 }
 
+/** What of the preview lies partly outside the window, by test id or tag. */
+function outsideTheWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="preview-contact"] *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1);
+      })
+      .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+  );
+}
+
 describe('contact preview', () => {
   it('opens from the list and copies the bare number with a toast', async () => {
     const { page, context } = await app().newPage();
@@ -111,6 +123,44 @@ describe('contact preview', () => {
     const opened = context.waitForEvent('page');
     await link.click();
     await (await opened).waitForURL('https://example.org/');
+    await context.close();
+  });
+
+  it('wraps long unbroken words inside the screen', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    const word = 'Supercalifragilisticexpialidocious'.repeat(3);
+    await seedContacts(page, [
+      contact({
+        name: `Anna ${word}`,
+        fullPhoneNumber: '12025550111',
+        nickname: word,
+        appointment: word,
+        email: `${word}@example.com`,
+        website: `https://${word}.example.com/`,
+        notes: word,
+      }),
+    ]);
+    await page.reload();
+    await page.getByTestId('contact-12025550111').click();
+    await page.getByTestId('preview-website-link').waitFor();
+
+    assert.deepEqual(await outsideTheWindow(page), []);
+    await context.close();
+  });
+
+  it('fits a phone at 200% zoom, the action buttons on two lines', async () => {
+    const { page, context } = await app().newPage({ viewport: { width: 206, height: 430 } });
+    await openAnna(page);
+    await page.getByTestId('preview-email').waitFor();
+    assert.deepEqual(await outsideTheWindow(page), []);
+    const tops = await Promise.all(
+      ['preview-call', 'preview-message', 'preview-email'].map(async (testId) =>
+        Math.round((await page.getByTestId(testId).boundingBox())!.y),
+      ),
+    );
+    assert.equal(tops[0], tops[1]);
+    assert.ok(tops[2] > tops[0], 'Email goes on to a line of its own');
     await context.close();
   });
 

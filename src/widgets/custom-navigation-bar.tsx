@@ -59,6 +59,7 @@ function CustomNavigationBarBase({
           accessibilityLabel="Back"
           testID="navigation-back"
           onPress={goBack}
+          contentStyle={styles.round}
         />
       ) : null}
       {title === '' ? (
@@ -75,6 +76,7 @@ function CustomNavigationBarBase({
           disabled={action.disabled}
           accessibilityLabel={action.label ?? action.icon}
           testID={`action-${action.icon}`}
+          contentStyle={styles.round}
         />
       ))}
     </Appbar.Header>
@@ -85,4 +87,7 @@ export const CustomNavigationBar = memo(CustomNavigationBarBase);
 
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
+  // The pressable inside an action takes the action's round shape (24 px icon, 8 px around it),
+  // and so does its focus ring.
+  round: { borderRadius: 20 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, type TextProps } from 'react-native-paper';
 
 import { longPressKeyProps } from '@/platform/long-press-keys';
@@ -33,6 +33,7 @@ export function CopyableText({
       {...longPressKeyProps(onCopy)}
       accessibilityHint="Long press to copy"
       testID={testID}
+      style={styles.box}
     >
       <Text variant={variant} style={style} accessibilityRole={heading ? 'header' : undefined}>
         {children}
@@ -40,3 +41,9 @@ export function CopyableText({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // As wide as the space it is given, even in a centred column: the text wraps inside it, a
+  // long unbroken word too, instead of running out at both sides.
+  box: { alignSelf: 'stretch' },
+});

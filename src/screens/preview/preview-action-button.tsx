@@ -23,6 +23,8 @@ export function PreviewActionButton({ label, icon, onPress }: PreviewActionButto
         testID={`preview-${label.toLowerCase()}`}
         onPress={onPress}
         style={styles.pill}
+        // The pressable inside takes the pill's shape, and so does its focus ring.
+        contentStyle={styles.pillShape}
       />
       <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
         {label}
@@ -34,4 +36,5 @@ export function PreviewActionButton({ label, icon, onPress }: PreviewActionButto
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 4 },
   pill: { width: 72, height: 44, borderRadius: 22, margin: 0 },
+  pillShape: { borderRadius: 22 },
 });

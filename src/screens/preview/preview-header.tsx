@@ -51,10 +51,14 @@ export function PreviewHeader({ contact, index }: { contact: Contact; index?: nu
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: 24, gap: 4 },
   centred: { textAlign: 'center' },
+  // On a narrow window (a phone at a large zoom) the buttons go on to a second line.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 24,
+    columnGap: 24,
+    rowGap: 12,
+    paddingHorizontal: 16,
     marginTop: 20,
     marginBottom: 24,
   },

@@ -45,24 +45,26 @@ export function PreviewInfoRow({
       accessibilityHint="Long press to copy"
       left={(props) => <List.Icon {...props} icon={icon} />}
       title={
-        onPressText ? (
-          // The link takes both gestures itself: a tap opens, a long press copies and only
-          // copies (a text's own press would also fire after a long press on the row).
-          <Pressable
-            onPress={onPressText}
-            onLongPress={onLongPress}
-            {...longPressKeyProps(onLongPress)}
-            accessibilityRole="link"
-            accessibilityHint="Long press to copy"
-            testID={testID ? `${testID}-link` : undefined}
-          >
-            <Text variant="bodyLarge" style={{ color: theme.colors.primary }}>
-              {text}
-            </Text>
-          </Pressable>
-        ) : (
-          text
-        )
+        onPressText
+          ? // Drawn by the function form, so that the link is a box of the row's width and not
+            // part of the kit's title text, where a long unbroken address would run out of the
+            // card. The link takes both gestures itself: a tap opens, a long press copies and
+            // only copies (a text's own press would also fire after a long press on the row).
+            () => (
+              <Pressable
+                onPress={onPressText}
+                onLongPress={onLongPress}
+                {...longPressKeyProps(onLongPress)}
+                accessibilityRole="link"
+                accessibilityHint="Long press to copy"
+                testID={testID ? `${testID}-link` : undefined}
+              >
+                <Text variant="bodyLarge" style={{ color: theme.colors.primary }}>
+                  {text}
+                </Text>
+              </Pressable>
+            )
+          : text
       }
       titleNumberOfLines={0}
       description={description}
