@@ -11,13 +11,15 @@ import { startInSteps } from './src/platform/start-in-steps';
 // one task of some 80 ms that holds the page. Required here one at a time, each in a task of its
 // own, they cost the same in all but leave the page free between them; the router finds them
 // ready. Each is one large package, or the heavy part of one, that the first screen needs.
+// Only packages whose require gets the same build as the app's imports: the phone-number
+// library's require would get its CommonJS build, a second copy beside the ES build that the
+// app runs, with a second copy of its metadata.
 startInSteps(
   [
     () => require('expo-router'),
     () => require('react-native-reanimated'),
     () => require('react-native-gesture-handler'),
     () => require('react-native-paper'),
-    () => require('libphonenumber-js/max'),
     () => require('@shopify/flash-list'),
   ],
   () => require('expo-router/entry'),

@@ -23,7 +23,7 @@ import { emptyContact, type Contact } from '../src/contacts/contact';
 const ROOT = path.resolve(__dirname, '..');
 
 /** The web build to serve; E2E_DIST points elsewhere (a second build beside this one). */
-const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
+export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 
 /** The version of the packaged Chromium, which names the folder it is unpacked into. */
 const packagedChromiumVersion: string = JSON.parse(

@@ -1,11 +1,26 @@
 import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { appForThisFile, open } from './harness';
+import { appForThisFile, DIST, open } from './harness';
 
 const app = appForThisFile();
 
 describe('the web build', () => {
+  it('carries one copy of the phone-number library and its metadata', async () => {
+    // A package reached both by a require and by an import can be bundled as two builds, its
+    // CommonJS one and its ES one, each run and held in memory on its own.
+    const folder = path.join(DIST, '_expo', 'static', 'js', 'web');
+    const scripts = (await readdir(folder)).filter((file) => file.endsWith('.js'));
+    let copies = 0;
+    for (const file of scripts) {
+      const code = await readFile(path.join(folder, file), 'utf8');
+      copies += code.split(/["']?country_calling_codes["']?:\{/).length - 1;
+    }
+    assert.equal(copies, 1);
+  });
+
   it('serves no sitemap: the path shows the not-found screen', async () => {
     const { page, context } = await app().newPage();
     await page.goto(`${app().url}/_sitemap`);
