@@ -270,6 +270,34 @@ describe('every control tells its state', () => {
     assert.deepEqual(await expanded(), [['Theme', 'false']]);
     await context.close();
   });
+
+  it('the preview: whether the section of each app is expanded', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByTestId('contact-12025550101').click();
+    await page.getByText('About Anna').waitFor();
+    const states = () =>
+      page
+        .getByTestId('preview-contact')
+        .locator('[aria-expanded]')
+        .evaluateAll((all) =>
+          all.map((header) => [
+            header.getAttribute('aria-label'),
+            header.getAttribute('aria-expanded'),
+          ]),
+        );
+    assert.deepEqual(await states(), [
+      ['WhatsApp', 'false'],
+      ['Telegram', 'false'],
+    ]);
+    await page.getByRole('button', { name: 'Telegram' }).click();
+    await page.getByText('Voice call  +1 202 555 0101').waitFor();
+    assert.deepEqual(await states(), [
+      ['WhatsApp', 'false'],
+      ['Telegram', 'true'],
+    ]);
+    await context.close();
+  });
 });
 
 describe('every field is named by its label', () => {

@@ -6,7 +6,7 @@ import { telegramLink, whatsappLink, type AppLink } from '@/contacts/contact-lin
 import { linkDomains } from '@/config';
 import { canOpenUrl, openUrl } from '@/native/url-opener';
 
-import { AccordionChevron } from '@/widgets/accordion-chevron';
+import { CollapsibleRow } from '@/widgets/collapsible-row';
 import { PreviewInfoCard } from '@/screens/preview/preview-info-card';
 
 const whatsappLogo: ImageSourcePropType = require('../../../assets/in-app-icon/whatsapp.png');
@@ -32,17 +32,13 @@ interface AppSectionProps {
 function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: AppSectionProps) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <List.Accordion
+    <CollapsibleRow
       title={title}
       expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       left={() => (
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors aria-hidden />
       )}
-      right={AccordionChevron}
-      // The section's own background would cover the card's.
-      theme={{ colors: { background: 'transparent' } }}
-      style={styles.section}
       testID={`preview-${title.toLowerCase()}`}
     >
       <List.Item
@@ -57,7 +53,7 @@ function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: Ap
         left={(props) => <List.Icon {...props} icon="phone-outline" />}
         onPress={onVoiceCall}
       />
-    </List.Accordion>
+    </CollapsibleRow>
   );
 }
 
@@ -97,5 +93,4 @@ export function PreviewConnectedApps({
 
 const styles = StyleSheet.create({
   logo: { width: 25, height: 25, marginLeft: 16, alignSelf: 'center' },
-  section: { backgroundColor: 'transparent' },
 });

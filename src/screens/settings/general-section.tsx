@@ -5,7 +5,7 @@ import { PopupSettingsStore, type Popup } from '@/stores/popup-settings-store';
 import { ThemeStore, type ThemeMode } from '@/stores/theme-store';
 import { useTheme } from '@/theme/use-theme';
 
-import { CollapsibleRow } from '@/screens/settings/collapsible-row';
+import { CollapsibleRow } from '@/widgets/collapsible-row';
 import { MaterialSwitchListItem } from '@/screens/settings/material-switch-list-item';
 import { SegmentedChoice, type SegmentedChoiceOption } from '@/screens/settings/segmented-choice';
 import { SettingsSection } from '@/screens/settings/settings-section';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { createPageRoot } from '@/test/dom-root';
 
-import { CollapsibleRow } from '@/screens/settings/collapsible-row';
+import { CollapsibleRow } from '@/widgets/collapsible-row';
 
 // Drawn into jsdom's document by React DOM, as in the browser.
 

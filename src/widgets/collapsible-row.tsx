@@ -10,6 +10,8 @@ export interface CollapsibleRowProps {
   title: string;
   expanded: boolean;
   onPress: () => void;
+  /** Drawn before the title (an app's logo). */
+  left?: () => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Drawn under the row while it is expanded. */
@@ -25,6 +27,7 @@ export function CollapsibleRow({
   title,
   expanded,
   onPress,
+  left,
   style,
   testID,
   children,
@@ -41,6 +44,7 @@ export function CollapsibleRow({
         aria-expanded={expanded}
         style={style}
         titleStyle={{ color: expanded ? colors.primary : colors.onSurface }}
+        left={left}
         right={() => (
           <View style={styles.chevron}>
             <AccordionChevron isExpanded={expanded} />
