@@ -31,6 +31,37 @@ async function openSettingsFromList(page: Page) {
 }
 
 describe('settings', () => {
+  it('fits a narrow window: no text runs out of it, and at 320 px none is cut short', async () => {
+    for (const width of [320, 206]) {
+      const { page, context } = await app().newPage({ viewport: { width, height: 600 } });
+      await open(page, app().url);
+      await seedContacts(page, [contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101' })]);
+      await open(page, app().url, '/settings');
+      await page.getByText('Contacts Backup').waitFor();
+      const texts = await page.evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="settings"] *')]
+          .filter((element) => element.getBoundingClientRect().width > 0)
+          .filter((element) => element.innerText?.trim());
+        return {
+          outside: shown
+            .filter((element) => {
+              const box = element.getBoundingClientRect();
+              return box.left < -1 || box.right > window.innerWidth + 1;
+            })
+            .map((element) => element.innerText.trim()),
+          cut: shown
+            .filter((element) => element.matches('div[dir="auto"], span'))
+            .filter((element) => element.scrollWidth > element.clientWidth + 1)
+            .map((element) => element.innerText.trim()),
+        };
+      });
+      assert.deepEqual(texts.outside, [], `${width} px`);
+      // Narrower than that, the two buttons of the backup may shorten their labels.
+      if (width === 320) assert.deepEqual(texts.cut, [], `${width} px`);
+      await context.close();
+    }
+  });
+
   it('keeps the chosen dark theme and a popup setting across a reload', async () => {
     const { page, context } = await app().newPage();
     await page.emulateMedia({ colorScheme: 'light' });

@@ -50,7 +50,10 @@ export function SettingsUsefulLinksSection() {
           <List.Item
             key={link.title}
             title={link.title}
+            // Wrapped rather than cut on a narrow window (a phone at a large zoom).
+            titleNumberOfLines={3}
             description={link.description}
+            descriptionNumberOfLines={4}
             onPress={() => openUrl(link.url)}
             accessibilityRole="link"
             accessibilityLabel={link.title}
@@ -134,8 +137,9 @@ export function SettingsDeveloperSection() {
 
 const styles = StyleSheet.create({
   brandIcon: { width: 24, alignItems: 'center', justifyContent: 'center' },
-  developer: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-  details: { flex: 1, gap: 8, alignItems: 'flex-start' },
+  // The name and the links go under the picture where they would not fit beside it.
+  developer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, padding: 16 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 8, alignItems: 'flex-start' },
   name: { fontWeight: 'bold' },
   pill: { borderRadius: 20 },
   pillContent: {

@@ -111,7 +111,8 @@ export function SettingsBackupSection({ onMessage }: SettingsBackupSectionProps)
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
+  // One under the other where two would not fit side by side (a phone at a large zoom).
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  button: { flexGrow: 1, flexBasis: 140 },
   count: { textAlign: 'center', opacity: 0.8 },
 });

@@ -55,6 +55,8 @@ export function MaterialSwitchListItem(props: MaterialSwitchListItemProps) {
     <List.Item
       testID={testID}
       title={title}
+      // Wrapped rather than cut on a narrow window (a phone at a large zoom).
+      titleNumberOfLines={3}
       description={description}
       titleStyle={[titleStyle, textColor]}
       descriptionStyle={textColor}
