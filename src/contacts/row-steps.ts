@@ -39,13 +39,12 @@ export function rowAfterMove(
     case 'next':
       return stopAtOrAfter(stops, from + 1);
     case 'previous':
-      return from <= 0 ? undefined : stopAtOrBefore(stops, from - 1);
+      return stopAtOrBefore(stops, from - 1);
     case 'pageDown': {
       const to = stopAtOrAfter(stops, from + page) ?? stopAtOrBefore(stops, stops.count - 1);
       return to !== undefined && to > from ? to : undefined;
     }
     case 'pageUp': {
-      if (from <= 0) return undefined;
       const to = stopAtOrBefore(stops, from - page) ?? stopAtOrAfter(stops, 0);
       return to !== undefined && to < from ? to : undefined;
     }
