@@ -120,6 +120,17 @@ describe('the contacts list by keyboard', () => {
     await page.keyboard.press('Home');
     await focusOn(page, nameAt(0));
     assert.ok((await focused(page, 'contacts-list')).onScreen);
+
+    // A page on: rows enough to fill the view, less one, and the row reached on screen.
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      () => !document.activeElement?.getAttribute('aria-label')?.startsWith('Andersen 000'),
+    );
+    const paged = await focused(page, 'contacts-list');
+    const number = Number(/ndersen (\d+),/.exec(paged.name)?.[1]);
+    assert.ok(number > 3 && number < 20 && paged.onScreen, JSON.stringify(paged));
+    await page.keyboard.press('PageUp');
+    await focusOn(page, nameAt(0));
     await context.close();
   });
 
@@ -135,6 +146,20 @@ describe('the contacts list by keyboard', () => {
     assert.equal(outside.inList, false, `Tab stayed in the list, on ${outside.name}`);
     await page.keyboard.press('Shift+Tab');
     await focusOn(page, nameAt(5));
+
+    // Scrolled far from it by the wheel, the list is still a tab stop: at a row in view.
+    await page.keyboard.press('Tab');
+    const box = (await page.getByTestId('contacts-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 6000);
+    await row(page, nameAt(5)).waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="contacts-list"] [role="button"][tabindex="0"]'),
+    );
+    await page.keyboard.press('Shift+Tab');
+    const back = await focused(page, 'contacts-list');
+    assert.ok(back.inList && back.onScreen, JSON.stringify(back));
+    assert.doesNotMatch(back.name, /^Andersen 00/);
     await context.close();
   });
 

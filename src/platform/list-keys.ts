@@ -7,7 +7,6 @@ export type ListKeyMove = 'next' | 'previous' | 'first' | 'last' | 'pageDown' | 
 export interface KeyedList {
   scrollToIndex(params: { index: number; viewPosition?: number }): unknown;
   getScrollableNode(): unknown;
-  getFirstVisibleIndex(): number;
 }
 
 export interface ListKeysOptions {

@@ -44,7 +44,6 @@ function List({ rows, drawn, handle }: ListProps) {
       return Promise.resolve();
     },
     getScrollableNode: () => node.current,
-    getFirstVisibleIndex: () => range[0],
   }));
   useImperativeHandle(handle, () => list.current!);
   const stops = useMemo(

@@ -53,6 +53,13 @@ function rowOf(root: HTMLElement, target: EventTarget | null): HTMLElement | nul
 const drawnRow = (root: HTMLElement, index: number) =>
   root.querySelector<HTMLElement>(`[${ROW_ATTRIBUTE}="${index}"]`);
 
+/** Whether some of `row` shows in the view of `root`. */
+function inView(root: HTMLElement, row: Element) {
+  const view = root.getBoundingClientRect();
+  const box = row.getBoundingClientRect();
+  return box.bottom > Math.max(view.top, 0) && box.top < Math.min(view.bottom, window.innerHeight);
+}
+
 /**
  * Scrolls `root` by as little as brings all of `row` into the part of its view in the window
  * (a sheet at rest leaves the bottom of its list below the window).
@@ -98,7 +105,13 @@ export function useListKeys(
 
   useEffect(() => {
     const scroller = (): HTMLElement | null => {
-      const node = list.current?.getScrollableNode();
+      let node: unknown;
+      try {
+        node = list.current?.getScrollableNode();
+      } catch {
+        // Its scroll view is not drawn (yet, or any longer).
+        return null;
+      }
       return node instanceof HTMLElement ? node : null;
     };
     /** The row the focus is on its way to, while the list scrolls to draw it. */
@@ -169,21 +182,37 @@ export function useListKeys(
       else wanted = undefined;
     };
 
-    // Scrolled away from by the mouse or the scroll bar, the tab stop's row is no longer
-    // drawn: the first row in view takes its place, so that the Tab key still finds the list.
+    // Scrolled away from by the mouse or the scroll bar, the tab stop's row is out of view,
+    // and soon drawn no longer: the first row in view takes its place, so that the Tab key
+    // still finds the list, where it is shown. The element of a focused row, reused for
+    // another row meanwhile, stands for that one.
     let scrollFrame = 0;
+    let framesWithoutRows = 0;
     const checkTabStop = () => {
       scrollFrame = 0;
       const root = scroller();
-      if (!root || root.contains(document.activeElement)) return;
+      if (!root) return;
+      const focused = rowOf(root, document.activeElement);
+      if (focused) {
+        if (wanted === undefined) tabStop.set(rowIndex(focused));
+        return;
+      }
       const current = tabStop.current;
-      if (current !== undefined && drawnRow(root, current)) return;
-      const first = list.current?.getFirstVisibleIndex() ?? 0;
-      const { rowAfter } = latest.current;
-      tabStop.set(rowAfter(first - 1, 'next', 1) ?? rowAfter(-1, 'first', 1));
+      const stop = current === undefined ? null : drawnRow(root, current);
+      if (stop && inView(root, stop)) return;
+      const shown = [...root.querySelectorAll(`[${ROW_ATTRIBUTE}]`)].filter((row) =>
+        inView(root, row),
+      );
+      // The rows in view may not be drawn yet.
+      if (shown.length === 0) {
+        if (++framesWithoutRows < MAX_FRAMES) scrollFrame = requestAnimationFrame(checkTabStop);
+        return;
+      }
+      tabStop.set(Math.min(...shown.map(rowIndex)));
     };
     const onScroll = (event: Event) => {
       if (scrollFrame || event.target !== scroller()) return;
+      framesWithoutRows = 0;
       scrollFrame = requestAnimationFrame(checkTabStop);
     };
 
