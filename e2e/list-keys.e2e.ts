@@ -19,10 +19,8 @@ const people = Array.from({ length: 300 }, (_, i) => {
   });
 });
 const nameAt = (i: number) => people[i].name;
-// Stored in another order than the names', which the list sorts by.
-const shuffled = [...people].sort(
-  (a, b) => a.fullPhoneNumber.localeCompare(b.fullPhoneNumber) * -1,
-);
+// Stored last first: the list sorts them by name itself.
+const shuffled = [...people].reverse();
 
 /**
  * What has the focus: its name, whether it is inside `list` (by test id), and whether all of
