@@ -206,6 +206,33 @@ describe('the contacts list by keyboard', () => {
   });
 });
 
+describe('a long list by keyboard', () => {
+  it('goes to the last contact and back to the first of 20,000', async () => {
+    const count = 20_000;
+    const many = Array.from({ length: count }, (_, i) =>
+      contact({
+        name: `${LETTERS[Math.floor(i / 800)]}x ${String(i).padStart(5, '0')}`,
+        fullPhoneNumber: `1${String(i).padStart(10, '0')}`,
+      }),
+    );
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    for (let i = 0; i < count; i += 5000) await seedContacts(page, many.slice(i, i + 5000));
+    await page.reload();
+    await row(page, many[0].name).focus();
+
+    for (let round = 0; round < 2; round++) {
+      await page.keyboard.press('End');
+      await focusOn(page, many[count - 1].name);
+      assert.ok((await focused(page, 'contacts-list')).onScreen);
+      await page.keyboard.press('Home');
+      await focusOn(page, many[0].name);
+      assert.ok((await focused(page, 'contacts-list')).onScreen);
+    }
+    await context.close();
+  });
+});
+
 describe('the country sheet by keyboard', () => {
   it('is one tab stop whose arrows walk the countries, and Enter picks one', async () => {
     const { page, context } = await app().newPage();

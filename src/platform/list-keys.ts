@@ -5,7 +5,7 @@ export type ListKeyMove = 'next' | 'previous' | 'first' | 'last' | 'pageDown' | 
 
 /** What the keys need of a virtualised list: a FlashList's handle. */
 export interface KeyedList {
-  scrollToIndex(params: { index: number; viewPosition?: number }): unknown;
+  scrollToIndex(params: { index: number; viewPosition?: number; animated?: boolean }): unknown;
   getScrollableNode(): unknown;
 }
 

@@ -133,16 +133,30 @@ export function useListKeys(
       }
       wanted = index;
       // The list steps its scroll towards a row far off; the row is looked for once it is done.
+      // Unless told otherwise the browser's scroll view scrolls smoothly, for a second or more
+      // over a long list, and the list's steps then land before the scroll does.
       void Promise.resolve(
-        list.current?.scrollToIndex({ index, viewPosition: downwards ? 1 : 0 }),
+        list.current?.scrollToIndex({ index, viewPosition: downwards ? 1 : 0, animated: false }),
       ).then(() => {
         let frames = 0;
         const look = () => {
           if (wanted !== index) return;
           const row = drawnRow(root, index);
-          if (row) show(root, row);
-          else if (++frames < MAX_FRAMES) frame = requestAnimationFrame(look);
+          if (row) {
+            show(root, row);
+            frames = 0;
+            frame = requestAnimationFrame(keep);
+          } else if (++frames < MAX_FRAMES) frame = requestAnimationFrame(look);
           else wanted = undefined;
+        };
+        // Rows measured after the jump move the others, and the list may then give the focused
+        // element to another row: the focus follows the row it was sent to, for a while.
+        const keep = () => {
+          const focused = rowOf(root, document.activeElement);
+          if (!focused) return;
+          const row = rowIndex(focused) === index ? null : drawnRow(root, index);
+          if (row) show(root, row);
+          if (++frames < MAX_FRAMES) frame = requestAnimationFrame(keep);
         };
         look();
       });
