@@ -9,6 +9,7 @@ import {
   getInitial,
   type Contact,
 } from '@/contacts/contact';
+import { useRowTabStop, type RowTabStop } from '@/platform/list-keys';
 import { clickMayFollowLongPress, longPressKeyProps } from '@/platform/long-press-keys';
 import { SelectionStore } from '@/stores/selection-store';
 import { useTheme } from '@/theme/use-theme';
@@ -23,6 +24,10 @@ export interface ContactItemProps {
   index: number;
   isFirst?: boolean;
   isLast?: boolean;
+  /** Its index among the list's rows, headers included, for the keyboard's moves. */
+  row?: number;
+  /** The list's stop of the Tab key (see `useListKeys`). */
+  tabStop?: RowTabStop;
 }
 
 const RADIUS = 16;
@@ -49,7 +54,14 @@ function toggleInSelection(contact: Contact, selected: readonly Contact[]) {
   }
 }
 
-function ContactItemBase({ contact, index, isFirst = false, isLast = false }: ContactItemProps) {
+function ContactItemBase({
+  contact,
+  index,
+  isFirst = false,
+  isLast = false,
+  row = index,
+  tabStop,
+}: ContactItemProps) {
   const theme = useTheme();
   const router = useRouter();
   // Only whether this row is selected: a tap elsewhere in the list leaves this row as it is.
@@ -59,6 +71,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
   const label = getInitial(name);
   const number = `+${getFormattedPhoneNumber(contact)}`;
   const [hovered, setHovered] = useState(false);
+  const focusProps = useRowTabStop(tabStop, row);
 
   // The presses read the selection as it is at the press.
   const handlePress = () => {
@@ -87,6 +100,7 @@ function ContactItemBase({ contact, index, isFirst = false, isLast = false }: Co
       onPress={handlePress}
       onLongPress={handleLongPress}
       {...longPressKeyProps(handleLongPress)}
+      {...focusProps}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       accessibilityRole="button"

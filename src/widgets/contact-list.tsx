@@ -1,14 +1,17 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Contact } from '@/contacts/contact';
-import { contactRows, getRowKey, type ContactRow } from '@/contacts/sections';
+import { rowAfterMove } from '@/contacts/row-steps';
+import { contactRows, getRowKey, isHeaderRow, type ContactRow } from '@/contacts/sections';
+import { useListKeys } from '@/platform/list-keys';
 
 import { contactRowRenderer, getContactRowType } from '@/widgets/contact-row';
 import { ScreenFlashList, type ScreenFlashListProps } from '@/widgets/screen-flash-list';
 
 export type ContactListProps = Omit<
   ScreenFlashListProps<ContactRow>,
-  'data' | 'renderItem' | 'keyExtractor' | 'getItemType'
+  'data' | 'renderItem' | 'keyExtractor' | 'getItemType' | 'ref'
 > & {
   /** Sorted by name, as the store keeps them. */
   contacts: readonly Contact[];
@@ -56,9 +59,20 @@ export function ContactList({ contacts, firstRows, ...props }: ContactListProps)
   const list = useMemo(() => contactRows(contacts), [contacts]);
   // The first rows are the first of the whole list, so they are drawn in their places in it.
   const { rows, held } = useRowsInSteps(list.rows, firstRows);
-  const renderItem = useMemo(() => contactRowRenderer(list), [list]);
+  // The keyboard walks the contacts in the list's order; the letters take no focus.
+  const listRef = useRef<FlashListRef<ContactRow>>(null);
+  const stops = useMemo(
+    () => ({ count: rows.length, isStop: (index: number) => !isHeaderRow(rows[index]) }),
+    [rows],
+  );
+  const tabStop = useListKeys(listRef, {
+    ...stops,
+    rowAfter: (from, move, pageRows) => rowAfterMove(stops, from, move, pageRows),
+  });
+  const renderItem = useMemo(() => contactRowRenderer(list, tabStop), [list, tabStop]);
   return (
     <ScreenFlashList
+      ref={listRef}
       data={rows}
       renderItem={renderItem}
       keyExtractor={getRowKey}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
 import type { Country } from '@/contacts/countries';
+import { useRowTabStop, type RowTabStop } from '@/platform/list-keys';
 import { useTheme } from '@/theme/use-theme';
 
 import { CountryFlag } from '@/widgets/country-flag';
@@ -13,16 +14,22 @@ export interface CountryRowProps {
   country: Country;
   selected: boolean;
   onSelect: (country: Country) => void;
+  /** Its index in the list, for the keyboard's moves. */
+  row?: number;
+  /** The list's stop of the Tab key (see `useListKeys`). */
+  tabStop?: RowTabStop;
 }
 
 /** A row of the country picker: flag, name and dial code, and a check on the selected one. */
-export function CountryRow({ country, selected, onSelect }: CountryRowProps) {
+export function CountryRow({ country, selected, onSelect, row = 0, tabStop }: CountryRowProps) {
   const theme = useTheme();
+  const focusProps = useRowTabStop(tabStop, row);
   return (
     <List.Item
       title={country.name}
       description={`+${country.dialCode}`}
       onPress={() => onSelect(country)}
+      {...focusProps}
       accessibilityRole="button"
       accessibilityLabel={`${country.name}, +${country.dialCode}`}
       accessibilityState={{ selected }}

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
@@ -6,7 +6,9 @@ import ActionSheet, { ScrollView, SheetManager, type SheetProps } from 'react-na
 
 import type { PhoneNumberValue } from '@/contacts/contact-form-values';
 import { COUNTRIES, type Country } from '@/contacts/countries';
+import { rowAfterMove } from '@/contacts/row-steps';
 import { useBackAction } from '@/platform/back-action';
+import { useListKeys } from '@/platform/list-keys';
 import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
@@ -59,6 +61,13 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
 
   const countries = useMemo(() => filterCountries(query), [query]);
   const selectedCode = payload?.selectedCountry.code;
+  // The arrow keys walk the rows; Tab goes from the list on to what follows it.
+  const listRef = useRef<FlashListRef<Country>>(null);
+  const stops = useMemo(() => ({ count: countries.length, isStop: () => true }), [countries]);
+  const tabStop = useListKeys(listRef, {
+    ...stops,
+    rowAfter: (from, move, pageRows) => rowAfterMove(stops, from, move, pageRows),
+  });
 
   const handleCountrySelect = (country: Country) => {
     if (payload) {
@@ -72,9 +81,11 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
     SheetManager.hide(sheetId);
   };
 
-  const renderCountryItem = ({ item }: { item: Country }) => (
+  const renderCountryItem = ({ item, index }: { item: Country; index: number }) => (
     <CountryRow
       country={item}
+      row={index}
+      tabStop={tabStop}
       selected={item.code === selectedCode}
       onSelect={handleCountrySelect}
     />
@@ -108,6 +119,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           testID="country-search"
         />
         <FlashList
+          ref={listRef}
           data={countries}
           renderItem={renderCountryItem}
           keyExtractor={countryRowKey}

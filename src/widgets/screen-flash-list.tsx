@@ -1,5 +1,5 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { forwardRef, useEffect, useState } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { forwardRef, useEffect, useState, type Ref } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -64,6 +64,7 @@ export type ScreenFlashListProps<T> = FlashListProps<T> & {
    * per frame (500 unless given): 0 draws only the rows in view in the first frame.
    */
   firstDrawDistance?: number;
+  ref?: Ref<FlashListRef<T>>;
 };
 
 /**
