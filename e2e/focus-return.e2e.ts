@@ -114,6 +114,7 @@ describe('the focus after a dialog closes', () => {
     await page.keyboard.press('Enter');
     await dialogShown(page, 'Delete contacts?');
     await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Delete' }));
+    await dialogGone(page);
     await row(page, 'Ann Berg').waitFor({ state: 'detached' });
     await page.getByText('Contacts', { exact: true }).waitFor();
     assert.equal(await focusedControl(page), 'heading: Contacts');
@@ -137,6 +138,7 @@ describe('the focus after a dialog closes', () => {
     await page.keyboard.press('Enter');
     await dialogShown(page, 'Delete contact?');
     await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Delete' }));
+    await dialogGone(page);
     await page.getByText('Contacts', { exact: true }).waitFor();
     await row(page, 'Ann Berg').waitFor({ state: 'detached' });
     assert.equal(await focusedControl(page), 'heading: Contacts');
