@@ -168,6 +168,18 @@ describe('the focus that falls to the page', () => {
     expect(focused()).toBe(importButton);
   });
 
+  it('is not given back to a control the user let go of when it is enabled again', async () => {
+    const settings = screen('Settings', ['Export VCF']);
+    const exportButton = settings.button('Export VCF');
+    exportButton.focus();
+    dropFocus(exportButton, () => {});
+    frames();
+    exportButton.disabled = true;
+    exportButton.disabled = false;
+    await Promise.resolve();
+    expect(focused()).toBe(document.body);
+  });
+
   it.each([
     ['the user clicked beside the controls', () => {}],
     [

@@ -12,7 +12,7 @@ const coveredOpeners = new WeakMap<Element, HTMLElement>();
 let watching = false;
 
 /** Whether `element` can take the focus as it stands: in the page, shown, enabled, not inert. */
-export function canTakeFocus(element: Element | null): boolean {
+function canTakeFocus(element: Element | null): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element === document.body || element.closest('[inert]')) return false;
   if (element.matches(':disabled') || element.getAttribute('aria-disabled') === 'true') {
@@ -100,6 +100,12 @@ export function dialogOpener(): HTMLElement | null {
   return lastLost?.isConnected ? lastLost : null;
 }
 
+/**
+ * Watches the page's focus for as long as the page lasts. The browser drops the focus onto the
+ * page when its control is removed, disabled or hidden, and says so with a focusout towards
+ * nothing; a frame later, once the stack and the dialogs have moved it where they meant to, a
+ * focus still on the page is given to the screen shown.
+ */
 export function keepFocusOnScreen(): void {
   if (watching) return;
   watching = true;
@@ -118,7 +124,8 @@ export function keepFocusOnScreen(): void {
       if (!pageHasFocus()) return;
       if (canTakeFocus(lost)) return; // let go of by the user: a click beside the controls
       if (lost.isConnected && !screen && lost.getClientRects().length > 0) {
-        // Disabled while its action runs: it takes the focus back when enabled again.
+        // Disabled while its action runs: it takes the focus back when enabled again. (One
+        // made inert under the lock is the lock's to give back.)
         waitingFor = new MutationObserver(() => {
           if (!pageHasFocus()) stopWaiting();
           else if (canTakeFocus(lost)) lost.focus();
