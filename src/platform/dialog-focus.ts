@@ -11,7 +11,7 @@ export interface DialogFocusOptions {
 /**
  * Keyboard handling of an open dialog in the browser: focus moves into `container` when it
  * becomes active and stays inside, Escape runs `onEscape`, and focus goes back to what had it
- * before. On Android the dialog's modal layer takes the back button and TalkBack keeps to the
+ * before (or, when that is disabled or gone by then, to the screen's heading). On Android the dialog's modal layer takes the back button and TalkBack keeps to the
  * dialog, so there is nothing to do.
  */
 export function useDialogFocus(

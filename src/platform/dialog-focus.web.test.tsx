@@ -3,9 +3,13 @@ import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
 import { useDialogFocus } from '@/platform/dialog-focus.web';
+import { keepFocusOnScreen } from '@/platform/focus-rescue.web';
 import { createTestRoot, giveEveryElementABox } from '@/test/dom-root';
 
 giveEveryElementABox();
+
+// The root layout watches the page's focus from the start.
+beforeAll(() => keepFocusOnScreen());
 
 let root: Root | undefined;
 beforeEach(() => {
@@ -46,12 +50,15 @@ interface Props {
   empty?: boolean;
 }
 
-/** A page with a button outside the dialog that has the focus, and then the dialog drawn. */
-function page(props: Props) {
+/**
+ * A page with a button outside the dialog that has the focus (unless `openerFocused` is false),
+ * and then the dialog drawn.
+ */
+function page(props: Props, openerFocused = true) {
   const opener = document.body.appendChild(document.createElement('button'));
   opener.textContent = 'Open';
   const place = document.body.appendChild(document.createElement('div'));
-  act(() => opener.focus());
+  if (openerFocused) act(() => opener.focus());
   root = createTestRoot(place);
   const draw = (next: Props) => {
     act(() => root!.render(<Dialog {...next} />));
@@ -125,6 +132,61 @@ describe('the focus in an open dialog', () => {
   it('falls on the dialog itself when it has no control', () => {
     page({ active: true, empty: true });
     expect(document.activeElement).toBe(document.querySelector('[data-testid="dialog"]'));
+  });
+});
+
+/** The screen's title, where the focus goes when nothing else can take it. */
+function screenTitle() {
+  const title = document.body.insertBefore(document.createElement('h1'), document.body.firstChild);
+  title.textContent = 'Contacts';
+  return title;
+}
+
+describe('the focus once the dialog has closed', () => {
+  it('goes to the screen title when what opened the dialog is gone', () => {
+    const title = screenTitle();
+    const { opener, draw } = page({ active: true });
+    // Deleting the selection ends selection mode, and its bar's Delete with it.
+    opener.remove();
+    draw({ active: false });
+    expect(document.activeElement).toBe(title);
+  });
+
+  it('goes to the screen title when what opened the dialog is disabled by then', () => {
+    const title = screenTitle();
+    const { opener, draw } = page({ active: true });
+    opener.disabled = true;
+    draw({ active: false });
+    expect(document.activeElement).toBe(title);
+  });
+
+  it('goes back to a button that was disabled, and had lost the focus, as the dialog opened', () => {
+    screenTitle();
+    const importButton = document.body.appendChild(document.createElement('button'));
+    act(() => importButton.focus());
+    // An import disables its button while it runs, and reports in a dialog once it is enabled.
+    act(() => {
+      importButton.blur();
+      importButton.dispatchEvent(
+        new FocusEvent('focusout', { bubbles: true, relatedTarget: null }),
+      );
+    });
+    const { draw } = page({ active: true }, false);
+    draw({ active: false });
+    expect(document.activeElement).toBe(importButton);
+  });
+
+  it('goes to the title of the screen shown next when the closing screen has none', () => {
+    const { opener } = page({ active: true });
+    // The preview of a deleted contact closes, its dialog and its Delete with it.
+    opener.remove();
+    act(() => root!.unmount());
+    root = undefined;
+    act(() => jest.runOnlyPendingTimers());
+    expect(document.activeElement).toBe(document.body);
+    const title = screenTitle();
+    act(() => jest.advanceTimersByTime(50));
+    expect(document.activeElement).toBe(title);
   });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusOptions } from '@/platform/dialog-focus';
+import { dialogOpener, focusAfterDialog } from '@/platform/focus-rescue.web';
 import { useLatest } from '@/platform/use-latest';
 
 // react-native-web hands out the DOM element as a host component's ref.
@@ -15,6 +16,7 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
   useEffect(() => {
     const node = elementOf(container);
     if (!active || !node) return;
+    const opener = dialogOpener();
     const trap = createFocusTrap(node, {
       // A dialog without a control (none today) still takes the focus itself.
       fallbackFocus: node,
@@ -28,6 +30,9 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
       // A click on the backdrop closes the dialog (the dialog's own handler).
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      // What opened the dialog may be disabled or gone by then (a deletion ended its screen's
+      // selection): the screen's own place for the focus then takes it.
+      setReturnFocus: () => focusAfterDialog(opener),
     });
     trap.activate();
     return () => {

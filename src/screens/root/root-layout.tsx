@@ -12,6 +12,7 @@ import { BiometricLockScreen, screensAfterUnlock, useLockManager } from '@/lock'
 import { ContactStore } from '@/stores/contact-store';
 import { trackHistorySteps } from '@/platform/back-action';
 import { holdRouteWhileExclusive } from '@/platform/exclusive-layer';
+import { keepFocusOnScreen } from '@/platform/focus-rescue';
 import { pause } from '@/platform/pause';
 import { loadAllRouteCodeWhenIdle, loadCurrentRouteCode } from '@/platform/route-code';
 import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
@@ -41,6 +42,7 @@ export function RootLayout() {
   useLayoutEffect(() => {
     trackHistorySteps();
     holdRouteWhileExclusive();
+    keepFocusOnScreen();
   }, []);
   // Before the lock manager reads the lock state.
   useEffect(startPasscodeSync, []);
