@@ -242,7 +242,8 @@ describe('the country sheet by keyboard', () => {
     await focusOn(page, 'Search country');
     const label = (i: number) => `${COUNTRIES[i].name}, +${COUNTRIES[i].dialCode}`;
 
-    await tabTo(page, label(0));
+    // One Tab from the empty field: its clear button, invisible then, is no stop on the way.
+    await tabTo(page, label(0), 1);
     assert.deepEqual(await tabStops(page.getByTestId('country-list')), [label(0)]);
     await press(page, 'ArrowDown', 60);
     await focusOn(page, label(60));

@@ -70,6 +70,38 @@ describe('search', () => {
     await context.close();
   });
 
+  it('has its clear button as a tab stop only while there is text to clear', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, people);
+    await page.reload();
+    await page.getByTestId('action-magnify').click();
+    const field = page.getByPlaceholder('Search');
+    await field.waitFor();
+    const focusedLabel = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+      );
+
+    // Empty: the invisible button is skipped (once the busy indicator in its place is gone).
+    await page.getByTestId('search-field-clear-icon').waitFor({ state: 'attached' });
+    await field.focus();
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focusedLabel(), 'Clear search');
+
+    await field.fill('berg');
+    await page.getByTestId('search-results').getByText('Anna Berg').waitFor();
+    await field.focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(), 'Clear search');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-results').getByText('Type a name or email to search').waitFor();
+    assert.equal(await field.inputValue(), '');
+    // The focus goes on in the field, not to the page.
+    assert.equal(await field.evaluate((input) => input === document.activeElement), true);
+    await context.close();
+  });
+
   it('shows the hint when nothing matches', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

@@ -8,6 +8,7 @@ import type { PhoneNumberValue } from '@/contacts/contact-form-values';
 import { COUNTRIES, type Country } from '@/contacts/countries';
 import { rowAfterMove } from '@/contacts/row-steps';
 import { useBackAction } from '@/platform/back-action';
+import { useInertWhile } from '@/platform/inert-while';
 import { useListKeys } from '@/platform/list-keys';
 import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
@@ -47,6 +48,8 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');
+  // The kit keeps its clear button drawn, invisible, while the field is empty.
+  useInertWhile('country-search-icon-wrapper', search === '' && query === '');
   const searchField = useRef<TextInputHandle>(null);
   const content = useSheetFocus({ label: 'Select country', initialFocus: searchField });
   // The browser's Back closes the sheet, as the back button does on Android, rather than
@@ -108,6 +111,9 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           role="searchbox"
           clearAccessibilityLabel="Clear search"
           clearIcon="close"
+          // The button gives way to the busy indicator as the field empties: the focus goes on
+          // in the field.
+          onClearIconPress={() => searchField.current?.focus()}
           // Named, so that the kit draws it through the app's icon settings.
           icon="magnify"
           value={search}

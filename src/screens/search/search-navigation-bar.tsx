@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInertWhile } from '@/platform/inert-while';
 import { useTheme } from '@/theme/use-theme';
 
 import { readingColumn } from '@/widgets/layout';
@@ -24,6 +25,10 @@ function CustomSearchNavigationBarBase({
 }: CustomSearchNavigationBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const field = useRef<ComponentRef<typeof Searchbar>>(null);
+  // The kit keeps its clear button drawn, invisible, while the field is empty (and draws its
+  // busy indicator in its place while a search is on its way).
+  useInertWhile('search-field-icon-wrapper', query === '' && !isSearching);
   return (
     <View style={readingColumn}>
       {/* The field's own surface colour under the status bar, so both read as one bar. */}
@@ -32,12 +37,16 @@ function CustomSearchNavigationBarBase({
         testID="search-status-bar"
       />
       <Searchbar
+        ref={field}
         mode="view"
         placeholder="Search"
         accessibilityLabel="Search"
         role="searchbox"
         clearAccessibilityLabel="Clear search"
         clearIcon="close"
+        // The button gives way to the busy indicator as the field empties: the focus goes on
+        // in the field, for the next search.
+        onClearIconPress={() => field.current?.focus()}
         icon="arrow-left"
         onIconPress={onBack}
         searchAccessibilityLabel="Back"
