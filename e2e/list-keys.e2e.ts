@@ -220,6 +220,12 @@ describe('a long list by keyboard', () => {
     for (let i = 0; i < count; i += 5000) await seedContacts(page, many.slice(i, i + 5000));
     await page.reload();
     await row(page, many[0].name).focus();
+    // The list takes its first rows first and the rest in a task of its own: End before then
+    // goes to the last of the first rows (on a busy machine, the test's).
+    await page.waitForFunction(
+      (rows) => (document.querySelector('[data-testid="contacts-list"]')?.scrollHeight ?? 0) > rows,
+      count * 40,
+    );
 
     for (let round = 0; round < 2; round++) {
       await page.keyboard.press('End');

@@ -15,8 +15,12 @@ const MOVES: Partial<Record<string, ListKeyMove>> = {
 /** The attribute that numbers a row's element: the row's index in the list. */
 const ROW_ATTRIBUTE = 'data-list-row';
 
-/** Frames to wait for a row the list scrolls to to be drawn. */
+/** Frames to wait for the rows in view to be drawn after a scroll. */
 const MAX_FRAMES = 60;
+/** How long to wait for a row the list scrolls to to be drawn, in ms. */
+const LOOK_MS = 3000;
+/** How long the focus follows the row it was sent to once drawn, in ms. */
+const FOLLOW_MS = 1500;
 
 interface TabStopStore extends RowTabStop {
   set(index: number | undefined): void;
@@ -138,28 +142,39 @@ export function useListKeys(
       void Promise.resolve(
         list.current?.scrollToIndex({ index, viewPosition: downwards ? 1 : 0, animated: false }),
       ).then(() => {
-        let frames = 0;
+        const sent = performance.now();
+        let shownAt = 0;
         const look = () => {
           if (wanted !== index) return;
           const row = drawnRow(root, index);
           if (row) {
             show(root, row);
-            frames = 0;
+            shownAt = performance.now();
+            following = true;
             frame = requestAnimationFrame(keep);
-          } else if (++frames < MAX_FRAMES) frame = requestAnimationFrame(look);
+          } else if (performance.now() - sent < LOOK_MS) frame = requestAnimationFrame(look);
           else wanted = undefined;
         };
         // Rows measured after the jump move the others, and the list may then give the focused
-        // element to another row: the focus follows the row it was sent to, for a while.
+        // element to another row, or take it out of the page (the focus then falls to the page,
+        // and from there to the screen's heading): the focus follows the row it was sent to for
+        // a while, unless the user moves it meanwhile. Timed, not counted in frames, so that a
+        // busy page follows as long.
         const keep = () => {
-          const focused = rowOf(root, document.activeElement);
-          if (!focused) return;
-          const row = rowIndex(focused) === index ? null : drawnRow(root, index);
-          if (row) show(root, row);
-          if (++frames < MAX_FRAMES) frame = requestAnimationFrame(keep);
+          if (!following) return;
+          const row = drawnRow(root, index);
+          if (row && document.activeElement !== row) show(root, row);
+          if (performance.now() - shownAt < FOLLOW_MS) frame = requestAnimationFrame(keep);
+          else following = false;
         };
         look();
       });
+    };
+    // Whether the focus still follows the row a far move sent it to; a key or a pointer of the
+    // user's own ends it.
+    let following = false;
+    const stopFollowing = () => {
+      following = false;
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -230,6 +245,8 @@ export function useListKeys(
       scrollFrame = requestAnimationFrame(checkTabStop);
     };
 
+    document.addEventListener('keydown', stopFollowing, true);
+    document.addEventListener('pointerdown', stopFollowing, true);
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('scroll', onScroll, true);
@@ -237,6 +254,8 @@ export function useListKeys(
       cancelAnimationFrame(frame);
       cancelAnimationFrame(scrollFrame);
       wanted = undefined;
+      document.removeEventListener('keydown', stopFollowing, true);
+      document.removeEventListener('pointerdown', stopFollowing, true);
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('scroll', onScroll, true);
