@@ -80,6 +80,43 @@ describe('contact form', () => {
     await context.close();
   });
 
+  it('closes its sheets by a tap beside them, and their backdrop takes no focus', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    const sheets = [
+      { open: page.getByRole('button', { name: /^Selected country/ }), name: 'Select country' },
+      { open: page.getByText('Add fields'), name: 'Choose fields to add' },
+    ];
+    for (const sheet of sheets) {
+      await sheet.open.click();
+      const dialog = page.getByRole('dialog', { name: sheet.name });
+      await dialog.waitFor();
+      // Round the sheet's controls and back by Tab: never the page's body, nor the backdrop
+      // (unnamed, or hidden from screen readers).
+      const seen = new Set<string>();
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        seen.add(
+          await page.evaluate(() => {
+            const focused = document.activeElement;
+            if (!focused || focused === document.body) return 'body';
+            if (focused.closest('[aria-hidden="true"]')) return 'hidden';
+            const name = focused.getAttribute('aria-label') ?? focused.textContent?.trim();
+            return name || 'unnamed';
+          }),
+        );
+      }
+      assert.ok(
+        !seen.has('body') && !seen.has('hidden') && !seen.has('unnamed'),
+        [...seen].join(', '),
+      );
+      // A tap above the sheet, on the dimmed page, closes it.
+      await page.mouse.click(200, 20);
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('refuses a number that a contact already holds', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

@@ -11,7 +11,13 @@ export function useSheetFocus({ label, initialFocus }: SheetFocusOptions) {
       const node = view as unknown as HTMLElement | null;
       if (!node) return;
       // The modal layer draws the dialog element but gives it no name of its own.
-      node.closest('[aria-modal="true"]')?.setAttribute('aria-label', label);
+      const dialog = node.closest('[aria-modal="true"]');
+      dialog?.setAttribute('aria-label', label);
+      // The dimmed backdrop, hidden from screen readers and closed by a tap, is drawn with a tab
+      // index all the same: the layer's focus trap would hand it the focus as Tab wraps around.
+      for (const hidden of dialog?.querySelectorAll('[aria-hidden="true"][tabindex]') ?? []) {
+        hidden.removeAttribute('tabindex');
+      }
       // The layer's own focus trap then leaves the focus where it is, inside the sheet.
       if (initialFocus?.current) initialFocus.current.focus();
       else tabbable(node)[0]?.focus();

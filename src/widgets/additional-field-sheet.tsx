@@ -9,6 +9,7 @@ import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
 import { READING_WIDTH } from '@/widgets/layout';
+import { SHEET_BACKDROP } from '@/widgets/sheet-backdrop';
 
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
 
@@ -35,6 +36,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
 
   return (
     <ActionSheet
+      backdropProps={SHEET_BACKDROP}
       id={sheetId}
       snapPoints={[60]}
       headerAlwaysVisible

@@ -15,6 +15,7 @@ import { useTheme } from '@/theme/use-theme';
 
 import { CountryRow, countryRowKey, NoCountries } from '@/widgets/country-row';
 import { READING_WIDTH } from '@/widgets/layout';
+import { SHEET_BACKDROP } from '@/widgets/sheet-backdrop';
 
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
 
@@ -96,6 +97,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
 
   return (
     <ActionSheet
+      backdropProps={SHEET_BACKDROP}
       id={sheetId}
       snapPoints={[90]}
       headerAlwaysVisible
