@@ -298,6 +298,26 @@ describe('every control tells its state', () => {
     ]);
     await context.close();
   });
+
+  it('the country picker: which country is the chosen one', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    const button = page.getByRole('button', { name: /^Selected country/ });
+    const chosen = /^Selected country: (.+), dial code (\+\d+)$/.exec(
+      (await button.getAttribute('aria-label')) ?? '',
+    );
+    assert.ok(chosen, 'the country button names its country');
+    await button.click();
+    const dialog = page.getByRole('dialog', { name: 'Select country' });
+    await dialog.waitFor();
+    await dialog.getByPlaceholder('Search country').fill(chosen[1]);
+    await dialog.getByRole('button', { name: `${chosen[1]}, ${chosen[2]}` }).waitFor();
+    const current = await dialog
+      .locator('[aria-current="true"]')
+      .evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
+    assert.deepEqual(current, [`${chosen[1]}, ${chosen[2]}`]);
+    await context.close();
+  });
 });
 
 describe('every field is named by its label', () => {

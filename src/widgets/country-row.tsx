@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
 import type { Country } from '@/contacts/countries';
+import { chosenRowProps } from '@/platform/chosen-row';
 import { useRowTabStop, type RowTabStop } from '@/platform/list-keys';
 import { useTheme } from '@/theme/use-theme';
 
@@ -32,7 +33,7 @@ export function CountryRow({ country, selected, onSelect, row = 0, tabStop }: Co
       {...focusProps}
       accessibilityRole="button"
       accessibilityLabel={`${country.name}, +${country.dialCode}`}
-      accessibilityState={{ selected }}
+      {...chosenRowProps(selected)}
       testID={`country-${countryRowKey(country)}`}
       style={[styles.item, selected && { backgroundColor: theme.colors.secondaryContainer }]}
       left={() => (
