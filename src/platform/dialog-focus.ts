@@ -11,8 +11,9 @@ export interface DialogFocusOptions {
 /**
  * Keyboard handling of an open dialog in the browser: focus moves into `container` when it
  * becomes active and stays inside, Escape runs `onEscape`, and focus goes back to what had it
- * before (or, when that is disabled or gone by then, to the screen's heading). On Android the dialog's modal layer takes the back button and TalkBack keeps to the
- * dialog, so there is nothing to do.
+ * before (or, when that is disabled or gone by then, to the screen's heading). On Android the
+ * dialog's modal layer takes the back button and TalkBack keeps to the dialog, so there is
+ * nothing to do.
  */
 export function useDialogFocus(
   _container: RefObject<View | null>,

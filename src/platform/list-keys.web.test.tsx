@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useListKeys, useRowTabStop } from '@/platform/list-keys.web';
 import type { KeyedList, ListKeyMove, RowTabStop } from '@/platform/list-keys';
-import { createPageRoot } from '@/test/dom-root';
+import { createPageRoot, pressKey } from '@/test/dom-root';
 
 /** The rows' own moves, as simple as the list's: one row on, or an end. */
 function rowAfter(rows: string, from: number, move: ListKeyMove): number | undefined {
@@ -90,17 +90,6 @@ const tabStops = () =>
     .map((element) => element.dataset.testid);
 const focusedRow = () => document.activeElement?.getAttribute('data-testid');
 
-/** Presses `key` on what has the focus; answers whether the browser may still act on it. */
-function press(key: string, init: KeyboardEventInit = {}): boolean {
-  let kept = true;
-  act(() => {
-    kept = (document.activeElement ?? document.body).dispatchEvent(
-      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
-    );
-  });
-  return kept;
-}
-
 /** Lets the list scroll and the focus follow (a promise, then a frame or two). */
 async function settle() {
   for (let i = 0; i < 3; i++) {
@@ -123,7 +112,7 @@ describe('the keys of a virtualised list', () => {
   ])('moves the focus on %s from row %d to %s, the tab stop from then on', (key, from, to) => {
     draw('HcccHcc');
     act(() => row(from)!.focus());
-    expect(press(key)).toBe(false);
+    expect(pressKey(key)).toBe(false);
     expect(focusedRow()).toBe(to);
     expect(tabStops()).toEqual([to]);
   });
@@ -131,7 +120,7 @@ describe('the keys of a virtualised list', () => {
   it('keeps the focus at either end and leaves the key to nothing else', () => {
     draw('Hcc');
     act(() => row(2)!.focus());
-    expect(press('ArrowDown')).toBe(false);
+    expect(pressKey('ArrowDown')).toBe(false);
     expect(focusedRow()).toBe('row-2');
   });
 
@@ -143,14 +132,14 @@ describe('the keys of a virtualised list', () => {
   ])('leaves %s %j to the browser', (key, init) => {
     draw('Hccc');
     act(() => row(1)!.focus());
-    expect(press(key, init)).toBe(true);
+    expect(pressKey(key, init)).toBe(true);
     expect(focusedRow()).toBe('row-1');
   });
 
   it('scrolls to a row not drawn yet and focuses it once drawn', async () => {
     draw(`H${'c'.repeat(50)}`, [0, 5]);
     act(() => row(1)!.focus());
-    press('End');
+    pressKey('End');
     expect(handle.current!.scrolledTo).toEqual([50]);
     await settle();
     expect(focusedRow()).toBe('row-50');
@@ -160,8 +149,8 @@ describe('the keys of a virtualised list', () => {
   it('counts a further move from the row the focus is on its way to', async () => {
     draw(`H${'c'.repeat(50)}`, [0, 5]);
     act(() => row(1)!.focus());
-    press('End');
-    press('ArrowUp');
+    pressKey('End');
+    pressKey('ArrowUp');
     expect(focusedRow()).toBe('row-49');
     // The row scrolled to first, drawn by now, takes the focus no more.
     await settle();

@@ -2,7 +2,7 @@ import { act, createElement } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { useMenuFocus } from '@/platform/menu-focus.web';
-import { createTestRoot, provideCssEscape } from '@/test/dom-root';
+import { createTestRoot, pressKey, provideCssEscape } from '@/test/dom-root';
 
 provideCssEscape();
 
@@ -149,25 +149,14 @@ describe('the focus of a menu that is not open', () => {
 });
 
 describe('the keys of an open menu', () => {
-  /** Sends `key` where the focus is; answers whether the browser may still act on it. */
-  function press(key: string, init: KeyboardEventInit = {}): boolean {
-    let kept = true;
-    act(() => {
-      kept = (document.activeElement ?? document.body).dispatchEvent(
-        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
-      );
-    });
-    return kept;
-  }
-
   it('skip an item that is disabled', () => {
     const item = drawMenu();
     item('auto-lock-1').setAttribute('aria-disabled', 'true');
     row(true);
     frames(1);
-    press('ArrowUp');
+    pressKey('ArrowUp');
     expect(focusedId()).toBe('auto-lock-0');
-    press('ArrowDown');
+    pressKey('ArrowDown');
     expect(focusedId()).toBe('auto-lock-5');
   });
 
@@ -180,7 +169,7 @@ describe('the keys of an open menu', () => {
     drawMenu();
     const { onClose } = row(true);
     frames(1);
-    expect(press(key, init)).toBe(true);
+    expect(pressKey(key, init)).toBe(true);
     expect(focusedId()).toBe('auto-lock-5');
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -192,7 +181,7 @@ describe('the keys of an open menu', () => {
       const { opener, onClose } = row(true);
       frames(1);
       act(() => opener.focus());
-      expect(press(key)).toBe(true);
+      expect(pressKey(key)).toBe(true);
       expect(document.activeElement).toBe(opener);
       expect(onClose).not.toHaveBeenCalled();
     },
@@ -202,7 +191,7 @@ describe('the keys of an open menu', () => {
     drawMenu();
     const { opener, onClose } = row(true);
     frames(1);
-    expect(press('Escape')).toBe(false);
+    expect(pressKey('Escape')).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(opener);
   });
@@ -213,8 +202,8 @@ describe('the keys of an open menu', () => {
     frames(1);
     draw(false);
     act(() => item('auto-lock-5').focus());
-    expect(press('ArrowDown')).toBe(true);
-    expect(press('Tab')).toBe(true);
+    expect(pressKey('ArrowDown')).toBe(true);
+    expect(pressKey('Tab')).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -224,7 +213,7 @@ describe('the keys of an open menu', () => {
       const item = drawMenu();
       const { opener, draw } = row(true);
       frames(1);
-      press(key);
+      pressKey(key);
       draw(false);
       // What the kit does when it closes a menu that has not finished opening.
       act(() => item('auto-lock-0').focus());
@@ -236,7 +225,7 @@ describe('the keys of an open menu', () => {
     const item = drawMenu();
     const { draw } = row(true);
     frames(1);
-    press('Escape');
+    pressKey('Escape');
     draw(false);
     draw(true);
     frames(1);

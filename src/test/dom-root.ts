@@ -57,6 +57,17 @@ export function provideCssEscape(): void {
   });
 }
 
+/** Presses `key` down on what has the focus; answers whether the browser may still act on it. */
+export function pressKey(key: string, init: KeyboardEventInit = {}): boolean {
+  let kept = true;
+  act(() => {
+    kept = (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
+    );
+  });
+  return kept;
+}
+
 afterEach(() => {
   for (const root of mounted) act(() => root.unmount());
   document.body.replaceChildren();
