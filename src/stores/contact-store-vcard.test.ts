@@ -100,6 +100,22 @@ describe('importContacts', () => {
     expect(names()).toEqual(['Ann']);
   });
 
+  it('keeps what it stored while a load was reading the store', async () => {
+    files.importContactsFromVCF.mockResolvedValue([ann, cy]);
+    const memory = memoryCallerInfo();
+    const realGetAll = memory.getAllCallerInfo.bind(memory);
+    let release = () => {};
+    jest.spyOn(memory, 'getAllCallerInfo').mockImplementationOnce(() => {
+      const read = realGetAll();
+      return new Promise((resolve) => (release = () => resolve(read)));
+    });
+    const load = state().fetchContacts();
+    await state().importContacts();
+    release();
+    await load;
+    expect(names()).toEqual(['Ann', 'Bo', 'Cy']);
+  });
+
   it.each([
     [
       'the picker gives nothing',
