@@ -232,6 +232,12 @@ const contactStore = create<ContactState>()((set, get) => ({
         set({ importError: 'No contacts found in the selected file' });
         return false;
       }
+      // The file's cards are weighed against the list, and storing one replaces the stored
+      // record of its number: a list that is not loaded yet, or failed to load, is loaded first.
+      if (!get().firstLoadDone || get().fetchContactError !== null) {
+        await get().fetchContacts();
+        if (get().fetchContactError !== null) throw new Error('The stored contacts are unknown');
+      }
       const { fresh, tally } = tallyImport(get().contacts, read, cards);
       set({ importSaving: fresh.length });
       const stored = await counted(CallerInfoModule.storeMultipleCallerInfo(fresh));
