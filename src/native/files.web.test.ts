@@ -322,6 +322,15 @@ describe('pickTextFile', () => {
       }
       return bytes;
     };
+    const readPicked = async (bytes: Uint8Array<ArrayBuffer>) => {
+      const file = new File([bytes], 'friends.vcf', { type: 'text/vcard' });
+      pickerAnswers({
+        canceled: false,
+        assets: [{ name: 'friends.vcf', uri: 'blob:test/picked', file }],
+      });
+      jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+      return files.readText((await files.pickTextFile())!);
+    };
     // Windows-1252: one byte a letter, the same as the first 256 code points for these.
     const windows1252 = Uint8Array.from(card, (char) => char.charCodeAt(0));
 
@@ -332,14 +341,14 @@ describe('pickTextFile', () => {
       ['UTF-16, little-endian', utf16(card, false)],
       ['UTF-16, big-endian', utf16(card, true)],
     ])('reads %s as the text it holds', async (_case, bytes) => {
-      const file = new File([bytes], 'friends.vcf', { type: 'text/vcard' });
-      pickerAnswers({
-        canceled: false,
-        assets: [{ name: 'friends.vcf', uri: 'blob:test/picked', file }],
-      });
-      jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-      const uri = await files.pickTextFile();
-      await expect(files.readText(uri!)).resolves.toBe(card);
+      await expect(readPicked(bytes)).resolves.toBe(card);
+    });
+
+    it('keeps to UTF-8 after its byte order mark, whatever byte is damaged', async () => {
+      const [before, after] = card.split('ü');
+      const encode = (text: string) => [...new TextEncoder().encode(text)];
+      const bytes = Uint8Array.from([0xef, 0xbb, 0xbf, ...encode(before), 0xfc, ...encode(after)]);
+      await expect(readPicked(bytes)).resolves.toBe(`${before}\uFFFD${after}`);
     });
   });
 

@@ -35,15 +35,19 @@ export async function deleteFile(uri: string): Promise<void> {
 }
 
 /**
- * The text of a file's bytes. A byte order mark names the encoding; without one the bytes are
- * read as UTF-8, unless they are no UTF-8 at all: then they are Windows-1252, which older
- * Windows software (Outlook among them) writes. Read as UTF-8 regardless, every accented
- * letter of such a file would become "\uFFFD" and be stored so.
+ * The text of a file's bytes. A byte order mark names the encoding (a damaged byte after a
+ * UTF-8 one stays a replacement character); without one the bytes are read as UTF-8, unless
+ * they are no UTF-8 at all: then they are Windows-1252, which older Windows software (Outlook
+ * among them) writes. Read as UTF-8 regardless, every accented letter of such a file would
+ * become "\uFFFD" and be stored so.
  */
 export function decodeText(bytes: ArrayBuffer): string {
-  const head = new Uint8Array(bytes, 0, Math.min(2, bytes.byteLength));
+  const head = new Uint8Array(bytes, 0, Math.min(3, bytes.byteLength));
   if (head[0] === 0xff && head[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
   if (head[0] === 0xfe && head[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
+  if (head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf) {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
