@@ -22,10 +22,11 @@ const mixedFile = [
   'BEGIN:VCARD\r\nVERSION:2.1\r\nTEL;CELL:+12025550109\r\nEND:VCARD',
 ].join('\r\n');
 
-async function importFile(page: Page, name: string, text: string) {
+async function importFile(page: Page, name: string, text: string | Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Import VCF').click();
-  await (await chooser).setFiles({ name, mimeType: 'text/vcard', buffer: Buffer.from(text) });
+  const buffer = typeof text === 'string' ? Buffer.from(text) : text;
+  await (await chooser).setFiles({ name, mimeType: 'text/vcard', buffer });
 }
 
 async function dialogText(page: Page) {
@@ -63,6 +64,19 @@ describe('import feedback', () => {
     );
     assert.doesNotMatch(second, /0 Contacts/);
     assert.equal((await storedContacts(page)).length, 3);
+    await context.close();
+  });
+
+  it('reads the letters of a file written in Windows-1252, as older Outlook writes it', async () => {
+    const card =
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nN:Müller;Jürgen\r\nNOTE:Grüße\r\nTEL:+4915112345678\r\nEND:VCARD\r\n';
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    await importFile(page, 'outlook.vcf', Buffer.from(card, 'latin1'));
+    assert.match(await dialogText(page), /1 Contacts have been imported successfully/);
+    const [stored] = await storedContacts(page);
+    assert.equal(stored.name, 'Jürgen Müller');
+    assert.equal(stored.notes, 'Grüße');
     await context.close();
   });
 

@@ -62,6 +62,34 @@ describe('two tabs', () => {
     await context.close();
   });
 
+  it('keeps what the other tab changed in a contact that this tab was editing', async () => {
+    const { context, first, second } = await twoTabs();
+
+    await first.bringToFront();
+    await first.getByTestId(`contact-${bo.fullPhoneNumber}`).click();
+    await first.getByTestId('action-pencil-outline').click();
+    await first.getByTestId('name-field').fill('Bo Diaz Jr');
+
+    await second.bringToFront();
+    await second.getByTestId(`contact-${bo.fullPhoneNumber}`).click();
+    await second.getByTestId('action-pencil-outline').click();
+    await second.getByTestId('appointment-field').fill('Head Chef');
+    await second.getByText('Save Changes').click();
+    await second.getByText('Contacts', { exact: true }).waitFor();
+
+    // The first tab's form still shows the job title it opened with; saving its new name
+    // leaves the other tab's job title alone.
+    await first.bringToFront();
+    await first.getByText('Save Changes').click();
+    await second.getByText('Bo Diaz Jr').waitFor();
+    const stored = (await storedContacts(first)).find(
+      (c) => c.fullPhoneNumber === bo.fullPhoneNumber,
+    );
+    assert.equal(stored?.name, 'Bo Diaz Jr');
+    assert.equal(stored?.appointment, 'Head Chef');
+    await context.close();
+  });
+
   it('never brings back a contact that the other tab deleted', async () => {
     const { context, first, second } = await twoTabs();
 

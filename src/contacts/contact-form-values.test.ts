@@ -349,6 +349,56 @@ describe('buildContact', () => {
     });
   });
 
+  describe('a record changed elsewhere while the form was open', () => {
+    const opened = stored({
+      fullPhoneNumber: '12025550102',
+      phoneNumber: '2025550102',
+      countryCode: 'US',
+      appointment: 'Chef',
+      notes: 'old note',
+      labels: 'work',
+      photo: 'data:image/jpeg;base64,AAAA',
+    });
+    const startingValues = editContactValues(opened);
+    const options = (now: Contact) => ({
+      stored: now,
+      startingPhone: startingValues.phoneNumber,
+      startingValues,
+    });
+
+    it.each<[string, Partial<Contact>]>([
+      ['the name', { name: 'Jo Renamed' }],
+      ['the job title', { appointment: 'Head Chef' }],
+      ['the location', { location: 'Lyon' }],
+      ['the prefix and suffix', { prefix: 'Dr.', suffix: 'Jr.' }],
+      ['the e-mail', { email: 'jo@example.com' }],
+      ['the notes', { notes: 'new note' }],
+      ['the website', { website: 'example.com' }],
+      ['the birthday', { birthday: '1990-02-03' }],
+      ['the nickname', { nickname: 'Joey' }],
+      ['the labels', { labels: 'home' }],
+      ['the photo', { photo: 'data:image/jpeg;base64,BBBB' }],
+      ['the number as written', { phoneNumber: '202 555 0102' }],
+    ])('keeps %s saved meanwhile where the form left it as it was', (_, change) => {
+      const now = { ...opened, ...change };
+      const untouched = buildContact(startingValues, options(now));
+      expect(untouched).toEqual(now);
+      // A field the user did change is saved as typed, whatever the record holds now.
+      const edited = { ...startingValues, website: ' mine.example ' };
+      expect(buildContact(edited, options(now))).toEqual({ ...now, website: 'mine.example' });
+    });
+
+    it('saves what the form changed over what was saved meanwhile', () => {
+      const now = { ...opened, appointment: 'Head Chef', notes: 'their note' };
+      const values = { ...startingValues, notes: ' my note ', photo: undefined };
+      expect(buildContact(values, options(now))).toEqual({
+        ...now,
+        notes: 'my note',
+        photo: '',
+      });
+    });
+  });
+
   it('refuses to build a number without a dial code', () => {
     const values = { ...filled, phoneNumber: { number: '123', countryCode: 'XK', dialCode: '' } };
     expect(() => buildContact(values)).toThrow(MissingDialCodeError);

@@ -181,7 +181,16 @@ export interface BuildOptions {
   stored?: Contact;
   /** The phone value the form started with, to tell whether the user changed it. */
   startingPhone?: PhoneNumberValue;
+  /**
+   * All the values the edit form started from. A field that still holds its starting value
+   * is saved as `stored` holds it now, so that a change saved meanwhile elsewhere (in another
+   * tab) is kept rather than put back to what the form was opened with.
+   */
+  startingValues?: ContactFormValues;
 }
+
+/** The fields of a record that the forms edit as text (or carry, as the labels). */
+type TextKey = Exclude<keyof ContactFormValues, 'phoneNumber' | 'photo' | 'birthday'>;
 
 export class MissingDialCodeError extends Error {
   constructor() {
@@ -199,7 +208,10 @@ const trimmed = (value: string | undefined) => (value ?? '').trim();
  * refused rather than saved as a number without its country.
  */
 export function buildContact(values: ContactFormValues, options: BuildOptions = {}): Contact {
-  const { stored, startingPhone } = options;
+  const { stored, startingPhone, startingValues } = options;
+  const untouchedField = (key: keyof ContactFormValues) =>
+    stored !== undefined && startingValues !== undefined && values[key] === startingValues[key];
+  const text = (key: TextKey) => trimmed(untouchedField(key) ? stored?.[key] : values[key]);
   const phone = values.phoneNumber;
   const untouched = stored && startingPhone && samePhoneValue(phone, startingPhone);
 
@@ -220,20 +232,20 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
   }
 
   return {
-    name: trimmed(values.name),
+    name: text('name'),
     ...numbers,
-    appointment: trimmed(values.appointment),
-    location: trimmed(values.location),
+    appointment: text('appointment'),
+    location: text('location'),
     iosRow: stored?.iosRow ?? '',
-    suffix: trimmed(values.suffix),
-    prefix: trimmed(values.prefix),
-    email: trimmed(values.email),
-    notes: trimmed(values.notes),
-    website: trimmed(values.website),
-    birthday: values.birthday ?? '',
-    labels: trimmed(values.labels),
-    nickname: trimmed(values.nickname),
-    photo: values.photo ?? '',
+    suffix: text('suffix'),
+    prefix: text('prefix'),
+    email: text('email'),
+    notes: text('notes'),
+    website: text('website'),
+    birthday: (untouchedField('birthday') ? stored?.birthday : values.birthday) ?? '',
+    labels: text('labels'),
+    nickname: text('nickname'),
+    photo: (untouchedField('photo') ? stored?.photo : values.photo) ?? '',
   };
 }
 

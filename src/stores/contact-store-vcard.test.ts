@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('importContacts', () => {
   beforeEach(() => {
     memoryCallerInfo().seed([bo]);
-    ContactStore.setState({ contacts: [bo] });
+    ContactStore.setState({ contacts: [bo], firstLoadDone: true });
   });
 
   it('stores only the new numbers, merges them sorted and answers how many', async () => {
@@ -98,6 +98,54 @@ describe('importContacts', () => {
     });
     await state().importContacts();
     expect(names()).toEqual(['Ann']);
+  });
+
+  describe('while the list does not show what is stored', () => {
+    const boStored = { ...bo, notes: 'gate code 12', email: 'bo@example.com' };
+
+    beforeEach(() => {
+      memoryCallerInfo().seed([boStored]);
+      files.importContactsFromVCF.mockResolvedValue([{ ...bo, name: 'Bo from file' }, cy]);
+    });
+
+    it.each([
+      ['before the first load has ended', { contacts: [], firstLoadDone: false }],
+      [
+        'after a failed load',
+        { contacts: [], firstLoadDone: true, fetchContactError: 'Failed to load contacts' },
+      ],
+    ])('never overwrites a stored contact %s', async (_, listed) => {
+      ContactStore.setState(listed);
+      await expect(state().importContacts()).resolves.toBe(1);
+      expect(memoryCallerInfo().records.get(bo.fullPhoneNumber)).toEqual(boStored);
+      expect(state().importTally).toMatchObject({ added: 1, alreadySaved: 1 });
+      expect(names()).toEqual(['Bo', 'Cy']);
+    });
+
+    it('imports nothing when the stored contacts cannot be read', async () => {
+      ContactStore.setState({ contacts: [], firstLoadDone: false });
+      jest.spyOn(memoryCallerInfo(), 'getAllCallerInfo').mockRejectedValue(new Error('x'));
+      await expect(state().importContacts()).resolves.toBe(false);
+      expect(state().importError).toBe('Failed to import contacts from file');
+      expect(memoryCallerInfo().records.get(bo.fullPhoneNumber)).toEqual(boStored);
+      expect(memoryCallerInfo().records.has(cy.fullPhoneNumber)).toBe(false);
+    });
+  });
+
+  it('keeps what it stored while a load was reading the store', async () => {
+    files.importContactsFromVCF.mockResolvedValue([ann, cy]);
+    const memory = memoryCallerInfo();
+    const realGetAll = memory.getAllCallerInfo.bind(memory);
+    let release = () => {};
+    jest.spyOn(memory, 'getAllCallerInfo').mockImplementationOnce(() => {
+      const read = realGetAll();
+      return new Promise((resolve) => (release = () => resolve(read)));
+    });
+    const load = state().fetchContacts();
+    await state().importContacts();
+    release();
+    await load;
+    expect(names()).toEqual(['Ann', 'Bo', 'Cy']);
   });
 
   it.each([

@@ -312,6 +312,52 @@ describe('changes made in another tab', () => {
   });
 });
 
+describe('a load that a change of this tab overtakes', () => {
+  const cy = makeContact({ name: 'Cy', fullPhoneNumber: '12025550104' });
+  const bobRenamed = { ...bob, name: 'Bobby' };
+
+  beforeEach(() => {
+    memoryCallerInfo().seed([anna, bob]);
+    ContactStore.setState({ contacts: [anna, bob] });
+  });
+
+  // The load reads the store as it is when asked, and answers only after the change has ended:
+  // what it read is older than the change it would overwrite.
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a delete', () => ContactStore.getState().deleteContact(bob.fullPhoneNumber), ['Anna']],
+    [
+      'a delete of several',
+      () => ContactStore.getState().deleteMultipleContacts([anna.fullPhoneNumber]),
+      ['Bob'],
+    ],
+    ['an add', () => ContactStore.getState().addContact(cy), ['Anna', 'Bob', 'Cy']],
+    [
+      'an update',
+      () => ContactStore.getState().updateContact(bob.fullPhoneNumber, bobRenamed),
+      ['Anna', 'Bobby'],
+    ],
+    [
+      'a change of number',
+      () => ContactStore.getState().updateContact(bob.fullPhoneNumber, { ...bob, ...cy }),
+      ['Anna', 'Cy'],
+    ],
+  ])('keeps %s that ended while it was reading', async (_, change, expected) => {
+    const memory = memoryCallerInfo();
+    const realGetAll = memory.getAllCallerInfo.bind(memory);
+    let release = () => {};
+    jest.spyOn(memory, 'getAllCallerInfo').mockImplementationOnce(() => {
+      const read = realGetAll();
+      return new Promise((resolve) => (release = () => resolve(read)));
+    });
+    const load = ContactStore.getState().fetchContacts();
+    await change();
+    release();
+    await load;
+    expect(names()).toEqual(expected);
+    expect(names()).toEqual([...memory.records.values()].map((c) => c.name).sort());
+  });
+});
+
 /** Lets queued loads run: until `done` holds, or for a few turns of the event loop. */
 async function waitForLoads(done?: () => boolean) {
   for (let turn = 0; turn < 20 && !done?.(); turn++) {

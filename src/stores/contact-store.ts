@@ -87,15 +87,36 @@ function withStored(list: readonly Contact[], contact: Contact, replacing?: stri
   return insertSorted(rest, contact);
 }
 
+/** The writes this tab has made to the module that have ended, well or not. */
+let writesEnded = 0;
+
+/** Runs one write to the module, counted once it has ended. */
+async function counted<T>(write: Promise<T>): Promise<T> {
+  try {
+    return await write;
+  } finally {
+    writesEnded++;
+  }
+}
+
 const contactStore = create<ContactState>()((set, get) => ({
   ...initialContactState,
 
   fetchContacts: async () => {
     set({ fetchContactError: null, isLoading: true });
     try {
-      const records = sanitizeContacts(await CallerInfoModule.getAllCallerInfo());
-      // Sorting 50,000 names takes about 100 ms: done in slices, the page stays responsive.
-      set({ contacts: await sortByNameInSlices(records, pause) });
+      let sorted: Contact[];
+      let writesBefore: number;
+      // A write of this tab that ends while the records are read and sorted has already put
+      // itself into the list, which what was read may predate: then the records are read again
+      // rather than bring back a deleted contact or hide a stored one.
+      do {
+        writesBefore = writesEnded;
+        const records = sanitizeContacts(await CallerInfoModule.getAllCallerInfo());
+        // Sorting 50,000 names takes about 100 ms: done in slices, the page stays responsive.
+        sorted = await sortByNameInSlices(records, pause);
+      } while (writesBefore !== writesEnded);
+      set({ contacts: sorted });
     } catch (error) {
       console.error('Failed to fetch contacts:', error);
       set({ fetchContactError: 'Failed to load contacts' });
@@ -126,7 +147,7 @@ const contactStore = create<ContactState>()((set, get) => ({
   addContact: async (contact) => {
     set({ addContactError: null });
     try {
-      const stored = await CallerInfoModule.storeCallerInfo(contact);
+      const stored = await counted(CallerInfoModule.storeCallerInfo(contact));
       if (stored) set({ contacts: withStored(get().contacts, contact) });
       return stored;
     } catch (error) {
@@ -139,7 +160,7 @@ const contactStore = create<ContactState>()((set, get) => ({
   deleteContact: async (fullPhoneNumber) => {
     set({ deleteContactError: null });
     try {
-      const removed = await CallerInfoModule.removeCallerInfo(fullPhoneNumber);
+      const removed = await counted(CallerInfoModule.removeCallerInfo(fullPhoneNumber));
       if (removed) {
         set({ contacts: get().contacts.filter((c) => c.fullPhoneNumber !== fullPhoneNumber) });
       }
@@ -154,7 +175,7 @@ const contactStore = create<ContactState>()((set, get) => ({
   deleteMultipleContacts: async (fullPhoneNumbers) => {
     set({ deleteMultipleContactsError: null });
     try {
-      const removed = await CallerInfoModule.removeMultipleCallerInfo(fullPhoneNumbers);
+      const removed = await counted(CallerInfoModule.removeMultipleCallerInfo(fullPhoneNumbers));
       if (removed) {
         const gone = new Set(fullPhoneNumbers);
         set({ contacts: get().contacts.filter((c) => !gone.has(c.fullPhoneNumber)) });
@@ -176,11 +197,11 @@ const contactStore = create<ContactState>()((set, get) => ({
     try {
       // A changed number is stored under the new number first and only then removed from the
       // old one, so that an end at any moment leaves the contact stored at least once.
-      const stored = await CallerInfoModule.storeCallerInfo(contact);
+      const stored = await counted(CallerInfoModule.storeCallerInfo(contact));
       if (!stored) return false;
       storedNew = true;
       if (numberChanged) {
-        const removed = await CallerInfoModule.removeCallerInfo(previousFullPhoneNumber);
+        const removed = await counted(CallerInfoModule.removeCallerInfo(previousFullPhoneNumber));
         if (!removed) throw new Error('Failed to remove original contact');
       }
       set({ contacts: withStored(get().contacts, contact, previousFullPhoneNumber) });
@@ -211,9 +232,15 @@ const contactStore = create<ContactState>()((set, get) => ({
         set({ importError: 'No contacts found in the selected file' });
         return false;
       }
+      // The file's cards are weighed against the list, and storing one replaces the stored
+      // record of its number: a list that is not loaded yet, or failed to load, is loaded first.
+      if (!get().firstLoadDone || get().fetchContactError !== null) {
+        await get().fetchContacts();
+        if (get().fetchContactError !== null) throw new Error('The stored contacts are unknown');
+      }
       const { fresh, tally } = tallyImport(get().contacts, read, cards);
       set({ importSaving: fresh.length });
-      const stored = await CallerInfoModule.storeMultipleCallerInfo(fresh);
+      const stored = await counted(CallerInfoModule.storeMultipleCallerInfo(fresh));
       if (!stored) {
         set({ importError: 'Failed to import any contacts' });
         return false;
@@ -283,8 +310,8 @@ function newByNumber(existing: readonly Contact[], read: readonly Contact[]): Co
 async function undoStore(fullPhoneNumber: string, replaced: Contact | undefined): Promise<void> {
   try {
     const undone = replaced
-      ? await CallerInfoModule.storeCallerInfo(replaced)
-      : await CallerInfoModule.removeCallerInfo(fullPhoneNumber);
+      ? await counted(CallerInfoModule.storeCallerInfo(replaced))
+      : await counted(CallerInfoModule.removeCallerInfo(fullPhoneNumber));
     if (!undone) throw new Error('The caller-info module refused');
   } catch (error) {
     console.error('Failed to undo the stored contact:', error);

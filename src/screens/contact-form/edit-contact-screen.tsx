@@ -30,12 +30,16 @@ function EditContactForm({ contact, onSaving }: EditContactFormProps) {
   const [visibleFields] = useState(() => getVisibleFields(contact));
 
   const onSave = async (values: ContactFormValues): Promise<SaveOutcome> => {
+    const { contacts } = ContactStore.getState();
+    // The record as stored now, which another tab may have changed since the form opened: the
+    // fields left as they were keep those changes.
+    const latest = contacts.find((c) => c.fullPhoneNumber === contact.fullPhoneNumber) ?? contact;
     const updated = buildContact(values, {
-      stored: contact,
+      stored: latest,
       startingPhone: defaultValues.phoneNumber,
+      startingValues: defaultValues,
     });
     // The store keeps one record per number: taking another contact's number would replace it.
-    const { contacts } = ContactStore.getState();
     if (isNumberTaken(contacts, updated.fullPhoneNumber, contact.fullPhoneNumber)) {
       return 'duplicate';
     }

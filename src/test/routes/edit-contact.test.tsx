@@ -263,6 +263,19 @@ describe('EditContactScreen', () => {
     expect(memoryCallerInfo().records.size).toBe(0);
   });
 
+  it('keeps what another tab saved to the fields this form left as they were', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    typeName('Joanna');
+    const elsewhere = { ...jo, appointment: 'Head Chef', notes: 'their note' };
+    await act(async () => {
+      memoryCallerInfo().seed([elsewhere]);
+      memoryCallerInfo().announceChangeElsewhere();
+    });
+    await settle();
+    await save();
+    expect(record(jo.fullPhoneNumber)).toEqual({ ...elsewhere, name: 'Joanna' });
+  });
+
   it('shows only "Contact not found." for an unknown number', async () => {
     await openEdit([jo], '15550000000');
     expect(screen.getByText('Contact not found.')).toBeOnTheScreen();
