@@ -18,6 +18,8 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The icons the app draws, as in its builds (metro.config.js).
+    '[/\\\\]glyphmaps[/\\\\]MaterialCommunityIcons\\.json$': '<rootDir>/src/theme/icon-glyphs.json',
   },
   // Packages shipped as ES modules only have to go through Babel too.
   transformIgnorePatterns: [

@@ -92,3 +92,20 @@ beforeEach(() => {
   };
   CallerInfoModule.reset();
 });
+
+// The app draws its icons from a table of the glyphs it uses (scripts/icon-glyphs.ts). An icon
+// left out of it would be drawn as "?": the icon package warns of it, and the test fails.
+const missingIcons: string[] = [];
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) {
+    missingIcons.push(args[0]);
+  }
+  warn(...args);
+};
+afterEach(() => {
+  const found = missingIcons.splice(0);
+  if (found.length > 0) {
+    throw new Error(`${found.join('\n')}\nRun \`npx tsx scripts/icon-glyphs.ts\`.`);
+  }
+});

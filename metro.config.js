@@ -1,4 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,7 +11,16 @@ const config = getDefaultConfig(__dirname);
 // reads the root's and finds the same file without a warning.
 const FLAG_FILES = 'country-flag-icons/string/3x2/';
 
+// The icon font's table of glyphs gives way to the table of those the app draws
+// (scripts/icon-glyphs.ts writes it): the component kit loads the icon package whole, and its
+// table of 7,000 icons would be parsed and held by every start.
+const ICON_TABLE = /[/\\]glyphmaps[/\\]MaterialCommunityIcons\.json$/;
+const USED_ICONS = path.join(__dirname, 'src', 'theme', 'icon-glyphs.json');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_TABLE.test(moduleName)) {
+    return { type: 'sourceFile', filePath: USED_ICONS };
+  }
   if (moduleName.startsWith(FLAG_FILES)) {
     return { type: 'sourceFile', filePath: require.resolve(moduleName) };
   }

@@ -21,6 +21,44 @@ describe('the web build', () => {
     assert.equal(copies, 1);
   });
 
+  it("draws every icon from the table of the app's own, not the font's whole one", async () => {
+    const folder = path.join(DIST, '_expo', 'static', 'js', 'web');
+    const code = (
+      await Promise.all(
+        (await readdir(folder))
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => readFile(path.join(folder, file), 'utf8')),
+      )
+    ).join('\n');
+    assert.match(code, /["']?cog-outline["']?:\d+/);
+    assert.doesNotMatch(code, /["']?ab-testing["']?:\d+/);
+    // An icon missing from the table would be drawn as "?".
+    const { page, context } = await app().newPage();
+    // The icons drawn, and those drawn as "?".
+    const icons = () =>
+      page.evaluate(() => {
+        const drawn = [...document.querySelectorAll('[aria-hidden="true"]')].filter((node) =>
+          getComputedStyle(node).fontFamily.includes('material-community'),
+        );
+        return {
+          drawn: drawn.length,
+          unknown: drawn.filter((node) => node.textContent === '?').length,
+        };
+      });
+    for (const route of ['/', '/settings', '/new-contact']) {
+      await open(page, app().url, route);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[aria-hidden="true"]')].some((node) =>
+          getComputedStyle(node).fontFamily.includes('material-community'),
+        ),
+      );
+      const { drawn, unknown } = await icons();
+      assert.ok(drawn > 1, route);
+      assert.equal(unknown, 0, route);
+    }
+    await context.close();
+  });
+
   it('serves no sitemap: the path shows the not-found screen', async () => {
     const { page, context } = await app().newPage();
     await page.goto(`${app().url}/_sitemap`);
