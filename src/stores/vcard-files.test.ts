@@ -125,10 +125,19 @@ describe('exportContactsToVCF', () => {
     expect(callOrder()).toEqual(['writeCacheFile', 'requestFolder', 'shareFile', 'deleteFile']);
   });
 
-  it('still counts as done when writing into the folder fails', async () => {
+  it('answers false when writing into the picked folder fails, and removes the temporary file', async () => {
     mocked.copyIntoFolder.mockRejectedValueOnce(new Error('read-only'));
-    await expect(exportContactsToVCF([ann])).resolves.toBe(true);
-    expect(console.error).toHaveBeenCalledWith('Error saving file:', expect.any(Error));
+    await expect(exportContactsToVCF([ann])).resolves.toBe(false);
+    expect(console.error).toHaveBeenCalledWith(
+      'Error exporting contacts to VCF:',
+      expect.any(Error),
+    );
+    expect(callOrder()).toEqual([
+      'writeCacheFile',
+      'requestFolder',
+      'copyIntoFolder',
+      'deleteFile',
+    ]);
   });
 
   it('answers false and logs when the temporary file cannot be written', async () => {

@@ -52,7 +52,8 @@ export function vcfFileName(now: Date = new Date()): string {
 
 /**
  * Puts an exported file where the user wants it: into a folder they pick, or, when they pick
- * none, through the share sheet. A failure to write into the picked folder is logged only.
+ * none, through the share sheet. A failure to write into the picked folder throws: the file is
+ * not where the user asked for it, which they are to be told.
  */
 export async function saveFile(uri: string, name: string, mimeType: string): Promise<void> {
   const folder = await requestFolder();
@@ -60,11 +61,7 @@ export async function saveFile(uri: string, name: string, mimeType: string): Pro
     await shareFile(uri, mimeType);
     return;
   }
-  try {
-    await copyIntoFolder(folder, uri, name, mimeType);
-  } catch (error) {
-    console.error('Error saving file:', error);
-  }
+  await copyIntoFolder(folder, uri, name, mimeType);
 }
 
 /** Writes every contact to one vCard file in a place the user picks; true when it ran to its end. */
