@@ -45,13 +45,15 @@ describe('the web build', () => {
           unknown: drawn.filter((node) => node.textContent === '?').length,
         };
       });
-    for (const route of ['/', '/settings', '/new-contact']) {
+    // Each screen with a text it draws last.
+    const screens = [
+      ['/', 'Add your first contact'],
+      ['/settings', 'Contacts Backup'],
+      ['/new-contact', 'Location'],
+    ];
+    for (const [route, last] of screens) {
       await open(page, app().url, route);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[aria-hidden="true"]')].some((node) =>
-          getComputedStyle(node).fontFamily.includes('material-community'),
-        ),
-      );
+      await page.getByText(last).first().waitFor();
       const { drawn, unknown } = await icons();
       assert.ok(drawn > 1, route);
       assert.equal(unknown, 0, route);
