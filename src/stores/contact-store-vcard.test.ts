@@ -134,13 +134,7 @@ describe('importContacts', () => {
 
   it('keeps what it stored while a load was reading the store', async () => {
     files.importContactsFromVCF.mockResolvedValue([ann, cy]);
-    const memory = memoryCallerInfo();
-    const realGetAll = memory.getAllCallerInfo.bind(memory);
-    let release = () => {};
-    jest.spyOn(memory, 'getAllCallerInfo').mockImplementationOnce(() => {
-      const read = realGetAll();
-      return new Promise((resolve) => (release = () => resolve(read)));
-    });
+    const release = memoryCallerInfo().holdNextRead();
     const load = state().fetchContacts();
     await state().importContacts();
     release();

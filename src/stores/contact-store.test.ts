@@ -343,12 +343,7 @@ describe('a load that a change of this tab overtakes', () => {
     ],
   ])('keeps %s that ended while it was reading', async (_, change, expected) => {
     const memory = memoryCallerInfo();
-    const realGetAll = memory.getAllCallerInfo.bind(memory);
-    let release = () => {};
-    jest.spyOn(memory, 'getAllCallerInfo').mockImplementationOnce(() => {
-      const read = realGetAll();
-      return new Promise((resolve) => (release = () => resolve(read)));
-    });
+    const release = memory.holdNextRead();
     const load = ContactStore.getState().fetchContacts();
     await change();
     release();

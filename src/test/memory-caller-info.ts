@@ -38,6 +38,21 @@ export class MemoryCallerInfo implements CallerInfoApi {
     this.dialCountryCode = 'US';
   }
 
+  /**
+   * Makes the next `getAllCallerInfo` read the records when it is called but answer only when
+   * the returned function is called: a load that other calls overtake.
+   */
+  holdNextRead(): () => void {
+    let release = () => {};
+    const store: MemoryCallerInfo = this;
+    const read = store.getAllCallerInfo.bind(store);
+    jest.spyOn(store, 'getAllCallerInfo').mockImplementationOnce(() => {
+      const records = read();
+      return new Promise<Contact[]>((resolve) => (release = () => resolve(records)));
+    });
+    return () => release();
+  }
+
   seed(contacts: Contact[]): void {
     for (const contact of contacts) this.records.set(contact.fullPhoneNumber, { ...contact });
   }
