@@ -1,6 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
+
+import { decodeText } from '@/native/text-decoding';
 
 // The file facilities the vCard import, export and sharing rely on. The browser's side is
 // in files.web.ts.
@@ -24,8 +27,9 @@ export async function deleteFile(uri: string): Promise<void> {
   await FileSystem.deleteAsync(uri, { idempotent: true });
 }
 
+/** A file's text, in the encoding its bytes are in (see `decodeText`). */
 export async function readText(uri: string): Promise<string> {
-  return FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.UTF8 });
+  return decodeText(await new File(uri).bytes());
 }
 
 /** Lets the user pick a folder to write to; answers the folder, or null when none was granted. */

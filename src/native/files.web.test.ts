@@ -310,46 +310,16 @@ describe('pickTextFile', () => {
     expect(revoke).toHaveBeenCalledWith('blob:test/picked');
   });
 
-  describe('the encoding of a picked file', () => {
-    const card = 'BEGIN:VCARD\r\nN:Müller;Jürgen\r\nNOTE:Grüße, ½ Tag\r\nEND:VCARD\r\n';
-    const utf16 = (text: string, bigEndian: boolean) => {
-      const bytes = new Uint8Array(2 + text.length * 2);
-      bytes.set(bigEndian ? [0xfe, 0xff] : [0xff, 0xfe]);
-      for (let i = 0; i < text.length; i++) {
-        const code = text.charCodeAt(i);
-        bytes[2 + 2 * i + (bigEndian ? 1 : 0)] = code & 0xff;
-        bytes[2 + 2 * i + (bigEndian ? 0 : 1)] = code >> 8;
-      }
-      return bytes;
-    };
-    const readPicked = async (bytes: Uint8Array<ArrayBuffer>) => {
-      const file = new File([bytes], 'friends.vcf', { type: 'text/vcard' });
-      pickerAnswers({
-        canceled: false,
-        assets: [{ name: 'friends.vcf', uri: 'blob:test/picked', file }],
-      });
-      jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-      return files.readText((await files.pickTextFile())!);
-    };
+  it('reads a picked file in the encoding it was written in', async () => {
     // Windows-1252: one byte a letter, the same as the first 256 code points for these.
-    const windows1252 = Uint8Array.from(card, (char) => char.charCodeAt(0));
-
-    it.each<[string, Uint8Array<ArrayBuffer>]>([
-      ['UTF-8', new TextEncoder().encode(card)],
-      ['UTF-8 after a byte order mark', new TextEncoder().encode('\uFEFF' + card)],
-      ['Windows-1252', windows1252],
-      ['UTF-16, little-endian', utf16(card, false)],
-      ['UTF-16, big-endian', utf16(card, true)],
-    ])('reads %s as the text it holds', async (_case, bytes) => {
-      await expect(readPicked(bytes)).resolves.toBe(card);
+    const card = 'BEGIN:VCARD\r\nN:Müller;Jürgen\r\nEND:VCARD\r\n';
+    const file = new File([Uint8Array.from(card, (char) => char.charCodeAt(0))], 'friends.vcf');
+    pickerAnswers({
+      canceled: false,
+      assets: [{ name: 'friends.vcf', uri: 'blob:test/picked', file }],
     });
-
-    it('keeps to UTF-8 after its byte order mark, whatever byte is damaged', async () => {
-      const [before, after] = card.split('ü');
-      const encode = (text: string) => [...new TextEncoder().encode(text)];
-      const bytes = Uint8Array.from([0xef, 0xbb, 0xbf, ...encode(before), 0xfc, ...encode(after)]);
-      await expect(readPicked(bytes)).resolves.toBe(`${before}\uFFFD${after}`);
-    });
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    await expect(files.readText((await files.pickTextFile())!)).resolves.toBe(card);
   });
 
   it("answers the picker's URI for a file it hands over without its contents", async () => {

@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { decodeText } from '@/native/text-decoding';
+
 // The browser has no cache directory, folder permissions or system share sheet. Files the
 // app writes live in memory as Blobs under made-up URIs; a picked folder is a directory
 // handle where the browser offers one; sharing uses the Web Share API with files where it
@@ -34,33 +36,12 @@ export async function deleteFile(uri: string): Promise<void> {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
 
-/**
- * The text of a file's bytes. A byte order mark names the encoding (a damaged byte after a
- * UTF-8 one stays a replacement character); without one the bytes are read as UTF-8, unless
- * they are no UTF-8 at all: then they are Windows-1252, which older Windows software (Outlook
- * among them) writes. Read as UTF-8 regardless, every accented letter of such a file would
- * become "\uFFFD" and be stored so.
- */
-export function decodeText(bytes: ArrayBuffer): string {
-  const head = new Uint8Array(bytes, 0, Math.min(3, bytes.byteLength));
-  if (head[0] === 0xff && head[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
-  if (head[0] === 0xfe && head[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
-  if (head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf) {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return new TextDecoder('windows-1252').decode(bytes);
-  }
-}
-
 export async function readText(uri: string): Promise<string> {
   const entry = cache.get(uri);
-  if (entry) return decodeText(await entry.blob.arrayBuffer());
+  if (entry) return decodeText(new Uint8Array(await entry.blob.arrayBuffer()));
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
-  return decodeText(await response.arrayBuffer());
+  return decodeText(new Uint8Array(await response.arrayBuffer()));
 }
 
 export async function requestFolder(): Promise<string | null> {
