@@ -200,4 +200,16 @@ describe('the database connection', () => {
     expect(await names(reload())).toEqual(['Ann']);
     expect(open).toHaveBeenCalledTimes(3);
   });
+
+  it('is opened again after the browser closed it', async () => {
+    const open = jest.spyOn(globalThis.indexedDB, 'open');
+    await store.storeCallerInfo(ann);
+    const db = open.mock.results[0].value.result as IDBDatabase;
+    // What the browser does as the site's data is cleared.
+    db.close();
+    db.onclose?.call(db, new Event('close'));
+    await expect(store.storeCallerInfo(bob)).resolves.toBe(true);
+    expect(await names(store)).toEqual(['Ann', 'Bob']);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });

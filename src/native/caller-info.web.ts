@@ -29,19 +29,28 @@ let database: Promise<IDBDatabase> | null = null;
 
 function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
-    database = new Promise<IDBDatabase>((resolve, reject) => {
+    const opened = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, DB_VERSION);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' });
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        // The browser closes the connection itself when the site's data is cleared or the
+        // disk fails: the next call opens a new one, rather than every later call failing.
+        db.onclose = () => {
+          if (database === opened) database = null;
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error);
       request.onblocked = () => reject(new Error('The contact database is blocked'));
     });
     // A failed open is not cached: the next call tries again.
-    database.catch(() => {
-      database = null;
+    opened.catch(() => {
+      if (database === opened) database = null;
     });
+    database = opened;
   }
   return database;
 }
