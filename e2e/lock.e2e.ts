@@ -188,6 +188,33 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('types on the lock screen alone, not into the "Disable Passcode" dialog left open beneath', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { lastLockTime: null });
+    await page.getByTestId('action-cog-outline').click();
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    const dialogDots = page.getByTestId('disable-pin-dots');
+    await page.getByRole('dialog', { name: 'Disable Passcode' }).waitFor();
+    await page.getByLabel('0 of 4 digits entered').waitFor();
+    await page.keyboard.press('1');
+    await page.getByLabel('1 of 4 digits entered').waitFor();
+
+    await hideAndShowTab(page);
+    await lockScreen(page).waitFor();
+    await page.keyboard.type('99');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('999');
+    await page.getByText(INVALID).waitFor();
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    // The dialog holds what was typed into it, and nothing of the PINs typed on the lock screen.
+    assert.equal(await dialogDots.getAttribute('aria-label'), '1 of 4 digits entered');
+    await page.keyboard.type('999');
+    assert.equal(await dialogDots.getAttribute('aria-label'), '4 of 4 digits entered');
+    await context.close();
+  });
+
   it('starts locked at a link straight to a contact', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
