@@ -215,6 +215,33 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('scrolls to every key in a window lower than the lock screen (a phone held sideways)', async () => {
+    const { page, context } = await app().newPage({ viewport: { width: 640, height: 360 } });
+    await open(page, app().url);
+    await startWithPin(page);
+    await lockScreen(page).waitFor();
+    const zero = page.getByTestId('keypad-0');
+    const inWindow = async () => {
+      const box = await zero.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 360;
+    };
+    assert.equal(await inWindow(), false);
+    await page.mouse.move(320, 180);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      () => {
+        const key = document.querySelector('[data-testid="keypad-0"]')!.getBoundingClientRect();
+        return key.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await inWindow(), true);
+    await typeOnKeypad(page, PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('starts locked at a link straight to a contact', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
