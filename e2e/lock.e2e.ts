@@ -188,7 +188,7 @@ describe('app lock', () => {
     await context.close();
   });
 
-  it('types on the lock screen alone, not into the "Disable Passcode" dialog left open beneath', async () => {
+  it('keeps the keyboard on the lock screen over a "Disable Passcode" dialog left open', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
     await startWithPin(page, { lastLockTime: null });
@@ -202,14 +202,27 @@ describe('app lock', () => {
 
     await hideAndShowTab(page);
     await lockScreen(page).waitFor();
+    const focusedKey = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.getByTestId('keypad-1').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedKey(), '3');
+    assert.deepEqual(await focusEscapes(page, 12), []);
+    // Escape is no Cancel of the dialog beneath.
+    await page.keyboard.press('Escape');
     await page.keyboard.type('99');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('999');
     await page.getByText(INVALID).waitFor();
     await page.keyboard.type(PIN);
     await lockScreen(page).waitFor({ state: 'detached' });
-    // The dialog holds what was typed into it, and nothing of the PINs typed on the lock screen.
+    // The dialog holds what was typed into it, and nothing of the PINs typed on the lock screen;
+    // it has the focus again.
     assert.equal(await dialogDots.getAttribute('aria-label'), '1 of 4 digits entered');
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[role="dialog"][aria-label="Disable Passcode"]'),
+    );
     await page.keyboard.type('999');
     assert.equal(await dialogDots.getAttribute('aria-label'), '4 of 4 digits entered');
     await context.close();
