@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, seedContacts, storedPasscodeState } from './harness';
 
 const app = appForThisFile();
 
@@ -185,6 +185,30 @@ describe('every screen names its controls', () => {
     await expectNoProblems(page, 'not found');
     await context.close();
   });
+  it('the lock screen, empty, with digits typed and with a message', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByText('Bob Lund').waitFor();
+    // react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [
+        'passcode-storage\\passcode-storage',
+        JSON.stringify({ state: storedPasscodeState('2580'), version: 1 }),
+      ],
+    );
+    await page.reload();
+    await page.getByTestId('lock-screen').waitFor();
+    await expectNoProblems(page, 'lock screen');
+    await page.keyboard.press('1');
+    await page.getByRole('img', { name: '1 of 4 digits entered' }).waitFor();
+    await expectNoProblems(page, 'lock screen with a digit');
+    await page.keyboard.type('111');
+    await page.getByText('Invalid PIN. Please try again.').waitFor();
+    await expectNoProblems(page, 'lock screen with a message');
+    await context.close();
+  });
+
   it('the settings with the theme choice, the passcode dialogs and the auto-lock menu', async () => {
     const { page, context } = await app().newPage();
     await openWithContacts(page);

@@ -188,6 +188,73 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('keeps the keyboard on the lock screen over a "Disable Passcode" dialog left open', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { lastLockTime: null });
+    await page.getByTestId('action-cog-outline').click();
+    await page.getByRole('switch', { name: 'Passcode Lock' }).click();
+    const dialogDots = page.getByTestId('disable-pin-dots');
+    await page.getByRole('dialog', { name: 'Disable Passcode' }).waitFor();
+    await page.getByLabel('0 of 4 digits entered').waitFor();
+    await page.keyboard.press('1');
+    await page.getByLabel('1 of 4 digits entered').waitFor();
+
+    await hideAndShowTab(page);
+    await lockScreen(page).waitFor();
+    const focusedKey = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.getByTestId('keypad-1').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedKey(), '3');
+    assert.deepEqual(await focusEscapes(page, 12), []);
+    // Escape is no Cancel of the dialog beneath.
+    await page.keyboard.press('Escape');
+    await page.keyboard.type('99');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('999');
+    await page.getByText(INVALID).waitFor();
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    // The dialog holds what was typed into it, and nothing of the PINs typed on the lock screen;
+    // it has the focus again.
+    assert.equal(await dialogDots.getAttribute('aria-label'), '1 of 4 digits entered');
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[role="dialog"][aria-label="Disable Passcode"]'),
+    );
+    await page.keyboard.type('999');
+    assert.equal(await dialogDots.getAttribute('aria-label'), '4 of 4 digits entered');
+    await context.close();
+  });
+
+  it('scrolls to every key in a window lower than the lock screen (a phone held sideways)', async () => {
+    const { page, context } = await app().newPage({ viewport: { width: 640, height: 360 } });
+    await open(page, app().url);
+    await startWithPin(page);
+    await lockScreen(page).waitFor();
+    const zero = page.getByTestId('keypad-0');
+    const inWindow = async () => {
+      const box = await zero.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 360;
+    };
+    assert.equal(await inWindow(), false);
+    await page.mouse.move(320, 180);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      () => {
+        const key = document.querySelector('[data-testid="keypad-0"]')!.getBoundingClientRect();
+        return key.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await inWindow(), true);
+    await typeOnKeypad(page, PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('starts locked at a link straight to a contact', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

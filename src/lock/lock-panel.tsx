@@ -97,9 +97,11 @@ export function LockPanel() {
       <Text variant="bodyLarge" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
         {'"Enter your PIN to unlock"'}
       </Text>
+      {/* A picture of the count for screen readers: a name alone is not read on plain text. */}
       <Text
         variant="headlineSmall"
         style={styles.dots}
+        role="img"
         accessibilityLabel={`${pin.entry.length} of ${PIN_LENGTH} digits entered`}
         testID="pin-dots"
       >

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useExclusiveLayer } from '@/platform/exclusive-layer';
 import { useTheme } from '@/theme/use-theme';
@@ -19,7 +19,8 @@ export interface LockWindowProps {
 }
 
 /**
- * An opaque window over the whole app, its content in the middle; back does not close it.
+ * An opaque window over the whole app, its content in the middle (and scrolled where the window
+ * is too low for it); back does not close it.
  * Shown while mounted: the owner draws it only while it should show.
  */
 export function LockWindow({ label, testID, exclusive = false, children }: LockWindowProps) {
@@ -49,11 +50,25 @@ function WindowBody({ testID, exclusive, children }: Omit<LockWindowProps, 'labe
       testID={testID}
       style={[styles.window, { backgroundColor: theme.colors.background }]}
     >
-      {children}
+      {/* A window lower than its content (a phone held sideways) scrolls to the rest of it. */}
+      <ScrollView
+        style={styles.window}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  window: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
 });

@@ -17,7 +17,8 @@ export interface PinKeypadProps {
   /** Test ids of the keys: `${testIDPrefix}-1`, …, `${testIDPrefix}-backspace`. */
   testIDPrefix: string;
   /** The entry the keys type into; they wait while it is busy. */
-  pin: Pick<PinEntry, 'pressDigit' | 'pressBackspace' | 'busy'>;
+  pin: Pick<PinEntry, 'pressDigit' | 'pressBackspace' | 'busy'> &
+    Partial<Pick<PinEntry, 'setKeypad'>>;
   style?: StyleProp<ViewStyle>;
   /** The lock screen's key right of the 0 (biometrics); without one its place stays empty. */
   extraKey?: { label: string; testID: string; icon: string; onPress: () => void };
@@ -30,6 +31,7 @@ export function PinKeypad({ look, testIDPrefix, pin, style, extraKey }: PinKeypa
   const keyColour = theme.colors.surfaceVariant;
   // On the lock screen the keys that are no digit stand back on the plain surface.
   const otherColour = look === 'screen' ? theme.colors.surface : keyColour;
+  const { setKeypad } = pin;
 
   const digitKey = (digit: string) => (
     <PinKey
@@ -85,7 +87,7 @@ export function PinKeypad({ look, testIDPrefix, pin, style, extraKey }: PinKeypa
 
   const row = { columnGap };
   return (
-    <View style={[{ gap: rowGap }, style]}>
+    <View ref={setKeypad} style={[{ gap: rowGap }, style]}>
       {DIGIT_ROWS.map((digits) => (
         <View key={digits[0]} style={[styles.row, row]}>
           {digits.map(digitKey)}

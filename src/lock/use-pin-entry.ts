@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import { useKeypadKeys } from '@/platform/keypad-keys';
 
@@ -30,6 +31,8 @@ export interface PinEntry {
   pressBackspace: () => void;
   /** A text field's edit: only its digits are kept. */
   type: (text: string) => void;
+  /** Takes the on-screen keypad's element (its ref): the keyboard types only into one within reach. */
+  setKeypad: (keypad: View | null) => void;
 }
 
 /**
@@ -42,6 +45,7 @@ export function usePinEntry({ keys, onDigit, onFull }: PinEntryOptions): PinEntr
   const [busy, setBusyState] = useState(false);
   const entryRef = useRef('');
   const busyRef = useRef(false);
+  const keypad = useRef<View | null>(null);
 
   const setEntry = useCallback((next: string) => {
     entryRef.current = next;
@@ -53,6 +57,10 @@ export function usePinEntry({ keys, onDigit, onFull }: PinEntryOptions): PinEntr
   }, []);
   const current = useCallback(() => entryRef.current, []);
   const isBusy = useCallback(() => busyRef.current, []);
+  const setKeypad = useCallback((element: View | null) => {
+    keypad.current = element;
+  }, []);
+  const keypadNow = useCallback(() => keypad.current, []);
 
   const pressDigit = (digit: string) => {
     if (busyRef.current || entryRef.current.length >= PIN_LENGTH) return;
@@ -68,7 +76,7 @@ export function usePinEntry({ keys, onDigit, onFull }: PinEntryOptions): PinEntr
 
   const type = (text: string) => setEntry(pinDigitsOf(text));
 
-  useKeypadKeys(keys && !busy, pressDigit, pressBackspace);
+  useKeypadKeys(keys && !busy, pressDigit, pressBackspace, keypadNow);
 
   return {
     entry,
@@ -81,5 +89,6 @@ export function usePinEntry({ keys, onDigit, onFull }: PinEntryOptions): PinEntr
     pressDigit,
     pressBackspace,
     type,
+    setKeypad,
   };
 }

@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
 import { useDialogFocus } from '@/platform/dialog-focus.web';
+import { useExclusiveLayer } from '@/platform/exclusive-layer.web';
 import { keepFocusOnScreen } from '@/platform/focus-rescue.web';
 import { createTestRoot, giveEveryElementABox } from '@/test/dom-root';
 
@@ -232,5 +233,50 @@ describe('Escape in an open dialog', () => {
     draw({ active: false, onEscape });
     expect(press('Escape').defaultPrevented).toBe(false);
     expect(onEscape).not.toHaveBeenCalled();
+  });
+});
+
+describe('an open dialog beneath the lock screen', () => {
+  function LockScreen() {
+    const layer = useRef<HTMLDivElement>(null);
+    useExclusiveLayer(true, layer);
+    return (
+      <div ref={layer}>
+        <button>1</button>
+        <button>2</button>
+      </div>
+    );
+  }
+
+  /** The dialog open, then the lock screen over it with the focus on its first key. */
+  function lockedOverDialog(onEscape: () => void) {
+    const dialog = page({ active: true, onEscape });
+    const lock = createTestRoot(document.body.appendChild(document.createElement('div')));
+    act(() => lock.render(<LockScreen />));
+    act(() => dialog.button('1').focus());
+    act(() => jest.runOnlyPendingTimers());
+    return { ...dialog, unlock: () => act(() => lock.unmount()) };
+  }
+
+  it('leaves Tab and Escape to the lock screen, and takes the focus back once it goes', () => {
+    const onEscape = jest.fn();
+    const { unlock } = lockedOverDialog(onEscape);
+    expect(press('Tab').defaultPrevented).toBe(false);
+    expect(press('Escape').defaultPrevented).toBe(false);
+    expect(onEscape).not.toHaveBeenCalled();
+    expect(focused()).toBe('1');
+
+    unlock();
+    act(() => jest.runOnlyPendingTimers());
+    expect(focused()).toBe('Cancel');
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no focus back when it closes meanwhile', () => {
+    const { draw } = lockedOverDialog(() => {});
+    draw({ active: false });
+    act(() => jest.runOnlyPendingTimers());
+    expect(focused()).toBe('1');
   });
 });

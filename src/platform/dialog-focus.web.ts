@@ -3,6 +3,7 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusOptions } from '@/platform/dialog-focus';
+import { followExclusive } from '@/platform/exclusive-layer.web';
 import { dialogOpener, focusAfterDialog } from '@/platform/focus-rescue.web';
 import { useLatest } from '@/platform/use-latest';
 
@@ -35,8 +36,18 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
       setReturnFocus: () => focusAfterDialog(opener),
     });
     trap.activate();
+    // Beneath the lock screen the dialog leaves the keyboard alone: Tab and Escape are the lock
+    // screen's. Once it goes, the focus is taken back into the dialog.
+    let covered = false;
+    const stopFollowing = followExclusive((exclusive) => {
+      covered = exclusive;
+      if (exclusive) trap.pause();
+      else trap.unpause();
+    });
     return () => {
-      trap.deactivate();
+      stopFollowing();
+      // A dialog closed beneath the lock screen gives it no focus back.
+      trap.deactivate({ returnFocus: !covered });
     };
   }, [active, container, onEscape]);
 }

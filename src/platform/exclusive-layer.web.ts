@@ -22,6 +22,29 @@ export function holdRouteWhileExclusive(): void {
 
 const COVERED = 'data-lock-covered';
 
+/** How many exclusive layers are up, and who follows whether any is. */
+let exclusiveLayers = 0;
+const followers = new Set<(exclusive: boolean) => void>();
+
+function countLayer(change: 1 | -1) {
+  const was = exclusiveLayers > 0;
+  exclusiveLayers += change;
+  const now = exclusiveLayers > 0;
+  if (now !== was) for (const follower of [...followers]) follower(now);
+}
+
+/**
+ * Calls `listener` at once with whether an exclusive layer is up, and again whenever that
+ * changes (after the rest of the page is within reach again, when it ends); answers the stop.
+ */
+export function followExclusive(listener: (exclusive: boolean) => void): () => void {
+  followers.add(listener);
+  listener(exclusiveLayers > 0);
+  return () => {
+    followers.delete(listener);
+  };
+}
+
 /** While a layer is exclusive, a printed page shows it alone; answers the rule's removal. */
 function printExclusiveOnly(): () => void {
   const style = document.createElement('style');
@@ -34,7 +57,7 @@ function printExclusiveOnly(): () => void {
  * While `active`, the page's other top-level layers (the app root, open sheets, dialogs,
  * toasts) are inert and hidden from screen readers, so neither a click, Tab nor a screen
  * reader reaches them, and a print leaves them out; the browser's back and forward buttons leave
- * the shown route as it is.
+ * the shown route as it is. The dialogs' keyboard handling follows it (`followExclusive`).
  * `layer` is any element inside the one layer that stays usable.
  */
 export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): void {
@@ -60,6 +83,7 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
 
     heldRoute = { state: window.history.state, url: window.location.href };
     const removePrintRule = printExclusiveOnly();
+    countLayer(1);
 
     return () => {
       heldRoute = null;
@@ -71,6 +95,7 @@ export function useExclusiveLayer(active: boolean, layer: RefObject<unknown>): v
         if (was.ariaHidden === null) child.removeAttribute('aria-hidden');
         else child.setAttribute('aria-hidden', was.ariaHidden);
       }
+      countLayer(-1);
     };
   }, [active, layer]);
 }

@@ -3,4 +3,5 @@ export function useKeypadKeys(
   _active: boolean,
   _onDigit: (digit: string) => void,
   _onBackspace: () => void,
+  _keypad?: () => unknown,
 ): void {}

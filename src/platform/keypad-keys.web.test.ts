@@ -1,4 +1,4 @@
-import { act, createElement } from 'react';
+import { act, createElement, useRef } from 'react';
 
 import { useKeypadKeys } from '@/platform/keypad-keys.web';
 import { createTestRoot } from '@/test/dom-root';
@@ -87,5 +87,48 @@ describe('the keyboard on the keypad', () => {
     press('7');
     expect(onDigit).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledWith('7');
+  });
+});
+
+describe('the keyboard on a keypad that is drawn', () => {
+  /** A keypad drawn in the page, inside a layer that the lock screen may make inert. */
+  function drawnKeypad() {
+    const onDigit = jest.fn<void, [string]>();
+    const onBackspace = jest.fn<void, []>();
+    function Screen() {
+      const keypad = useRef<HTMLDivElement>(null);
+      useKeypadKeys(true, onDigit, onBackspace, () => keypad.current);
+      return createElement('div', { ref: keypad });
+    }
+    const layer = document.body.appendChild(document.createElement('div'));
+    const root = createTestRoot(layer);
+    act(() => root.render(createElement(Screen)));
+    return { layer, onDigit, onBackspace };
+  }
+
+  it('types while its keypad is within reach', () => {
+    const { onDigit } = drawnKeypad();
+    expect(press('4')).toBe(false);
+    expect(onDigit.mock.calls).toEqual([['4']]);
+  });
+
+  it.each([
+    [
+      'under an inert layer (beneath the lock screen)',
+      (layer: HTMLElement) => layer.setAttribute('inert', ''),
+    ],
+    ['out of the page', (layer: HTMLElement) => layer.remove()],
+  ])('takes nothing while its keypad is %s', (_case, hide) => {
+    const { layer, onDigit, onBackspace } = drawnKeypad();
+    hide(layer);
+    expect(press('4')).toBe(true);
+    expect(press('Backspace')).toBe(true);
+    expect(onDigit).not.toHaveBeenCalled();
+    expect(onBackspace).not.toHaveBeenCalled();
+
+    document.body.appendChild(layer);
+    layer.removeAttribute('inert');
+    press('5');
+    expect(onDigit.mock.calls).toEqual([['5']]);
   });
 });
