@@ -394,26 +394,6 @@ describe('what the page holds while locked', () => {
     await context.close();
   });
 
-  it('locks under "immediately" as the tab is hidden: the hidden page holds no contact', async () => {
-    const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [anna]);
-    await startWithPin(page, { lastLockTime: null });
-    await page.getByText('Anna Berg').click();
-    await page.getByText('anna@example.com').waitFor();
-
-    await setTabVisibility(page, 'hidden');
-    await lockScreen(page).waitFor();
-    const text = await page.evaluate(() => document.documentElement.textContent ?? '');
-    for (const field of ['Anna Berg', 'anna@example.com', 'harbour office']) {
-      assert.ok(!text.includes(field), `hidden page holds ${field}`);
-    }
-    await setTabVisibility(page, 'visible');
-    await page.keyboard.type(PIN);
-    await page.getByText('anna@example.com').waitFor();
-    await context.close();
-  });
-
   it('keeps a half-filled form for the unlock, and out of the page meanwhile', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

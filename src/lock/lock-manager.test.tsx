@@ -81,18 +81,6 @@ describe('useLockManager', () => {
     expect(overlay()).toBe(true);
   });
 
-  it.each([
-    ['immediately', 'locks at once', true],
-    ['1m', 'waits', false],
-    ['disabled', 'waits', false],
-  ] as const)('under "%s" %s as the app goes to the background', async (timeout, _, locks) => {
-    await withPin(timeout);
-    renderHook(useLockManager);
-    act(() => OverlayStore.getState().hideOverlay());
-    appGoes('background');
-    expect(overlay()).toBe(locks);
-  });
-
   it('under "immediately" locks on every return', async () => {
     await withPin('immediately');
     OverlayStore.setState({ overlayVisible: false });

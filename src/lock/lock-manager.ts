@@ -19,11 +19,7 @@ function lockIfDueOnStoredState() {
 function handleAppStateChange(state: AppStateStatus) {
   if (state === 'background' || state === 'inactive') {
     // Time spent behind the lock screen does not count as unlocked time.
-    if (OverlayStore.getState().overlayVisible) return;
-    PasscodeStore.getState().recordLock();
-    // A lock due at once comes up as the app goes, not on its return: in a browser the screens'
-    // content is out of the hidden tab's page from then on.
-    lockIfDue();
+    if (!OverlayStore.getState().overlayVisible) PasscodeStore.getState().recordLock();
   } else if (state === 'active') {
     lockIfDueOnStoredState();
   }
