@@ -239,6 +239,18 @@ describe('app lock', () => {
       return box !== null && box.y >= 0 && box.y + box.height <= 360;
     };
     assert.equal(await inWindow(), false);
+    // The scrolled window takes no focus of its own: the focus goes round the keys alone.
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? 'no key');
+    const stops = [await focused()];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused());
+    }
+    assert.deepEqual(
+      stops.filter((stop) => !stop.startsWith('keypad-')),
+      [],
+    );
     await page.mouse.move(320, 180);
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useExclusiveLayer } from '@/platform/exclusive-layer';
+import { useFocusPassThrough } from '@/platform/focus-pass-through';
 import { useTheme } from '@/theme/use-theme';
 
 const ignoreBack = () => {};
@@ -43,7 +44,9 @@ export function LockWindow({ label, testID, exclusive = false, children }: LockW
 function WindowBody({ testID, exclusive, children }: Omit<LockWindowProps, 'label'>) {
   const theme = useTheme();
   const layerRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollView>(null);
   useExclusiveLayer(exclusive === true, layerRef);
+  useFocusPassThrough(scrollRef);
   return (
     <View
       ref={layerRef}
@@ -55,6 +58,7 @@ function WindowBody({ testID, exclusive, children }: Omit<LockWindowProps, 'labe
         style={styles.window}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        ref={scrollRef}
       >
         {children}
       </ScrollView>
