@@ -227,6 +227,37 @@ describe('dialogs and sheets by keyboard', () => {
   });
 });
 
+describe('the contact form by keyboard', () => {
+  it('Tab reaches each optional field before the button that removes it, the birthday too', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [
+      contact({ ...ann, email: 'ann@example.com', birthday: '1990-05-17', nickname: 'Annie' }),
+    ]);
+    await open(page, app().url, `/edit-contact?fullPhoneNumber=${ann.fullPhoneNumber}`);
+    await page.getByLabel('Email', { exact: true }).focus();
+    const order: string[] = [];
+    while (order.length < 12) {
+      const { name } = await focused(page);
+      order.push(name);
+      if (name === 'Save Changes') break;
+      await page.keyboard.press('Tab');
+    }
+    // The fields in the order the form shows them, each followed by its remove button.
+    assert.deepEqual(order, [
+      'Email',
+      'Remove Email',
+      'Birthday: May 17, 1990',
+      'Remove Birthday',
+      'Nickname',
+      'Remove Nickname',
+      'Add fields',
+      'Save Changes',
+    ]);
+    await context.close();
+  });
+});
+
 describe('settings dialogs by keyboard', () => {
   it('the PIN dialog and the message over it hold the focus in turn and give it back', async () => {
     const { page, context } = await app().newPage();
