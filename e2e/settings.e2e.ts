@@ -108,6 +108,25 @@ describe('settings', () => {
     await context.close();
   });
 
+  it("draws the browser's own parts (scrollbars, fields) in the chosen theme, not the system's", async () => {
+    const { page, context } = await app().newPage();
+    const pageScheme = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
+    for (const [system, chosen, expected] of [
+      ['light', 'Dark', 'dark'],
+      ['dark', 'Light', 'light'],
+      ['dark', 'System', 'dark'],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: system });
+      await open(page, app().url, '/settings');
+      await page.getByText('Theme', { exact: true }).click();
+      await page.getByText(chosen, { exact: true }).click();
+      await waitForBackground(page, expected === 'dark');
+      assert.equal(await pageScheme(), expected, `${chosen} under a ${system} system`);
+    }
+    await context.close();
+  });
+
   it('imports a vCard file through the file chooser', async () => {
     const file = path.join(CORPUS, 'fullcontact.vcf');
     const expected = parseVCFText(await readFile(file, 'utf8'), 'US');
