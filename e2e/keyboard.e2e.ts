@@ -227,6 +227,79 @@ describe('dialogs and sheets by keyboard', () => {
   });
 });
 
+describe('the contact form by keyboard', () => {
+  it('Tab reaches each optional field before the button that removes it, the birthday too', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [
+      contact({ ...ann, email: 'ann@example.com', birthday: '1990-05-17', nickname: 'Annie' }),
+    ]);
+    await open(page, app().url, `/edit-contact?fullPhoneNumber=${ann.fullPhoneNumber}`);
+    await page.getByLabel('Email', { exact: true }).focus();
+    const order: string[] = [];
+    while (order.length < 12) {
+      const { name } = await focused(page);
+      order.push(name);
+      if (name === 'Save Changes') break;
+      await page.keyboard.press('Tab');
+    }
+    // The fields in the order the form shows them, each followed by its remove button.
+    assert.deepEqual(order, [
+      'Email',
+      'Remove Email',
+      'Birthday: May 17, 1990',
+      'Remove Birthday',
+      'Nickname',
+      'Remove Nickname',
+      'Add fields',
+      'Save Changes',
+    ]);
+    await context.close();
+  });
+});
+
+describe('links by keyboard', () => {
+  const site = contact({
+    name: 'Web Site',
+    fullPhoneNumber: '12025550109',
+    website: 'https://example.org/',
+  });
+  const cases = [
+    [
+      'the settings README',
+      '/settings',
+      'README',
+      'https://github.com/caller-book/caller-book#readme',
+    ],
+    ["the developer's Telegram", '/settings', 'Telegram', 'https://t.me/callerbook'],
+    [
+      'the website on the preview',
+      `/preview-contact?fullPhoneNumber=${site.fullPhoneNumber}`,
+      'https://example.org/',
+      'https://example.org/',
+    ],
+  ];
+  for (const [what, route, name, url] of cases) {
+    it(`Enter on ${what} opens it`, async () => {
+      const { page, context } = await app().newPage();
+      for (const origin of ['https://github.com/**', 'https://t.me/**', 'https://example.org/**']) {
+        await context.route(origin, (request) =>
+          request.fulfill({ contentType: 'text/html', body: '<p>site</p>' }),
+        );
+      }
+      await open(page, app().url);
+      await seedContacts(page, [site]);
+      await page.goto(app().url + route);
+      const link = page.getByRole('link', { name, exact: true });
+      await link.focus();
+      const opened = context.waitForEvent('page');
+      await page.keyboard.press('Enter');
+      await (await opened).waitForURL(url);
+      await context.close();
+    });
+  }
+});
+
 describe('settings dialogs by keyboard', () => {
   it('the PIN dialog and the message over it hold the focus in turn and give it back', async () => {
     const { page, context } = await app().newPage();

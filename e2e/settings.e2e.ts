@@ -30,34 +30,59 @@ async function openSettingsFromList(page: Page) {
   await page.getByText('Contacts Backup').waitFor();
 }
 
+/** The settings page with one contact, so that both backup buttons are drawn. */
+async function openSettingsWithAnna(page: Page) {
+  await open(page, app().url);
+  await seedContacts(page, [contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101' })]);
+  await open(page, app().url, '/settings');
+  await page.getByText('Contacts Backup').waitFor();
+}
+
+/** The settings' texts that run out of the window, and those cut short by an ellipsis. */
+function settingsTexts(page: Page): Promise<{ outside: string[]; cut: string[] }> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="settings"] *')]
+      .filter((element) => element.getBoundingClientRect().width > 0)
+      .filter((element) => element.innerText?.trim());
+    return {
+      outside: shown
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left < -1 || box.right > window.innerWidth + 1;
+        })
+        .map((element) => element.innerText.trim()),
+      cut: shown
+        .filter((element) => element.matches('div[dir="auto"], span'))
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.innerText.trim()),
+    };
+  });
+}
+
 describe('settings', () => {
   it('fits a narrow window: no text runs out of it, and at 320 px none is cut short', async () => {
     for (const width of [320, 206]) {
       const { page, context } = await app().newPage({ viewport: { width, height: 600 } });
-      await open(page, app().url);
-      await seedContacts(page, [contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101' })]);
-      await open(page, app().url, '/settings');
-      await page.getByText('Contacts Backup').waitFor();
-      const texts = await page.evaluate(() => {
-        const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="settings"] *')]
-          .filter((element) => element.getBoundingClientRect().width > 0)
-          .filter((element) => element.innerText?.trim());
-        return {
-          outside: shown
-            .filter((element) => {
-              const box = element.getBoundingClientRect();
-              return box.left < -1 || box.right > window.innerWidth + 1;
-            })
-            .map((element) => element.innerText.trim()),
-          cut: shown
-            .filter((element) => element.matches('div[dir="auto"], span'))
-            .filter((element) => element.scrollWidth > element.clientWidth + 1)
-            .map((element) => element.innerText.trim()),
-        };
-      });
+      await openSettingsWithAnna(page);
+      const texts = await settingsTexts(page);
       assert.deepEqual(texts.outside, [], `${width} px`);
       // Narrower than that, the two buttons of the backup may shorten their labels.
       if (width === 320) assert.deepEqual(texts.cut, [], `${width} px`);
+      await context.close();
+    }
+  });
+
+  it('cuts no label of the theme choice or the backup buttons on a phone', async () => {
+    for (const width of [360, 320]) {
+      const { page, context } = await app().newPage({ viewport: { width, height: 740 } });
+      await openSettingsWithAnna(page);
+      await page.getByText('Theme', { exact: true }).click();
+      // The chosen segment, drawn with a check, is the widest.
+      await page.getByTestId('theme-system').getByText('System').waitFor();
+      await page.waitForTimeout(400);
+      const texts = await settingsTexts(page);
+      assert.deepEqual(texts.cut, [], `${width} px`);
+      assert.deepEqual(texts.outside, [], `${width} px`);
       await context.close();
     }
   });
@@ -80,6 +105,25 @@ describe('settings', () => {
     await page.getByText('General').waitFor();
     await waitForBackground(page, true);
     assert.equal(await incoming.getAttribute('aria-checked'), 'true');
+    await context.close();
+  });
+
+  it("draws the browser's own parts (scrollbars, fields) in the chosen theme, not the system's", async () => {
+    const { page, context } = await app().newPage();
+    const pageScheme = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
+    for (const [system, chosen, expected] of [
+      ['light', 'Dark', 'dark'],
+      ['dark', 'Light', 'light'],
+      ['dark', 'System', 'dark'],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: system });
+      await open(page, app().url, '/settings');
+      await page.getByText('Theme', { exact: true }).click();
+      await page.getByText(chosen, { exact: true }).click();
+      await waitForBackground(page, expected === 'dark');
+      assert.equal(await pageScheme(), expected, `${chosen} under a ${system} system`);
+    }
     await context.close();
   });
 

@@ -64,7 +64,9 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   }, [search, query]);
 
   const countries = useMemo(() => filterCountries(query), [query]);
-  const selectedCode = payload?.selectedCountry.code;
+  // The row's key, not its country code alone: Puerto Rico has a row for each of its dial codes,
+  // and only the one chosen is marked.
+  const selectedKey = payload ? countryRowKey(payload.selectedCountry) : undefined;
   // The arrow keys walk the rows; Tab goes from the list on to what follows it.
   const listRef = useRef<FlashListRef<Country>>(null);
   const stops = useMemo(() => ({ count: countries.length, isStop: () => true }), [countries]);
@@ -90,7 +92,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
       country={item}
       row={index}
       tabStop={tabStop}
-      selected={item.code === selectedCode}
+      selected={countryRowKey(item) === selectedKey}
       onSelect={handleCountrySelect}
     />
   );
@@ -131,7 +133,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           data={countries}
           renderItem={renderCountryItem}
           keyExtractor={countryRowKey}
-          extraData={selectedCode}
+          extraData={selectedKey}
           renderScrollComponent={ScrollView}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={NoCountries}

@@ -83,6 +83,17 @@ function BirthdayField({ control, field, disabled, removeButton, onPickDate }: B
   } = useController({ control, name: 'birthday' });
   return (
     <View>
+      {/* Taps on the field and its start icon open the picker; the end keeps "close". It comes
+          first in the page, so that the keyboard reaches the date before its remove button, as
+          on the other fields, and is drawn above the field. */}
+      <Pressable
+        onPress={onPickDate}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${field.label}: ${getFormattedDate(value)}`}
+        testID="birthday-field"
+        style={styles.birthdayPress}
+      />
       <TextInput
         mode="outlined"
         label={field.label}
@@ -95,19 +106,10 @@ function BirthdayField({ control, field, disabled, removeButton, onPickDate }: B
         left={fieldIcon(field.icon)}
         right={removeButton}
       />
-      {/* Taps on the field and its start icon open the picker; the end keeps "close". */}
-      <Pressable
-        onPress={onPickDate}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${field.label}: ${getFormattedDate(value)}`}
-        testID="birthday-field"
-        style={styles.birthdayPress}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  birthdayPress: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 56 },
+  birthdayPress: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 56, zIndex: 1 },
 });

@@ -22,7 +22,7 @@ export function OptionalFields({
   disabled,
   onPickDate,
 }: OptionalFieldsProps) {
-  const { control, reset, getValues } = form;
+  const { control, resetField } = form;
   const [visibleFields, setVisibleFields] = useState<ReadonlySet<AdditionalFieldKey>>(
     () => new Set(initialVisibleFields),
   );
@@ -40,8 +40,9 @@ export function OptionalFields({
       next.delete(key);
       return next;
     });
-    // The emptied value becomes the new starting value, so it is not saved unless filled again.
-    reset({ ...getValues(), [key]: '' });
+    // The emptied value becomes the field's new starting value, so it is not saved unless filled
+    // again. Only this field starts afresh: the others keep their values and their messages.
+    resetField(key, { defaultValue: '' });
   };
 
   // A fragment: the fields stand in the form's own column, spaced as the fields above them.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
+import { linkKeyProps } from '@/platform/link-keys';
 import { longPressKeyProps } from '@/platform/long-press-keys';
 import { useTheme } from '@/theme/use-theme';
 
@@ -55,6 +56,7 @@ export function PreviewInfoRow({
                 onPress={onPressText}
                 onLongPress={onLongPress}
                 {...longPressKeyProps(onLongPress)}
+                {...linkKeyProps(onPressText)}
                 accessibilityRole="link"
                 accessibilityHint="Long press to copy"
                 testID={testID ? `${testID}-link` : undefined}

@@ -13,6 +13,7 @@ import { ContactStore } from '@/stores/contact-store';
 import { trackHistorySteps } from '@/platform/back-action';
 import { holdRouteWhileExclusive } from '@/platform/exclusive-layer';
 import { keepFocusOnScreen } from '@/platform/focus-rescue';
+import { usePageColorScheme } from '@/platform/page-scheme';
 import { pause } from '@/platform/pause';
 import { loadAllRouteCodeWhenIdle, loadCurrentRouteCode } from '@/platform/route-code';
 import { loadPasscodeState, startPasscodeSync } from '@/stores/passcode-store';
@@ -33,6 +34,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 export function RootLayout() {
   const theme = useAppTheme();
+  usePageColorScheme(theme.dark);
   const fetchContacts = ContactStore.use.fetchContacts();
   // In the browser the router mounts the root again on some forward steps through the
   // history: the app is then ready at once, and loads nothing again.

@@ -4,6 +4,7 @@ import { List, Text, TouchableRipple } from 'react-native-paper';
 
 import { aboutSettings } from '@/config';
 import { openUrl } from '@/native/url-opener';
+import { linkKeyProps } from '@/platform/link-keys';
 import { useTheme } from '@/theme/use-theme';
 
 import { Material3Avatar } from '@/widgets/material3-avatar';
@@ -55,6 +56,7 @@ export function SettingsUsefulLinksSection() {
             description={link.description}
             descriptionNumberOfLines={4}
             onPress={() => openUrl(link.url)}
+            {...linkKeyProps(() => openUrl(link.url))}
             accessibilityRole="link"
             accessibilityLabel={link.title}
             accessibilityHint={link.description}
@@ -81,6 +83,7 @@ function Pill({ label, icon, url }: PillProps) {
   return (
     <TouchableRipple
       onPress={() => openUrl(url)}
+      {...linkKeyProps(() => openUrl(url))}
       accessibilityRole="link"
       accessibilityLabel={label}
       borderless

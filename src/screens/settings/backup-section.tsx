@@ -111,8 +111,9 @@ export function SettingsBackupSection({ onMessage }: SettingsBackupSectionProps)
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
-  // One under the other where two would not fit side by side (a phone at a large zoom).
+  // One under the other where their labels would not fit side by side (a narrow phone, a large
+  // zoom or a wide font): each starts at its own width, never a fixed one that cuts the label.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  button: { flexGrow: 1, flexBasis: 140 },
+  button: { flexGrow: 1, flexBasis: 'auto' },
   count: { textAlign: 'center', opacity: 0.8 },
 });

@@ -91,14 +91,23 @@ export function SegmentedChoice<T extends string>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  segment: { flex: 1, minWidth: 76, borderStyle: 'solid', borderWidth: 1 },
+  // Each segment is as wide as its icon and label, and the room left is shared out evenly, so
+  // that a longer label ("System" with its check) is not cut short beside two shorter ones.
+  segment: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 76,
+    borderStyle: 'solid',
+    borderWidth: 1,
+  },
   beforeNext: { borderEndWidth: 0 },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 9,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
   },
   icon: { marginRight: 5 },
   label: { textAlign: 'center' },

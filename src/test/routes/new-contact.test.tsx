@@ -259,6 +259,25 @@ describe('NewContactScreen', () => {
       expect(stored()).toEqual([expect.objectContaining({ notes: '', email: 'jo@example.com' })]);
     });
 
+    it.each([
+      ['a name too short', 'J', '9876543210', 'Name must be at least 2 characters'],
+      ['a number too short', 'Jo', '98765', 'Phone number is too short'],
+    ])(
+      'keeps the message of %s when another field is removed, the value unchanged',
+      async (...[, name, number, message]) => {
+        await openNewContact();
+        typeName(name);
+        typeNumber(number);
+        await addField('Email');
+        expect(await screen.findByText(message)).toBeOnTheScreen();
+        fireEvent.press(screen.getByLabelText('Remove Email'));
+        await settle();
+        expect(screen.queryByTestId('field-email')).toBeNull();
+        expect(screen.getByText(message)).toBeOnTheScreen();
+        expect(saveButton()).toBeDisabled();
+      },
+    );
+
     it('stores the birthday only once a date is confirmed, as YYYY-MM-DD', async () => {
       await openNewContact();
       typeName('Jo');
