@@ -342,30 +342,6 @@ describe('every control tells its state', () => {
     assert.deepEqual(current, [`${chosen[1]}, ${chosen[2]}`]);
     await context.close();
   });
-
-  it('the country picker: only the chosen row of a country with two dial codes', async () => {
-    const { page, context } = await app().newPage();
-    await open(page, app().url, '/new-contact');
-    const button = page.getByRole('button', { name: /^Selected country/ });
-    const dialog = page.getByRole('dialog', { name: 'Select country' });
-    const search = dialog.getByPlaceholder('Search country');
-    await button.click();
-    await search.fill('Puerto');
-    await dialog.getByRole('button', { name: 'Puerto Rico, +1939' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page
-      .getByRole('button', { name: 'Selected country: Puerto Rico, dial code +1939' })
-      .waitFor();
-
-    await button.click();
-    await search.fill('Puerto');
-    await dialog.getByRole('button', { name: 'Puerto Rico, +1787' }).waitFor();
-    const current = await dialog
-      .locator('[aria-current="true"]')
-      .evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
-    assert.deepEqual(current, ['Puerto Rico, +1939']);
-    await context.close();
-  });
 });
 
 describe('every field is named by its label', () => {

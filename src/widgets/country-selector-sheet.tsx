@@ -64,9 +64,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   }, [search, query]);
 
   const countries = useMemo(() => filterCountries(query), [query]);
-  // The row's key, not its country code alone: Puerto Rico has a row for each of its dial codes,
-  // and only the one chosen is marked.
-  const selectedKey = payload ? countryRowKey(payload.selectedCountry) : undefined;
+  const selectedCode = payload?.selectedCountry.code;
   // The arrow keys walk the rows; Tab goes from the list on to what follows it.
   const listRef = useRef<FlashListRef<Country>>(null);
   const stops = useMemo(() => ({ count: countries.length, isStop: () => true }), [countries]);
@@ -92,7 +90,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
       country={item}
       row={index}
       tabStop={tabStop}
-      selected={countryRowKey(item) === selectedKey}
+      selected={item.code === selectedCode}
       onSelect={handleCountrySelect}
     />
   );
@@ -133,7 +131,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           data={countries}
           renderItem={renderCountryItem}
           keyExtractor={countryRowKey}
-          extraData={selectedKey}
+          extraData={selectedCode}
           renderScrollComponent={ScrollView}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={NoCountries}
