@@ -179,6 +179,8 @@ describe('every screen names its controls', () => {
     await page.getByTestId('contact-12025550102').click();
     await page.getByText('Contact info').waitFor();
     await expectNoProblems(page, 'preview with a photo and no details');
+    // The photo stands beside the name it shows: no unnamed image for a screen reader.
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /- img\s*$/m);
 
     await open(page, app().url, '/no-such-page');
     await page.getByText('Page Not Found').waitFor();

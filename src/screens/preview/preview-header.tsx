@@ -18,12 +18,15 @@ export function PreviewHeader({ contact, index }: { contact: Contact; index?: nu
   return (
     <>
       <View style={styles.header}>
-        <Material3Avatar
-          photo={contact.photo}
-          letter={letter}
-          backgroundColor={fill}
-          textColor={letterColor}
-        />
+        {/* A picture of the contact whose name follows it: nothing for a screen reader to read. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Material3Avatar
+            photo={contact.photo}
+            letter={letter}
+            backgroundColor={fill}
+            textColor={letterColor}
+          />
+        </View>
         {headerLines(contact).map(({ text, copy, heading, ...line }) => (
           <CopyableText
             key={line.testID}

@@ -141,12 +141,17 @@ describe('PreviewContactScreen', () => {
     ['Mia', '2', 'M #646464 #f0f0f0'],
   ])('colours the avatar of %s as its row at index %s', async (name, index, avatar) => {
     await preview({ ...anna, prefix: '', name }, index);
-    expect(screen.getByTestId('avatar')).toHaveProp('accessibilityLabel', avatar);
+    expect(screen.getByTestId('avatar', { includeHiddenElements: true })).toHaveProp(
+      'accessibilityLabel',
+      avatar,
+    );
   });
 
   it('puts the letter of the prefix on the avatar', async () => {
     await preview(anna);
-    expect(screen.getByTestId('avatar').props.accessibilityLabel).toMatch(/^D #/);
+    expect(
+      screen.getByTestId('avatar', { includeHiddenElements: true }).props.accessibilityLabel,
+    ).toMatch(/^D #/);
   });
 
   it('says so when the contact is not in the store', async () => {
@@ -177,7 +182,9 @@ describe('PreviewContactScreen', () => {
 
   it('draws an emoji that starts the name whole as the avatar letter', async () => {
     await preview({ ...anna, prefix: '', name: '😀 Smiley' });
-    expect(screen.getByTestId('avatar').props.accessibilityLabel).toMatch(/^😀 #/);
+    expect(
+      screen.getByTestId('avatar', { includeHiddenElements: true }).props.accessibilityLabel,
+    ).toMatch(/^😀 #/);
   });
 
   describe('connected apps', () => {
