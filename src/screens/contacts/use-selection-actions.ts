@@ -52,12 +52,15 @@ export function useSelectionActions(isFocused: boolean) {
     leaveSelection();
   };
 
+  // The dialog stays open while the delete runs, and closes once the rows are gone: the focus
+  // it gives back then finds the row it was opened from gone too, rather than that row's
+  // element drawing another contact.
   const deleteSelection = async () => {
-    setDeleteDialogVisible(false);
     setBusy(true);
     const numbers = SelectionStore.getState().selectedContacts.map((c) => c.fullPhoneNumber);
     const deleted = await deleteMultipleContacts(numbers);
     setBusy(false);
+    setDeleteDialogVisible(false);
     if (deleted) leaveSelection();
     else setFailureVisible(true);
   };
@@ -82,6 +85,7 @@ export function useSelectionActions(isFocused: boolean) {
     requestDelete,
     deleteDialog: {
       visible: deleteDialogVisible,
+      busy,
       onCancel: () => setDeleteDialogVisible(false),
       onDelete: deleteSelection,
     },
