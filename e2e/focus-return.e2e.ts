@@ -121,6 +121,32 @@ describe('the focus after a dialog closes', () => {
     await context.close();
   });
 
+  it("goes to the list's title after a delete asked for by the Delete key on a row", async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    // More rows than the screen shows, so that the list draws them in elements it had.
+    const more = Array.from({ length: 60 }, (_, i) =>
+      contact({
+        name: `Cy Ross ${String(i).padStart(2, '0')}`,
+        fullPhoneNumber: `1202555${String(200 + i).padStart(4, '0')}`,
+        phoneNumber: `202555${String(200 + i).padStart(4, '0')}`,
+      }),
+    );
+    await seedContacts(page, [ann, bob, ...more]);
+    await page.reload();
+    await page.getByText('Bob Lund').waitFor();
+    await row(page, 'Ann Berg').press('Shift+F10');
+    await page.getByText('1 selected').waitFor();
+    await page.keyboard.press('Delete');
+    await dialogShown(page, 'Delete contacts?');
+    await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Delete' }));
+    await dialogGone(page);
+    await row(page, 'Ann Berg').waitFor({ state: 'detached' });
+    // Not the row's element, which the list has given to another contact by now.
+    assert.equal(await focusedControl(page), 'heading: Contacts');
+    await context.close();
+  });
+
   it("goes back to the preview's Delete on Cancel, and to the list after a delete", async () => {
     const { page, context } = await app().newPage();
     await openList(page);

@@ -161,6 +161,24 @@ describe('the focus once the dialog has closed', () => {
     expect(document.activeElement).toBe(title);
   });
 
+  // A list's row of a deleted contact draws the contact after it, in the same element.
+  it.each([
+    ['label', 'goes to the screen title', 'Cy Park, +1 202 555 0103'],
+    ['label', 'goes back', 'Bo Diaz, +1 202 555 0102'],
+    ['text', 'goes to the screen title', 'Cy Park'],
+    ['text', 'goes back', 'Bo Diaz'],
+  ])('with a row as its opener, drawn anew under a %s: %s with "%s"', (by, landing, nameThen) => {
+    const title = screenTitle();
+    const { opener, draw } = page({ active: false });
+    const name = (text: string) =>
+      by === 'label' ? opener.setAttribute('aria-label', text) : (opener.textContent = text);
+    name(by === 'label' ? 'Bo Diaz, +1 202 555 0102' : 'Bo Diaz');
+    draw({ active: true });
+    name(nameThen);
+    draw({ active: false });
+    expect(document.activeElement).toBe(landing === 'goes back' ? opener : title);
+  });
+
   it('goes back to a button that was disabled, and had lost the focus, as the dialog opened', () => {
     screenTitle();
     const importButton = document.body.appendChild(document.createElement('button'));

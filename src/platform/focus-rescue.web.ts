@@ -76,13 +76,28 @@ function landWhenDrawn(frames = 0) {
   else if (frames < MAX_FRAMES) frame = requestAnimationFrame(() => landWhenDrawn(frames + 1));
 }
 
+/** What had the focus as a dialog opened, and the name it had then. */
+export interface DialogOpener {
+  element: HTMLElement;
+  name: string | null;
+}
+
+/**
+ * The name a control goes by: its label, else its text. A list draws its rows anew in the
+ * elements it has (the rows after a deleted one move up into them), so an element under
+ * another name is another row by now.
+ */
+const nameOf = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent;
+
 /**
  * The control to give the focus back to after a dialog that `opener` opened: the opener, else
  * the screen's landing. With none yet (the screen itself is closing), the landing of the screen
  * shown next takes it once drawn.
  */
-export function focusAfterDialog(opener: HTMLElement | null): HTMLElement | false {
-  if (opener && canTakeFocus(opener)) return opener;
+export function focusAfterDialog(opener: DialogOpener | null): HTMLElement | false {
+  if (opener && canTakeFocus(opener.element) && nameOf(opener.element) === opener.name) {
+    return opener.element;
+  }
   const landing = screenLanding();
   if (landing) return landing;
   stopWaiting();
@@ -94,10 +109,15 @@ export function focusAfterDialog(opener: HTMLElement | null): HTMLElement | fals
  * What had the focus as a dialog opens: the focused control, or the one that lost the focus
  * just before (its button is disabled while its action runs).
  */
-export function dialogOpener(): HTMLElement | null {
+export function dialogOpener(): DialogOpener | null {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) return active;
-  return lastLost?.isConnected ? lastLost : null;
+  const element =
+    active instanceof HTMLElement && active !== document.body
+      ? active
+      : lastLost?.isConnected
+        ? lastLost
+        : null;
+  return element && { element, name: nameOf(element) };
 }
 
 /**

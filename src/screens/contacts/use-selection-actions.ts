@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { Contact } from '@/contacts/contact';
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
 import { copyText } from '@/native/clipboard';
 import { useBackAction } from '@/platform/back-action';
@@ -13,22 +12,6 @@ function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
   toggleSelectionMode(false);
   clearSelection();
-}
-
-/**
- * A contact that leaves the list (deleted in another tab) leaves the selection too, and with
- * the last one selection mode ends: nothing is left to copy, share or delete.
- */
-function useSelectionFollowsList(contacts: readonly Contact[]) {
-  useEffect(() => {
-    const { selectedContacts, selectContact } = SelectionStore.getState();
-    if (selectedContacts.length === 0) return;
-    const listed = new Set(contacts.map((c) => c.fullPhoneNumber));
-    const gone = selectedContacts.filter((c) => !listed.has(c.fullPhoneNumber));
-    if (gone.length === selectedContacts.length) leaveSelection();
-    // Selecting a selected number again deselects it.
-    else for (const contact of gone) selectContact(contact);
-  }, [contacts]);
 }
 
 /**
@@ -47,7 +30,10 @@ export function useSelectionActions(isFocused: boolean) {
   const [failureVisible, setFailureVisible] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useSelectionFollowsList(contacts);
+  // A contact changed elsewhere is copied, shared and deleted as it is now; one deleted
+  // elsewhere leaves the selection.
+  const followList = SelectionStore.use.followList();
+  useEffect(() => followList(contacts), [contacts, followList]);
 
   // Back (and in the browser Escape) leaves selection mode instead of the screen.
   useBackAction(selectionMode && isFocused, leaveSelection);
@@ -66,12 +52,15 @@ export function useSelectionActions(isFocused: boolean) {
     leaveSelection();
   };
 
+  // The dialog stays open while the delete runs, and closes once the rows are gone: the focus
+  // it gives back then finds the row it was opened from gone too, rather than that row's
+  // element drawing another contact.
   const deleteSelection = async () => {
-    setDeleteDialogVisible(false);
     setBusy(true);
     const numbers = SelectionStore.getState().selectedContacts.map((c) => c.fullPhoneNumber);
     const deleted = await deleteMultipleContacts(numbers);
     setBusy(false);
+    setDeleteDialogVisible(false);
     if (deleted) leaveSelection();
     else setFailureVisible(true);
   };
@@ -96,6 +85,7 @@ export function useSelectionActions(isFocused: boolean) {
     requestDelete,
     deleteDialog: {
       visible: deleteDialogVisible,
+      busy,
       onCancel: () => setDeleteDialogVisible(false),
       onDelete: deleteSelection,
     },
