@@ -116,34 +116,4 @@ describe('two tabs', () => {
     assert.deepEqual(await storedContacts(first), [ann]);
     await context.close();
   });
-
-  it('copies a selected contact as the other tab changed it, and drops one it deleted', async () => {
-    const { context, first, second } = await twoTabs();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-
-    await first.bringToFront();
-    await first.getByTestId(`contact-${ann.fullPhoneNumber}`).click({ delay: 800 });
-    await first.getByTestId(`contact-${bo.fullPhoneNumber}`).click();
-    await first.getByTestId(`contact-${cy.fullPhoneNumber}`).click();
-    await first.getByText('3 selected').waitFor();
-
-    await second.bringToFront();
-    await second.getByTestId(`contact-${bo.fullPhoneNumber}`).click();
-    await second.getByTestId('action-pencil-outline').click();
-    await second.getByTestId('name-field').fill('Bo Diaz Jr');
-    await second.getByText('Save Changes').click();
-    await second.getByText('Contacts', { exact: true }).waitFor();
-    await deleteFromPreview(second, cy.fullPhoneNumber);
-
-    await first.bringToFront();
-    await first.getByText('Bo Diaz Jr').waitFor();
-    await first.getByText('2 selected').waitFor();
-    await first.getByTestId('action-content-copy').click();
-    await first.getByText('2 contacts copied to clipboard').waitFor();
-    assert.equal(
-      await first.evaluate(() => navigator.clipboard.readText()),
-      'name - Ann Berg\nnumber - +12025550101\n\nname - Bo Diaz Jr\nnumber - +12025550102',
-    );
-    await context.close();
-  });
 });

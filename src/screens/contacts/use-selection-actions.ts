@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { Contact } from '@/contacts/contact';
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
 import { copyText } from '@/native/clipboard';
 import { useBackAction } from '@/platform/back-action';
@@ -12,6 +13,22 @@ function leaveSelection() {
   const { toggleSelectionMode, clearSelection } = SelectionStore.getState();
   toggleSelectionMode(false);
   clearSelection();
+}
+
+/**
+ * A contact that leaves the list (deleted in another tab) leaves the selection too, and with
+ * the last one selection mode ends: nothing is left to copy, share or delete.
+ */
+function useSelectionFollowsList(contacts: readonly Contact[]) {
+  useEffect(() => {
+    const { selectedContacts, selectContact } = SelectionStore.getState();
+    if (selectedContacts.length === 0) return;
+    const listed = new Set(contacts.map((c) => c.fullPhoneNumber));
+    const gone = selectedContacts.filter((c) => !listed.has(c.fullPhoneNumber));
+    if (gone.length === selectedContacts.length) leaveSelection();
+    // Selecting a selected number again deselects it.
+    else for (const contact of gone) selectContact(contact);
+  }, [contacts]);
 }
 
 /**
@@ -30,10 +47,7 @@ export function useSelectionActions(isFocused: boolean) {
   const [failureVisible, setFailureVisible] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  // A contact changed elsewhere is copied, shared and deleted as it is now; one deleted
-  // elsewhere leaves the selection.
-  const followList = SelectionStore.use.followList();
-  useEffect(() => followList(contacts), [contacts, followList]);
+  useSelectionFollowsList(contacts);
 
   // Back (and in the browser Escape) leaves selection mode instead of the screen.
   useBackAction(selectionMode && isFocused, leaveSelection);
