@@ -12,14 +12,34 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export interface ThemeState {
   /** "system", "light" or "dark"; any other stored text draws the light theme. */
   themeMode: ThemeMode;
-  setThemeMode: (themeMode: ThemeMode) => void;
+  /**
+   * Chooses a mode and stores it; answers whether it was stored. A mode the storage refuses
+   * (a full or locked browser storage) is not taken: the stored one stays in force, as the
+   * next start would draw it.
+   */
+  setThemeMode: (themeMode: ThemeMode) => boolean;
 }
 
 const themeStore = create<ThemeState>()(
   persist(
-    (set) => ({
+    (set, get) => ({
       themeMode: 'system',
-      setThemeMode: (themeMode) => set({ themeMode }),
+      setThemeMode: (themeMode) => {
+        const previous = get().themeMode;
+        try {
+          // The middleware writes the storage within `set`, and a refused write throws there.
+          set({ themeMode });
+          return true;
+        } catch (error) {
+          console.error('Error storing the theme:', error);
+          try {
+            set({ themeMode: previous });
+          } catch {
+            // The refused write left what was stored as it was.
+          }
+          return false;
+        }
+      },
     }),
     {
       name: 'theme-storage',
