@@ -3,6 +3,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { CallerInfoModule } from '@/native/caller-info';
 import type { PopupTheme } from '@/native/caller-info-types';
+import { onSettingsStoredElsewhere } from '@/native/settings-sync';
 
 import { createSelectors } from '@/stores/create-selectors';
 import { mmkvStorage } from '@/stores/mmkv-storage';
@@ -73,5 +74,8 @@ themeStore.subscribe((state, previous) => {
 });
 if (themeStore.persist.hasHydrated()) passThemeToPopup(themeStore.getState().themeMode);
 else themeStore.persist.onFinishHydration((state) => passThemeToPopup(state.themeMode));
+
+// A mode chosen in another tab is drawn here too, as this tab's next start would draw it.
+onSettingsStoredElsewhere(() => void themeStore.persist.rehydrate());
 
 export const ThemeStore = createSelectors(themeStore);
