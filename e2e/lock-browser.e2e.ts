@@ -232,6 +232,49 @@ describe('app lock in a browser that is killed', () => {
     await browser.context.close();
     profile.remove();
   });
+
+  it('keeps an auto-lock choice through a reload while the browser refuses its quick copy', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    // A full localStorage from the next start on: the lock's quick copy there cannot be written.
+    await page.addInitScript((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, name, value);
+      };
+    }, MIRROR_KEY);
+    await startWithPin(page, { autoLockTimeout: 'disabled' });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await openSettings(page);
+    await page.getByText('Auto-lock').click();
+    await page.getByRole('menuitemradio', { name: '1 hour' }).click();
+    await page.getByRole('button', { name: 'Auto-lock, 1 hour' }).waitFor();
+    await page.waitForFunction(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('lock-state', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const text = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('texts').objectStore('texts').get('passcode-storage');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return typeof text === 'string' && JSON.parse(text).state.autoLockTimeout === '1h';
+    });
+    assert.deepEqual(errors, []);
+
+    // The settings again, unlocked: an hour has not passed.
+    await page.reload();
+    await page.getByRole('button', { name: 'Auto-lock, 1 hour' }).waitFor();
+    assert.equal(await lockScreen(page).count(), 0);
+    await context.close();
+  });
 });
 
 describe('app lock and the back/forward cache', () => {

@@ -108,6 +108,36 @@ describe('settings', () => {
     await context.close();
   });
 
+  it('keeps the theme in force and says so when the browser refuses to store a new one', async () => {
+    const { page, context } = await app().newPage();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await open(page, app().url, '/settings');
+    await waitForBackground(page, false);
+    // A full storage: the theme's write is refused, everything else is stored as usual.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('theme-storage')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.getByText('Theme', { exact: true }).click();
+    await page.getByText('Dark', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Error' });
+    await dialog.getByText('Failed to update theme setting. Please try again').waitFor();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await waitForBackground(page, false);
+    assert.equal(await page.getByTestId('theme-system').getAttribute('aria-pressed'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("draws the browser's own parts (scrollbars, fields) in the chosen theme, not the system's", async () => {
     const { page, context } = await app().newPage();
     const pageScheme = () =>

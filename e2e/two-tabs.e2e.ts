@@ -116,4 +116,35 @@ describe('two tabs', () => {
     assert.deepEqual(await storedContacts(first), [ann]);
     await context.close();
   });
+  it('shows in each tab the theme and the caller popups chosen in the other', async () => {
+    const { page: first, context } = await app().newPage();
+    await first.emulateMedia({ colorScheme: 'light' });
+    await open(first, app().url, '/settings');
+    const second = await context.newPage();
+    await second.emulateMedia({ colorScheme: 'light' });
+    await open(second, app().url, '/settings');
+    const pressed = (page: Page, mode: string) =>
+      page.getByTestId(`theme-${mode}`).getAttribute('aria-pressed');
+    const pageScheme = (page: Page) =>
+      page.evaluate(() => document.documentElement.style.colorScheme);
+
+    await first.bringToFront();
+    await first.getByText('Theme', { exact: true }).click();
+    await first.getByText('Dark', { exact: true }).click();
+    await first.getByRole('switch', { name: 'Show Outgoing Popup' }).click();
+    await first.getByRole('switch', { name: 'Show Outgoing Popup', checked: true }).waitFor();
+
+    await second.bringToFront();
+    await second.waitForFunction(() => document.documentElement.style.colorScheme === 'dark');
+    await second.getByRole('switch', { name: 'Show Outgoing Popup', checked: true }).waitFor();
+    await second.getByText('Theme', { exact: true }).click();
+    assert.equal(await pressed(second, 'dark'), 'true');
+
+    // And back the other way.
+    await second.getByText('Light', { exact: true }).click();
+    await first.waitForFunction(() => document.documentElement.style.colorScheme === 'light');
+    assert.equal(await pressed(first, 'light'), 'true');
+    assert.equal(await pageScheme(second), 'light');
+    await context.close();
+  });
 });

@@ -108,6 +108,42 @@ describe('passcode storage with a durable copy', () => {
     expect(taken.at(-1)?.forceLocked).toBe(true);
   });
 
+  it('stores a change the mirror refuses in the durable copy, which the next start takes', async () => {
+    const durable = memoryDurable();
+    const { key, storage } = adapter(durable, textOf({ passcodeHash: 'h' }, 1));
+    const refused = jest.spyOn(keyValueInstance(key), 'set').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+
+    const change = { ...defaultPasscodeData, passcodeHash: 'h', autoLockTimeout: '1h' };
+    expect(() => storage.setItem(key, { state: change, version: 1 })).not.toThrow();
+    await storage.settled();
+    expect(parse(durable.text).state.autoLockTimeout).toBe('1h');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error mirroring the lock state:',
+      expect.any(Error),
+    );
+
+    // The next start: the mirror still holds the old text, the durable copy the change.
+    refused.mockRestore();
+    const restarted = passcodeStorage(key, durable);
+    const taken: PasscodeData[] = [];
+    restarted.onStoredChange((data) => taken.push(data));
+    expect((restarted.getItem(key) as { state: PasscodeData }).state.autoLockTimeout).toBe('5m');
+    await restarted.load();
+    expect(taken.at(-1)?.autoLockTimeout).toBe('1h');
+  });
+
+  it('on Android, with MMKV the only copy, passes a refused write on', () => {
+    const { key, storage } = adapter(null);
+    jest.spyOn(keyValueInstance(key), 'set').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    expect(() => storage.setItem(key, { state: defaultPasscodeData, version: 1 })).toThrow(
+      'disk full',
+    );
+  });
+
   it('on Android writes the whole text to MMKV at once', () => {
     const { key, storage, mirror } = adapter(null);
     storage.setItem(key, { state: { ...defaultPasscodeData, forceLocked: true }, version: 1 });

@@ -187,6 +187,23 @@ export function passcodeStorage(
     }
   };
 
+  /**
+   * Writes the mirror. Beside a durable copy, a mirror the browser refuses (a full storage) only
+   * leaves it behind: the write still goes to the durable copy, the newer one, which the start
+   * reads before anything is drawn. Where MMKV is the only copy, its failure is the write's.
+   */
+  const writeMirror = (text: string) => {
+    if (!durable) {
+      instance.set(key, text);
+      return;
+    }
+    try {
+      instance.set(key, text);
+    } catch (error) {
+      console.error('Error mirroring the lock state:', error);
+    }
+  };
+
   /** Takes a stored text into memory when it is newer than what memory holds. */
   const take = (text: string, fromDurable: boolean) => {
     if (text === known) return;
@@ -194,7 +211,7 @@ export function passcodeStorage(
     const read = readLogged(text);
     if (synced && read.revision <= synced.revision) return;
     synced = { data: read.data, version: read.version, revision: read.revision };
-    if (fromDurable) instance.set(key, text);
+    if (fromDurable) writeMirror(text);
     apply(read.data);
   };
 
@@ -219,7 +236,7 @@ export function passcodeStorage(
       const base = synced;
       const revision = (base?.revision ?? 0) + 1;
       known = writeText(value.state, value.version, revision);
-      instance.set(key, known);
+      writeMirror(known);
       synced = { data: value.state, version: value.version, revision };
       if (!durable) return;
       const changed = changedFields(base?.data ?? defaultPasscodeData, value.state);

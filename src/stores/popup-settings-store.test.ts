@@ -1,6 +1,20 @@
 import { PopupSettingsStore, type Popup } from '@/stores/popup-settings-store';
 import { memoryCallerInfo } from '@/test/fixtures';
 
+/** What the store asked to hear: another tab storing a setting. */
+jest.mock('@/native/settings-sync', () => {
+  const listeners: (() => void)[] = [];
+  return {
+    listeners,
+    onSettingsStoredElsewhere: (listener: () => void) => {
+      listeners.push(listener);
+      return () => {};
+    },
+  };
+});
+const storedElsewhere = () =>
+  (jest.requireMock('@/native/settings-sync') as { listeners: (() => void)[] }).listeners;
+
 const getter = { incoming: 'getIncomingPopup', outgoing: 'getOutgoingPopup' } as const;
 const setter = { incoming: 'setIncomingPopup', outgoing: 'setOutgoingPopup' } as const;
 const field = { incoming: 'incomingPopup', outgoing: 'outgoingPopup' } as const;
@@ -27,6 +41,15 @@ describe('PopupSettingsStore', () => {
     expect(PopupSettingsStore.getState()).toMatchObject({
       incomingPopup: true,
       outgoingPopup: false,
+    });
+  });
+
+  it('reads both settings again when another tab has stored one', () => {
+    memoryCallerInfo().setOutgoingPopup(true);
+    for (const listener of storedElsewhere()) listener();
+    expect(PopupSettingsStore.getState()).toMatchObject({
+      incomingPopup: false,
+      outgoingPopup: true,
     });
   });
 

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { CallerInfoModule } from '@/native/caller-info';
+import { onSettingsStoredElsewhere } from '@/native/settings-sync';
 
 import { createSelectors } from '@/stores/create-selectors';
 
@@ -66,5 +67,8 @@ const popupSettingsStore = create<PopupSettingsState>()((set) => ({
     return stored;
   },
 }));
+
+// A popup switched in another tab shows here as it is stored.
+onSettingsStoredElsewhere(() => popupSettingsStore.getState().readPopups());
 
 export const PopupSettingsStore = createSelectors(popupSettingsStore);

@@ -3,6 +3,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { CallerInfoModule } from '@/native/caller-info';
 import type { PopupTheme } from '@/native/caller-info-types';
+import { onSettingsStoredElsewhere } from '@/native/settings-sync';
 
 import { createSelectors } from '@/stores/create-selectors';
 import { mmkvStorage } from '@/stores/mmkv-storage';
@@ -12,14 +13,34 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export interface ThemeState {
   /** "system", "light" or "dark"; any other stored text draws the light theme. */
   themeMode: ThemeMode;
-  setThemeMode: (themeMode: ThemeMode) => void;
+  /**
+   * Chooses a mode and stores it; answers whether it was stored. A mode the storage refuses
+   * (a full or locked browser storage) is not taken: the stored one stays in force, as the
+   * next start would draw it.
+   */
+  setThemeMode: (themeMode: ThemeMode) => boolean;
 }
 
 const themeStore = create<ThemeState>()(
   persist(
-    (set) => ({
+    (set, get) => ({
       themeMode: 'system',
-      setThemeMode: (themeMode) => set({ themeMode }),
+      setThemeMode: (themeMode) => {
+        const previous = get().themeMode;
+        try {
+          // The middleware writes the storage within `set`, and a refused write throws there.
+          set({ themeMode });
+          return true;
+        } catch (error) {
+          console.error('Error storing the theme:', error);
+          try {
+            set({ themeMode: previous });
+          } catch {
+            // The refused write left what was stored as it was.
+          }
+          return false;
+        }
+      },
     }),
     {
       name: 'theme-storage',
@@ -53,5 +74,8 @@ themeStore.subscribe((state, previous) => {
 });
 if (themeStore.persist.hasHydrated()) passThemeToPopup(themeStore.getState().themeMode);
 else themeStore.persist.onFinishHydration((state) => passThemeToPopup(state.themeMode));
+
+// A mode chosen in another tab is drawn here too, as this tab's next start would draw it.
+onSettingsStoredElsewhere(() => void themeStore.persist.rehydrate());
 
 export const ThemeStore = createSelectors(themeStore);

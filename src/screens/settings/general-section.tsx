@@ -46,6 +46,10 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
     }
   };
 
+  const chooseTheme = (mode: ThemeMode) => {
+    if (!setThemeMode(mode)) onMessage('Error', 'Failed to update theme setting. Please try again');
+  };
+
   return (
     <SettingsSection title="General" testID="settings-general">
       {POPUP_ROWS.map(({ popup, title }) => {
@@ -73,7 +77,7 @@ export function SettingsGeneralSection({ onMessage }: SettingsGeneralSectionProp
             label="Theme"
             value={themeMode}
             options={THEME_CHOICES}
-            onValueChange={setThemeMode}
+            onValueChange={chooseTheme}
           />
         </View>
       </CollapsibleRow>

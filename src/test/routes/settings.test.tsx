@@ -7,6 +7,7 @@ import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { OverlayStore } from '@/stores/overlay-store';
 import { LOCKED_OUT_MESSAGE, PasscodeStore } from '@/stores/passcode-store';
 import { defaultPasscodeData } from '@/stores/passcode-storage';
+import { keyValueInstance } from '@/stores/mmkv-storage';
 import { ThemeStore } from '@/stores/theme-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
@@ -135,6 +136,17 @@ describe('SettingsScreen', () => {
     fireEvent.press(await screen.findByText('Dark'));
     expect(ThemeStore.getState().themeMode).toBe('dark');
     fireEvent.press(screen.getByText('System'));
+    expect(ThemeStore.getState().themeMode).toBe('system');
+  });
+
+  it('a theme the storage refuses: "Error", and the mode in force stays chosen', async () => {
+    await openSettings();
+    jest.spyOn(keyValueInstance('theme-storage'), 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    fireEvent.press(screen.getByText('Theme'));
+    fireEvent.press(await screen.findByText('Dark'));
+    expect(await message()).toEqual(['Error', 'Failed to update theme setting. Please try again']);
     expect(ThemeStore.getState().themeMode).toBe('system');
   });
 
