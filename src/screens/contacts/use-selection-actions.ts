@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Contact } from '@/contacts/contact';
 import { contactsToClipboardText, copiedMessage } from '@/contacts/clipboard-text';
@@ -61,8 +61,15 @@ export function useSelectionActions(isFocused: boolean) {
     if (await copyText(text, copiedMessage(selected.length))) leaveSelection();
   }, []);
 
+  // One share at a time: a second press while the share sheet is open shares nothing again.
+  const sharing = useRef(false);
   const share = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    setBusy(true);
     await shareContact(SelectionStore.getState().selectedContacts);
+    sharing.current = false;
+    setBusy(false);
     leaveSelection();
   };
 

@@ -240,4 +240,19 @@ describe('ContactsScreen', () => {
     await screen.findByText('Contacts');
     expect(SelectionStore.getState()).toMatchObject({ selectionMode: false, selectedContacts: [] });
   });
+
+  it('shares once for a second press while the share sheet is open', async () => {
+    let close = () => {};
+    jest.mocked(shareContact).mockClear();
+    jest
+      .mocked(shareContact)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    await startWith();
+    longPress('Zed');
+    fireEvent.press(screen.getByText('Share'));
+    fireEvent.press(screen.getByText('Share'));
+    await act(async () => close());
+    expect(shareContact).toHaveBeenCalledTimes(1);
+    await screen.findByText('Contacts');
+  });
 });
