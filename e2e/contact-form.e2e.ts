@@ -152,7 +152,7 @@ describe('contact form', () => {
         name: ' Ann Berg ',
         fullPhoneNumber: '12025550101',
         phoneNumber: '2025550101',
-        appointment: 'Chef\n',
+        appointment: 'Head\nChef\n',
         location: ' Pune',
         notes: '\nline one\r\nline two \n',
         email: 'ann@example.com ',
@@ -182,6 +182,10 @@ describe('contact form', () => {
       await page.getByTestId(`contact-${record.fullPhoneNumber}`).click();
       await page.getByTestId('action-pencil-outline').click();
       await page.getByText('Edit Contact').first().waitFor();
+      if (record.fullPhoneNumber === '12025550101') {
+        // A one-line field shows a line break as a space, not the words run together.
+        assert.equal(await page.getByTestId('appointment-field').inputValue(), 'Head Chef ');
+      }
       await page.getByTestId('name-field').fill(`${record.name.trim()} New`);
       await page.getByText('Save Changes').click();
       await page.getByText(`${record.name.trim()} New`).waitFor();

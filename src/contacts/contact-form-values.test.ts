@@ -425,6 +425,25 @@ describe('buildContact', () => {
         startingValues,
       });
 
+    it('shows each run of line breaks in a one-line field as a space, and keeps the notes', () => {
+      const broken = stored({
+        name: 'Ann\nLee',
+        appointment: 'Chef\r\nCook',
+        location: 'Pune\n\nIndia',
+        nickname: 'Annie\r',
+        notes: 'line one\r\nline two',
+        labels: 'work\nhome',
+      });
+      expect(editContactValues(broken)).toMatchObject({
+        name: 'Ann Lee',
+        appointment: 'Chef Cook',
+        location: 'Pune India',
+        nickname: 'Annie ',
+        notes: 'line one\r\nline two',
+        labels: 'work\nhome',
+      });
+    });
+
     it('is saved exactly as stored when the form is left as it opened', () => {
       expect(save(startingValues)).toEqual(imported);
     });

@@ -159,14 +159,24 @@ export function storedPhoneValue(contact: StoredNumber): PhoneNumberValue {
   return phoneValueFor(row, full.slice(row.dialCode.length));
 }
 
-/** Starting values of the edit form, taken from the stored record. */
+const LINE_BREAKS = /(?:\r\n|[\r\n])+/g;
+
+/**
+ * A stored text as a one-line field shows it: each run of line breaks (an imported card may
+ * hold them) read as one space. A one-line field cannot show a line break, and a browser drops
+ * it, which ran the words on each side together ("Chef\nCook" showed, and was saved once typed
+ * in, as "ChefCook"). The stored text is saved as it is unless the field is changed.
+ */
+const oneLine = (text: string | undefined) => (text ?? '').replace(LINE_BREAKS, ' ');
+
+/** Starting values of the edit form, taken from the stored record. Only the notes run to lines. */
 export function editContactValues(contact: Contact): ContactFormValues {
   return {
-    name: contact.name ?? '',
+    name: oneLine(contact.name),
     phoneNumber: storedPhoneValue(contact),
-    appointment: contact.appointment ?? '',
-    location: contact.location ?? '',
-    ...optionalValues((key) => contact[key] ?? ''),
+    appointment: oneLine(contact.appointment),
+    location: oneLine(contact.location),
+    ...optionalValues((key) => (key === 'notes' ? (contact.notes ?? '') : oneLine(contact[key]))),
     labels: contact.labels ?? '',
     photo: contact.photo ?? '',
   };
