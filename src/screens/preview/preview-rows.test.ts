@@ -4,6 +4,7 @@ import {
   aboutRows,
   actionButtons,
   contactInfoRows,
+  firstWord,
   headerLines,
 } from '@/screens/preview/preview-rows';
 
@@ -60,5 +61,18 @@ describe('the preview rows', () => {
       copy: 'javascript:alert(1)',
       link: undefined,
     });
+  });
+});
+
+describe("the About card's first word of the name", () => {
+  it.each([
+    ['Ann Lee', 'Ann'],
+    ['  Ann Lee ', 'Ann'],
+    ['Ann\nLee', 'Ann'],
+    ['Ann\tLee', 'Ann'],
+    ['محمد علي', 'محمد'],
+    ['Cher', 'Cher'],
+  ])('of %j is %j', (name, word) => {
+    expect(firstWord(name)).toBe(word);
   });
 });

@@ -127,5 +127,8 @@ export function aboutRows(contact: Contact): InfoRow[] {
   ]);
 }
 
-/** The first word of the name, for the "About" card's title. */
-export const firstWord = (name: string) => name.split(' ')[0];
+/**
+ * The first word of the name, for the "About" card's title. Words end at any white space, and a
+ * name as imported may begin with some: " Ann Lee" still gives "Ann", and "Ann\nLee" "Ann".
+ */
+export const firstWord = (name: string) => name.trim().split(/\s/)[0];
