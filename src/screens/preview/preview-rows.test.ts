@@ -9,6 +9,18 @@ import {
 } from '@/screens/preview/preview-rows';
 
 const bare = makeContact({ name: 'Ann Lee', fullPhoneNumber: '12025550101' });
+// A record as an imported card may leave it: fields of blanks and line breaks only.
+const blank = makeContact({
+  name: 'Ann Lee',
+  fullPhoneNumber: '12025550101',
+  nickname: ' ',
+  appointment: '\n',
+  email: ' ',
+  location: '\r\n',
+  website: '  ',
+  birthday: ' ',
+  notes: '\n\n',
+});
 const full = makeContact({
   name: 'Ann Lee',
   prefix: 'Dr.',
@@ -26,6 +38,7 @@ const full = makeContact({
 describe('the preview rows', () => {
   it.each([
     ['the bare contact', bare, ['Ann Lee'], ['Call', 'Message'], ['phone'], []],
+    ['a contact of blank fields', blank, ['Ann Lee'], ['Call', 'Message'], ['phone'], []],
     [
       'the full contact',
       full,
