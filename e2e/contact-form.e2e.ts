@@ -141,4 +141,64 @@ describe('contact form', () => {
     assert.deepEqual(await storedContacts(page), [ann]);
     await context.close();
   });
+
+  it('keeps every field of an imported record but the name it renames', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    // Records as other software writes them: blanks and line breaks at the ends of fields, a
+    // year-less birthday, a country the table lacks, no country at all.
+    const imported = [
+      contact({
+        name: ' Ann Berg ',
+        fullPhoneNumber: '12025550101',
+        phoneNumber: '2025550101',
+        appointment: 'Head\nChef\n',
+        location: ' Pune',
+        notes: '\nline one\r\nline two \n',
+        email: 'ann@example.com ',
+        nickname: ' Annie ',
+        labels: ' work ',
+        birthday: '--05-17',
+      }),
+      contact({
+        name: 'Bo Diaz',
+        fullPhoneNumber: '447781123456',
+        phoneNumber: '7781123456',
+        countryCode: 'GG',
+        prefix: 'Dr. ',
+      }),
+      contact({
+        name: 'Cy Ross',
+        fullPhoneNumber: '4915112345678',
+        phoneNumber: '15112345678',
+        countryCode: '',
+        suffix: ' Jr.',
+      }),
+    ];
+    await seedContacts(page, imported);
+    await page.reload();
+
+    for (const record of imported) {
+      await page.getByTestId(`contact-${record.fullPhoneNumber}`).click();
+      await page.getByTestId('action-pencil-outline').click();
+      await page.getByText('Edit Contact').first().waitFor();
+      if (record.fullPhoneNumber === '12025550101') {
+        // A one-line field shows a line break as a space, not the words run together.
+        assert.equal(await page.getByTestId('appointment-field').inputValue(), 'Head Chef ');
+      }
+      await page.getByTestId('name-field').fill(`${record.name.trim()} New`);
+      await page.getByText('Save Changes').click();
+      await page.getByText(`${record.name.trim()} New`).waitFor();
+    }
+
+    const stored = await storedContacts(page);
+    const byNumber = (number: string) => stored.find((c) => c.fullPhoneNumber === number);
+    for (const record of imported) {
+      assert.deepEqual(byNumber(record.fullPhoneNumber), {
+        ...record,
+        name: `${record.name.trim()} New`,
+      });
+    }
+    await context.close();
+  });
 });

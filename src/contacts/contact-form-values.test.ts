@@ -399,6 +399,64 @@ describe('buildContact', () => {
     });
   });
 
+  describe('a record as imported, with blanks and line breaks at the ends of its fields', () => {
+    const imported = stored({
+      name: '  Ann Lee ',
+      fullPhoneNumber: '12025550102',
+      phoneNumber: '2025550102',
+      countryCode: 'US',
+      appointment: ' Chef\n',
+      location: '\tPune ',
+      prefix: ' Dr. ',
+      suffix: 'Jr.\n',
+      email: ' ann@example.com',
+      notes: '\n line one\r\nline two \n',
+      website: 'example.com ',
+      birthday: '--05-17',
+      nickname: ' Annie ',
+      labels: ' work ',
+      photo: 'data:image/jpeg;base64,AAAA',
+    });
+    const startingValues = editContactValues(imported);
+    const save = (values: ContactFormValues) =>
+      buildContact(values, {
+        stored: imported,
+        startingPhone: startingValues.phoneNumber,
+        startingValues,
+      });
+
+    it('shows each run of line breaks in a one-line field as a space, and keeps the notes', () => {
+      const broken = stored({
+        name: 'Ann\nLee',
+        appointment: 'Chef\r\nCook',
+        location: 'Pune\n\nIndia',
+        nickname: 'Annie\r',
+        notes: 'line one\r\nline two',
+        labels: 'work\nhome',
+      });
+      expect(editContactValues(broken)).toMatchObject({
+        name: 'Ann Lee',
+        appointment: 'Chef Cook',
+        location: 'Pune India',
+        nickname: 'Annie ',
+        notes: 'line one\r\nline two',
+        labels: 'work\nhome',
+      });
+    });
+
+    it('is saved exactly as stored when the form is left as it opened', () => {
+      expect(save(startingValues)).toEqual(imported);
+    });
+
+    it.each<[string, Partial<ContactFormValues>, Partial<Contact>]>([
+      ['the name', { name: ' Ann Smith ' }, { name: 'Ann Smith' }],
+      ['the notes', { notes: ' new note\n' }, { notes: 'new note' }],
+      ['the nickname', { nickname: '' }, { nickname: '' }],
+    ])('keeps every other field as stored when only %s changes', (_, change, saved) => {
+      expect(save({ ...startingValues, ...change })).toEqual({ ...imported, ...saved });
+    });
+  });
+
   it('refuses to build a number without a dial code', () => {
     const values = { ...filled, phoneNumber: { number: '123', countryCode: 'XK', dialCode: '' } };
     expect(() => buildContact(values)).toThrow(MissingDialCodeError);

@@ -159,14 +159,24 @@ export function storedPhoneValue(contact: StoredNumber): PhoneNumberValue {
   return phoneValueFor(row, full.slice(row.dialCode.length));
 }
 
-/** Starting values of the edit form, taken from the stored record. */
+const LINE_BREAKS = /(?:\r\n|[\r\n])+/g;
+
+/**
+ * A stored text as a one-line field shows it: each run of line breaks (an imported card may
+ * hold them) read as one space. A one-line field cannot show a line break, and a browser drops
+ * it, which ran the words on each side together ("Chef\nCook" showed, and was saved once typed
+ * in, as "ChefCook"). The stored text is saved as it is unless the field is changed.
+ */
+const oneLine = (text: string | undefined) => (text ?? '').replace(LINE_BREAKS, ' ');
+
+/** Starting values of the edit form, taken from the stored record. Only the notes run to lines. */
 export function editContactValues(contact: Contact): ContactFormValues {
   return {
-    name: contact.name ?? '',
+    name: oneLine(contact.name),
     phoneNumber: storedPhoneValue(contact),
-    appointment: contact.appointment ?? '',
-    location: contact.location ?? '',
-    ...optionalValues((key) => contact[key] ?? ''),
+    appointment: oneLine(contact.appointment),
+    location: oneLine(contact.location),
+    ...optionalValues((key) => (key === 'notes' ? (contact.notes ?? '') : oneLine(contact[key]))),
     labels: contact.labels ?? '',
     photo: contact.photo ?? '',
   };
@@ -183,8 +193,9 @@ export interface BuildOptions {
   startingPhone?: PhoneNumberValue;
   /**
    * All the values the edit form started from. A field that still holds its starting value
-   * is saved as `stored` holds it now, so that a change saved meanwhile elsewhere (in another
-   * tab) is kept rather than put back to what the form was opened with.
+   * is saved exactly as `stored` holds it now, so that a change saved meanwhile elsewhere (in
+   * another tab) is kept rather than put back to what the form was opened with, and nothing the
+   * user left alone is trimmed.
    */
   startingValues?: ContactFormValues;
 }
@@ -211,7 +222,10 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
   const { stored, startingPhone, startingValues } = options;
   const untouchedField = (key: keyof ContactFormValues) =>
     stored !== undefined && startingValues !== undefined && values[key] === startingValues[key];
-  const text = (key: TextKey) => trimmed(untouchedField(key) ? stored?.[key] : values[key]);
+  // Only what the user typed is trimmed: a field left as it was is saved as stored, blanks at its
+  // ends included (an imported record keeps them until the user edits that field).
+  const text = (key: TextKey) =>
+    untouchedField(key) ? (stored?.[key] ?? '') : trimmed(values[key]);
   const phone = values.phoneNumber;
   const untouched = stored && startingPhone && samePhoneValue(phone, startingPhone);
 

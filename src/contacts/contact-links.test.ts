@@ -11,6 +11,7 @@ describe('emailUrl', () => {
     ['a@b.c,x@y.z', 'mailto:a@b.c%2Cx@y.z'],
     ['a@b.c#frag', 'mailto:a@b.c%23frag'],
     ['ann lee@example.com', 'mailto:ann%20lee@example.com'],
+    [' ann@example.com\r\n', 'mailto:ann@example.com'],
   ])('links %j as %j', (email, url) => {
     expect(emailUrl(email)).toBe(url);
   });

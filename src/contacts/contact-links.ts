@@ -24,10 +24,11 @@ export const smsUrl = (fullPhoneNumber: string) => `sms:+${fullPhoneNumber}`;
 
 /**
  * The e-mail link of one address. The address is percent-encoded, so that a "?", "&" or ","
- * inside it cannot add recipients, a subject or a body to the link; "@" stays as it is.
+ * inside it cannot add recipients, a subject or a body to the link; "@" stays as it is. Blanks
+ * and line breaks at its ends (an imported card may keep them) are no part of the address.
  */
 export const emailUrl = (email: string) =>
-  `mailto:${encodeURIComponent(email).replaceAll('%40', '@')}`;
+  `mailto:${encodeURIComponent(email.trim()).replaceAll('%40', '@')}`;
 
 /** WhatsApp chat with the number; message and voice call both land on it. */
 export function whatsappLink(fullPhoneNumber: string, domains: LinkDomains): AppLink {

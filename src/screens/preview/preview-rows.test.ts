@@ -4,10 +4,23 @@ import {
   aboutRows,
   actionButtons,
   contactInfoRows,
+  firstWord,
   headerLines,
 } from '@/screens/preview/preview-rows';
 
 const bare = makeContact({ name: 'Ann Lee', fullPhoneNumber: '12025550101' });
+// A record as an imported card may leave it: fields of blanks and line breaks only.
+const blank = makeContact({
+  name: 'Ann Lee',
+  fullPhoneNumber: '12025550101',
+  nickname: ' ',
+  appointment: '\n',
+  email: ' ',
+  location: '\r\n',
+  website: '  ',
+  birthday: ' ',
+  notes: '\n\n',
+});
 const full = makeContact({
   name: 'Ann Lee',
   prefix: 'Dr.',
@@ -25,6 +38,7 @@ const full = makeContact({
 describe('the preview rows', () => {
   it.each([
     ['the bare contact', bare, ['Ann Lee'], ['Call', 'Message'], ['phone'], []],
+    ['a contact of blank fields', blank, ['Ann Lee'], ['Call', 'Message'], ['phone'], []],
     [
       'the full contact',
       full,
@@ -60,5 +74,18 @@ describe('the preview rows', () => {
       copy: 'javascript:alert(1)',
       link: undefined,
     });
+  });
+});
+
+describe("the About card's first word of the name", () => {
+  it.each([
+    ['Ann Lee', 'Ann'],
+    ['  Ann Lee ', 'Ann'],
+    ['Ann\nLee', 'Ann'],
+    ['Ann\tLee', 'Ann'],
+    ['محمد علي', 'محمد'],
+    ['Cher', 'Cher'],
+  ])('of %j is %j', (name, word) => {
+    expect(firstWord(name)).toBe(word);
   });
 });

@@ -36,6 +36,9 @@ export interface InfoRow {
 
 const filled = <T>(rows: (T | false)[]): T[] => rows.filter((row): row is T => row !== false);
 
+/** Whether a field holds something to show: an imported card may leave one of blanks only. */
+const given = (text: string) => text.trim() !== '';
+
 /** The name (copied without prefix and suffix), then the nickname and position when given. */
 export function headerLines(contact: Contact): HeaderLine[] {
   return filled([
@@ -46,14 +49,14 @@ export function headerLines(contact: Contact): HeaderLine[] {
       heading: true,
       testID: 'preview-name',
     },
-    contact.nickname !== '' && {
+    given(contact.nickname) && {
       text: contact.nickname,
       copy: contact.nickname,
       variant: 'titleMedium',
       heading: false,
       testID: 'preview-nickname',
     },
-    contact.appointment !== '' && {
+    given(contact.appointment) && {
       text: contact.appointment,
       copy: contact.appointment,
       variant: 'bodyLarge',
@@ -68,7 +71,7 @@ export function actionButtons(contact: Contact): ActionButton[] {
   return filled([
     { label: 'Call', icon: 'phone', url: callUrl(contact.fullPhoneNumber) },
     { label: 'Message', icon: 'message', url: smsUrl(contact.fullPhoneNumber) },
-    contact.email !== '' && { label: 'Email', icon: 'email', url: emailUrl(contact.email) },
+    given(contact.email) && { label: 'Email', icon: 'email', url: emailUrl(contact.email) },
   ]);
 }
 
@@ -83,13 +86,13 @@ export function contactInfoRows(contact: Contact): InfoRow[] {
       description: 'Mobile',
       testID: 'preview-phone',
     },
-    contact.email !== '' && {
+    given(contact.email) && {
       key: 'email',
       icon: 'email-outline',
       text: contact.email,
       copy: contact.email,
     },
-    contact.location !== '' && {
+    given(contact.location) && {
       key: 'location',
       icon: 'map-marker-outline',
       text: contact.location,
@@ -102,7 +105,7 @@ export function contactInfoRows(contact: Contact): InfoRow[] {
 export function aboutRows(contact: Contact): InfoRow[] {
   const birthday = contact.birthday === '' ? '' : getFormattedDate(contact.birthday);
   return filled([
-    contact.website !== '' && {
+    given(contact.website) && {
       key: 'website',
       icon: 'link',
       text: contact.website,
@@ -111,14 +114,14 @@ export function aboutRows(contact: Contact): InfoRow[] {
       link: websiteUrl(contact.website) ?? undefined,
       testID: 'preview-website',
     },
-    contact.birthday !== '' && {
+    given(contact.birthday) && {
       key: 'birthday',
       icon: 'cake-variant-outline',
       text: birthday,
       copy: birthday,
       description: 'Birthday',
     },
-    contact.notes !== '' && {
+    given(contact.notes) && {
       key: 'notes',
       icon: 'note-text-outline',
       text: contact.notes,
@@ -127,5 +130,8 @@ export function aboutRows(contact: Contact): InfoRow[] {
   ]);
 }
 
-/** The first word of the name, for the "About" card's title. */
-export const firstWord = (name: string) => name.split(' ')[0];
+/**
+ * The first word of the name, for the "About" card's title. Words end at any white space, and a
+ * name as imported may begin with some: " Ann Lee" still gives "Ann", and "Ann\nLee" "Ann".
+ */
+export const firstWord = (name: string) => name.trim().split(/\s/)[0];
