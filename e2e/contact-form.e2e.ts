@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { emptyContact } from '../src/contacts/contact';
+import { emptyContact, type Contact } from '../src/contacts/contact';
 
 import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
 
@@ -142,7 +142,7 @@ describe('contact form', () => {
     await context.close();
   });
 
-  it('keeps every field of an imported record but the name it renames', async () => {
+  it('keeps every field of an imported record but the name it renames, trimmed', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
     // Records as other software writes them: blanks and line breaks at the ends of fields, a
@@ -193,9 +193,18 @@ describe('contact form', () => {
 
     const stored = await storedContacts(page);
     const byNumber = (number: string) => stored.find((c) => c.fullPhoneNumber === number);
+    // The save trims each text at its ends; the birthday, the country and the inner line
+    // breaks stay as they were.
+    const trimmed = (record: Contact) =>
+      Object.fromEntries(
+        Object.entries(record).map(([key, value]) => [
+          key,
+          key === 'birthday' || key === 'photo' ? value : value.trim(),
+        ]),
+      );
     for (const record of imported) {
       assert.deepEqual(byNumber(record.fullPhoneNumber), {
-        ...record,
+        ...trimmed(record),
         name: `${record.name.trim()} New`,
       });
     }

@@ -399,7 +399,7 @@ describe('buildContact', () => {
     });
   });
 
-  describe('a record as imported, with blanks and line breaks at the ends of its fields', () => {
+  describe('a record as imported, with blanks and line breaks in its fields', () => {
     const imported = stored({
       name: '  Ann Lee ',
       fullPhoneNumber: '12025550102',
@@ -418,6 +418,13 @@ describe('buildContact', () => {
       photo: 'data:image/jpeg;base64,AAAA',
     });
     const startingValues = editContactValues(imported);
+    // What a save makes of it: every text trimmed at its ends, the birthday and photo as they are.
+    const trimmedImport = Object.fromEntries(
+      Object.entries(imported).map(([key, value]) => [
+        key,
+        key === 'birthday' || key === 'photo' ? value : value.trim(),
+      ]),
+    ) as Contact;
     const save = (values: ContactFormValues) =>
       buildContact(values, {
         stored: imported,
@@ -444,8 +451,8 @@ describe('buildContact', () => {
       });
     });
 
-    it('is saved exactly as stored when the form is left as it opened', () => {
-      expect(save(startingValues)).toEqual(imported);
+    it('is saved as stored, trimmed, when the form is left as it opened', () => {
+      expect(save(startingValues)).toEqual(trimmedImport);
     });
 
     it.each<[string, Partial<ContactFormValues>, Partial<Contact>]>([
@@ -453,7 +460,7 @@ describe('buildContact', () => {
       ['the notes', { notes: ' new note\n' }, { notes: 'new note' }],
       ['the nickname', { nickname: '' }, { nickname: '' }],
     ])('keeps every other field as stored when only %s changes', (_, change, saved) => {
-      expect(save({ ...startingValues, ...change })).toEqual({ ...imported, ...saved });
+      expect(save({ ...startingValues, ...change })).toEqual({ ...trimmedImport, ...saved });
     });
   });
 

@@ -193,9 +193,8 @@ export interface BuildOptions {
   startingPhone?: PhoneNumberValue;
   /**
    * All the values the edit form started from. A field that still holds its starting value
-   * is saved exactly as `stored` holds it now, so that a change saved meanwhile elsewhere (in
-   * another tab) is kept rather than put back to what the form was opened with, and nothing the
-   * user left alone is trimmed.
+   * is saved as `stored` holds it now, so that a change saved meanwhile elsewhere (in another
+   * tab) is kept rather than put back to what the form was opened with.
    */
   startingValues?: ContactFormValues;
 }
@@ -222,10 +221,7 @@ export function buildContact(values: ContactFormValues, options: BuildOptions = 
   const { stored, startingPhone, startingValues } = options;
   const untouchedField = (key: keyof ContactFormValues) =>
     stored !== undefined && startingValues !== undefined && values[key] === startingValues[key];
-  // Only what the user typed is trimmed: a field left as it was is saved as stored, blanks at its
-  // ends included (an imported record keeps them until the user edits that field).
-  const text = (key: TextKey) =>
-    untouchedField(key) ? (stored?.[key] ?? '') : trimmed(values[key]);
+  const text = (key: TextKey) => trimmed(untouchedField(key) ? stored?.[key] : values[key]);
   const phone = values.phoneNumber;
   const untouched = stored && startingPhone && samePhoneValue(phone, startingPhone);
 
