@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { contactsToVCF } from '../src/contacts/vcard-text';
+
 import {
   appForThisFile,
   contact,
@@ -12,6 +14,7 @@ import {
   open,
   seedContacts,
   type ProfileBrowser,
+  storedContacts,
   storedPasscodeState,
 } from './harness';
 
@@ -452,6 +455,46 @@ describe('what the page holds while locked', () => {
     await page.keyboard.type(PIN);
     await lockScreen(page).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('name-field').inputValue(), 'Zelda Quist');
+    await context.close();
+  });
+
+  it('draws only the rows in view after a large import that ended while locked', async () => {
+    const COUNT = 20_000;
+    const people = Array.from({ length: COUNT }, (_, i) => {
+      const national = `2125${String(i).padStart(6, '0')}`;
+      return contact({
+        name: `Person ${i}`,
+        fullPhoneNumber: `1${national}`,
+        phoneNumber: national,
+      });
+    });
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { lastLockTime: null });
+    await openSettings(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Import VCF').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'large.vcf',
+      mimeType: 'text/vcard',
+      buffer: Buffer.from(contactsToVCF(people)),
+    });
+    await page.getByText(/^Saving [\d,]+ new contacts…$/).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await lockButton(page).click();
+    await lockScreen(page).waitFor();
+
+    // The records go in all at once; the list takes them in a moment later.
+    while ((await storedContacts(page)).length < COUNT) await page.waitForTimeout(200);
+    await page.waitForTimeout(1500);
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    await page.getByText('Person 0', { exact: true }).waitFor();
+    // Drawn while out of the page, the list measured no window and drew every row.
+    const rows = await page.locator('[data-testid^="contact-1212"]').count();
+    assert.ok(rows < 200, `${rows} rows drawn`);
     await context.close();
   });
 });

@@ -7,3 +7,8 @@ import type { ReactNode } from 'react';
 export function KeptOutOfPage({ children }: { out: boolean; children: ReactNode }) {
   return children;
 }
+
+/** Android keeps the screens beneath the lock screen laid out at their full size. */
+export function useKeptOutOfPage(): boolean {
+  return false;
+}

@@ -1,22 +1,28 @@
 import { act, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
 
-import { KeptOutOfPage } from '@/platform/kept-out-of-page.web';
+import { KeptOutOfPage, useKeptOutOfPage } from '@/platform/kept-out-of-page.web';
 import { createPageRoot } from '@/test/dom-root';
 
 let root: Root | undefined;
 let mounts = 0;
 let count: (n: number) => void = () => {};
 let inPageAtFirstDraw: boolean | undefined;
+/** At each draw of the screens: whether they were told they are kept out, and were in the page. */
+let draws: [boolean, boolean][] = [];
 
 /** The app's screens: a secret, some state of their own and two scrolled boxes. */
 function Screens() {
   const [n, setN] = useState(0);
   const top = useRef<HTMLDivElement>(null);
+  const keptOut = useKeptOutOfPage();
   useLayoutEffect(() => {
     // Where a list measures its size.
     inPageAtFirstDraw = top.current!.isConnected;
   }, []);
+  useLayoutEffect(() => {
+    draws.push([keptOut, top.current!.isConnected]);
+  });
   useEffect(() => {
     mounts += 1;
     count = setN;
@@ -93,6 +99,23 @@ describe('the screens under the lock screen', () => {
     expect(inPage()).toBe(true);
     expect(box('count').textContent).toBe('4');
     expect(mounts).toBe(1);
+  });
+
+  it.each([
+    ['shown first', false],
+    ['opened locked', true],
+  ])('tell what they draw out of the page that it is kept out (%s)', (_, locked) => {
+    // A list that measures while out of the page and is not told would draw every row.
+    draws = [];
+    const { draw } = page(locked);
+    draw(true);
+    act(() => count(5));
+    draw(false);
+    act(() => count(6));
+    expect(box('count').textContent).toBe('6');
+    expect(draws.filter(([keptOut, inPage]) => !keptOut && !inPage)).toEqual([]);
+    expect(draws.some(([keptOut]) => keptOut)).toBe(true);
+    expect(draws.at(-1)).toEqual([false, true]);
   });
 
   it('are drawn yet kept out from the start when the page opens locked', () => {

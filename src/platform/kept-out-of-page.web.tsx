@@ -1,6 +1,26 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+
+const KeptOut = createContext(false);
+
+/**
+ * Whether the calling component is kept out of the page: out of the document every box
+ * measures nothing, so a list told of new rows then (an import that ends while the lock screen
+ * shows) would draw every one of them. It is to hold still until this is false again, when it
+ * is back in the page, scrolled as it was.
+ */
+export function useKeptOutOfPage(): boolean {
+  return useContext(KeptOut);
+}
 
 /** The scrolled boxes inside `root` with their offsets. */
 function scrollOffsets(root: HTMLElement): [HTMLElement, number, number][] {
@@ -11,6 +31,14 @@ function scrollOffsets(root: HTMLElement): [HTMLElement, number, number][] {
     }
   }
   return found;
+}
+
+/** Scrolls each box back to its offsets. */
+function scrollBack(offsets: readonly [HTMLElement, number, number][]): void {
+  for (const [element, top, left] of offsets) {
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
 }
 
 /**
@@ -28,6 +56,9 @@ export function KeptOutOfPage({ out, children }: { out: boolean; children: React
   });
   const offsets = useRef<[HTMLElement, number, number][]>([]);
   const outAtFirstDraw = useRef(out);
+  // What `useKeptOutOfPage` answers: set only once the holder has left the page and cleared once
+  // it is back, so that the scrolled boxes are read and put back while they are drawn.
+  const [keptOut, setKeptOut] = useState(out);
 
   // The children are drawn with this component, in the same pass, and the holder is put in the
   // page before any of them measures: the place's ref is set before the layout effects of the
@@ -55,18 +86,20 @@ export function KeptOutOfPage({ out, children }: { out: boolean; children: React
       }
     } else if (holder.parentNode !== parent) {
       parent.appendChild(holder);
-      for (const [element, top, left] of offsets.current) {
-        element.scrollTop = top;
-        element.scrollLeft = left;
-      }
-      offsets.current = [];
     }
+    setKeptOut(out);
   }, [out, holder]);
+
+  useLayoutEffect(() => {
+    if (keptOut || !holder.parentNode) return;
+    scrollBack(offsets.current);
+    offsets.current = [];
+  }, [keptOut, holder]);
 
   return (
     <>
       <View ref={putInPlace} style={styles.place} />
-      {createPortal(children, holder)}
+      {createPortal(<KeptOut.Provider value={keptOut}>{children}</KeptOut.Provider>, holder)}
     </>
   );
 }

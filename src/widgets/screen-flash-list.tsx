@@ -3,6 +3,7 @@ import { forwardRef, useEffect, useState, type Ref } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { useKeptOutOfPage } from '@/platform/kept-out-of-page';
 import { useHiddenByStack } from '@/platform/stack-visibility';
 
 /**
@@ -68,7 +69,8 @@ export type ScreenFlashListProps<T> = FlashListProps<T> & {
 };
 
 /**
- * A FlashList for a screen of the stack, held as it was drawn while the stack hides the screen.
+ * A FlashList for a screen of the stack, held as it was drawn while the stack hides the screen
+ * or the page is without it (the lock screen shows).
  * Measured inside a hidden screen, the list would see a zero-height window with zero-height
  * rows and so draw every one of its rows; frozen, it keeps its rows and scroll position and
  * redraws once, with any changes made meanwhile, when the screen shows again.
@@ -80,8 +82,10 @@ export function ScreenFlashList<T>({
   ...props
 }: ScreenFlashListProps<T>) {
   const drawAhead = useGrowingDrawDistance(drawDistance, firstDrawDistance, !props.data?.length);
+  const hiddenByStack = useHiddenByStack();
+  const keptOutOfPage = useKeptOutOfPage();
   return (
-    <Freeze freeze={useHiddenByStack()}>
+    <Freeze freeze={hiddenByStack || keptOutOfPage}>
       <FlashList
         renderScrollComponent={ShownScrollView}
         // Without it the browser's scroll view reports only the start and the end of a scroll,
