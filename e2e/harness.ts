@@ -201,6 +201,22 @@ export function contact(fields: Partial<Contact> & { name: string; fullPhoneNumb
   return { ...emptyContact, countryCode: 'US', ...fields };
 }
 
+/** `count` contacts "Person 0", "Person 1", ... under the New York numbers +1 2125 000000 on. */
+export function numberedContacts(count: number): Contact[] {
+  return Array.from({ length: count }, (_, i) => {
+    const national = `2125${String(i).padStart(6, '0')}`;
+    return contact({ name: `Person ${i}`, fullPhoneNumber: `1${national}`, phoneNumber: national });
+  });
+}
+
+/** Imports a vCard file through the settings' "Import VCF" and the browser's file chooser. */
+export async function importVCF(page: Page, name: string, text: string | Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Import VCF').click();
+  const buffer = typeof text === 'string' ? Buffer.from(text) : text;
+  await (await chooser).setFiles({ name, mimeType: 'text/vcard', buffer });
+}
+
 /** A browser profile folder of its own, inside the repository's ignored cache. */
 export function newProfileDir(): { dir: string; remove(): void } {
   const parent = path.resolve(__dirname, '..', 'node_modules', '.cache', 'e2e-profiles');

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { contactsToVCF } from '../src/contacts/vcard-text';
 
-import { appForThisFile, contact, open, seedContacts, storedContacts } from './harness';
+import {
+  appForThisFile,
+  contact,
+  importVCF,
+  numberedContacts,
+  open,
+  seedContacts,
+  storedContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -21,13 +29,6 @@ const mixedFile = [
   'BEGIN:VCARD\r\nVERSION:2.1\r\nFN:Nobody Reachable\r\nEND:VCARD',
   'BEGIN:VCARD\r\nVERSION:2.1\r\nTEL;CELL:+12025550109\r\nEND:VCARD',
 ].join('\r\n');
-
-async function importFile(page: Page, name: string, text: string | Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Import VCF').click();
-  const buffer = typeof text === 'string' ? Buffer.from(text) : text;
-  await (await chooser).setFiles({ name, mimeType: 'text/vcard', buffer });
-}
 
 async function dialogText(page: Page) {
   const dialog = page.getByTestId('message-modal');
@@ -46,7 +47,7 @@ describe('import feedback', () => {
     await open(page, app().url, '/settings');
     await page.getByText('1 contact available').waitFor();
 
-    await importFile(page, 'mixed.vcf', mixedFile);
+    await importVCF(page, 'mixed.vcf', mixedFile);
     const first = await dialogText(page);
     assert.match(first, /Import Successful/);
     assert.match(
@@ -55,7 +56,7 @@ describe('import feedback', () => {
     );
     await page.getByText('3 contacts available').waitFor();
 
-    await importFile(page, 'mixed.vcf', mixedFile);
+    await importVCF(page, 'mixed.vcf', mixedFile);
     const second = await dialogText(page);
     assert.match(second, /Nothing Imported/);
     assert.match(
@@ -72,7 +73,7 @@ describe('import feedback', () => {
       'BEGIN:VCARD\r\nVERSION:2.1\r\nN:Müller;Jürgen\r\nNOTE:Grüße\r\nTEL:+4915112345678\r\nEND:VCARD\r\n';
     const { page, context } = await app().newPage();
     await open(page, app().url, '/settings');
-    await importFile(page, 'outlook.vcf', Buffer.from(card, 'latin1'));
+    await importVCF(page, 'outlook.vcf', Buffer.from(card, 'latin1'));
     assert.match(await dialogText(page), /1 Contacts have been imported successfully/);
     const [stored] = await storedContacts(page);
     assert.equal(stored.name, 'Jürgen Müller');
@@ -82,17 +83,10 @@ describe('import feedback', () => {
 
   it('shows how many cards of a large file are read while it imports', async () => {
     const COUNT = 20_000;
-    const people = Array.from({ length: COUNT }, (_, i) => {
-      const national = `2125${String(i).padStart(6, '0')}`;
-      return contact({
-        name: `Person ${i}`,
-        fullPhoneNumber: `1${national}`,
-        phoneNumber: national,
-      });
-    });
+    const people = numberedContacts(COUNT);
     const { page, context } = await app().newPage();
     await open(page, app().url, '/settings');
-    await importFile(page, 'large.vcf', contactsToVCF(people));
+    await importVCF(page, 'large.vcf', contactsToVCF(people));
 
     const progress = page.getByTestId('import-progress');
     await progress.getByText(/^Importing… [\d,]+ of 20,000$/).waitFor();

@@ -9,8 +9,10 @@ import { contactsToVCF } from '../src/contacts/vcard-text';
 import {
   appForThisFile,
   contact,
+  importVCF,
   launchWithProfile,
   newProfileDir,
+  numberedContacts,
   open,
   seedContacts,
   type ProfileBrowser,
@@ -460,27 +462,12 @@ describe('what the page holds while locked', () => {
 
   it('draws only the rows in view after a large import that ended while locked', async () => {
     const COUNT = 20_000;
-    const people = Array.from({ length: COUNT }, (_, i) => {
-      const national = `2125${String(i).padStart(6, '0')}`;
-      return contact({
-        name: `Person ${i}`,
-        fullPhoneNumber: `1${national}`,
-        phoneNumber: national,
-      });
-    });
+    const people = numberedContacts(COUNT);
     const { page, context } = await app().newPage();
     await open(page, app().url);
     await startWithPin(page, { lastLockTime: null });
     await openSettings(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Import VCF').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'large.vcf',
-      mimeType: 'text/vcard',
-      buffer: Buffer.from(contactsToVCF(people)),
-    });
+    await importVCF(page, 'large.vcf', contactsToVCF(people));
     await page.getByText(/^Saving [\d,]+ new contacts…$/).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await lockButton(page).click();

@@ -1,17 +1,8 @@
 import { PopupSettingsStore, type Popup } from '@/stores/popup-settings-store';
 import { memoryCallerInfo } from '@/test/fixtures';
 
-/** What the store asked to hear: another tab storing a setting. */
-jest.mock('@/native/settings-sync', () => {
-  const listeners: (() => void)[] = [];
-  return {
-    listeners,
-    onSettingsStoredElsewhere: (listener: () => void) => {
-      listeners.push(listener);
-      return () => {};
-    },
-  };
-});
+// What the store asked to hear: another tab storing a setting (`listeners`).
+jest.mock('@/native/settings-sync');
 const storedElsewhere = () =>
   (jest.requireMock('@/native/settings-sync') as { listeners: (() => void)[] }).listeners;
 

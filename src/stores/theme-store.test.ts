@@ -2,17 +2,8 @@ import type { MMKV } from 'react-native-mmkv';
 
 import type { MemoryCallerInfo } from '@/test/memory-caller-info';
 
-/** What the store modules asked to hear: another tab storing a setting. */
-jest.mock('@/native/settings-sync', () => {
-  const listeners: (() => void)[] = [];
-  return {
-    listeners,
-    onSettingsStoredElsewhere: (listener: () => void) => {
-      listeners.push(listener);
-      return () => {};
-    },
-  };
-});
+// What the store asked to hear: another tab storing a setting (`listeners`).
+jest.mock('@/native/settings-sync');
 
 /** The store module afresh, as at a start with `stored` in "theme-storage" (or nothing). */
 function startWith(stored?: string) {
