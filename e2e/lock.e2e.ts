@@ -107,6 +107,27 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('gives the focus back to the key pressed last after a wrong PIN typed with Tab and Enter', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page);
+    await lockScreen(page).waitFor();
+    await page.getByTestId('keypad-1').focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+    await page.getByText(INVALID).waitFor();
+    // The keys give way to "Authenticating..." during the check and are drawn anew after it.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'keypad-1',
+    );
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    assert.equal(
+      await page.getByTestId('pin-dots').getAttribute('aria-label'),
+      '1 of 4 digits entered',
+    );
+    await context.close();
+  });
+
   it('keeps refusing after six wrong PINs, also across a reload', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

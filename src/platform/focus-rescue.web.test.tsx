@@ -155,6 +155,33 @@ describe('the focus that falls to the page', () => {
     expect(focused()).toBe(search.heading);
   });
 
+  it.each([
+    ['takes the focus', '1', true],
+    ['of another name does not take it', '2', false],
+  ])(
+    'in a window of its own, a control drawn anew in place of the removed one %s',
+    (_, name, takes) => {
+      // The lock screen: its keys give way to a spinner while the PIN is checked.
+      const lock = document.body.appendChild(document.createElement('div'));
+      lock.setAttribute('aria-modal', 'true');
+      lock.appendChild(document.createElement('h1')).textContent = 'App Locked';
+      const key = (label: string) => {
+        const button = lock.appendChild(document.createElement('button'));
+        button.dataset.testid = 'keypad-1';
+        button.textContent = label;
+        return button;
+      };
+      const pressed = key('1');
+      pressed.focus();
+      dropFocus(pressed, () => pressed.remove());
+      frames(3);
+      expect(focused()).toBe(document.body);
+      const drawnAgain = key(name);
+      frames();
+      expect(focused()).toBe(takes ? drawnAgain : document.body);
+    },
+  );
+
   it('goes back to a control disabled while its action runs once it is enabled again', async () => {
     const settings = screen('Settings', ['Import VCF']);
     const importButton = settings.button('Import VCF');

@@ -68,12 +68,44 @@ function stopWaiting() {
 
 const pageHasFocus = () => !document.activeElement || document.activeElement === document.body;
 
-/** Gives the screen's landing the focus once it is drawn, unless something else takes it. */
-function landWhenDrawn(frames = 0) {
+/**
+ * The name a control goes by: its label, else its text. A list draws its rows anew in the
+ * elements it has (the rows after a deleted one move up into them), so an element under
+ * another name is another row by now.
+ */
+const nameOf = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent;
+
+/** A control taken out of the page while it had the focus, as it was named then. */
+interface Removed {
+  testID: string;
+  name: string | null;
+}
+
+/**
+ * The control drawn anew in place of `removed`: the one of the same test id and name (the lock
+ * screen's keypad gives way to a spinner during a check of the PIN, then comes back).
+ */
+function standIn(removed: Removed | null): HTMLElement | null {
+  if (!removed) return null;
+  for (const found of document.querySelectorAll<HTMLElement>('[data-testid]')) {
+    if (found.dataset.testid !== removed.testID) continue;
+    return canTakeFocus(found) && nameOf(found) === removed.name ? found : null;
+  }
+  return null;
+}
+
+/**
+ * Gives the screen's landing the focus once it is drawn, unless something else takes it; with
+ * none (a screen in a window of its own, such as the lock screen), a stand-in of the removed
+ * control takes it.
+ */
+function landWhenDrawn(frames = 0, removed: Removed | null = null) {
   if (!pageHasFocus()) return;
-  const target = screenLanding();
+  const target = screenLanding() ?? standIn(removed);
   if (target) target.focus();
-  else if (frames < MAX_FRAMES) frame = requestAnimationFrame(() => landWhenDrawn(frames + 1));
+  else if (frames < MAX_FRAMES) {
+    frame = requestAnimationFrame(() => landWhenDrawn(frames + 1, removed));
+  }
 }
 
 /** What had the focus as a dialog opened, and the name it had then. */
@@ -81,13 +113,6 @@ export interface DialogOpener {
   element: HTMLElement;
   name: string | null;
 }
-
-/**
- * The name a control goes by: its label, else its text. A list draws its rows anew in the
- * elements it has (the rows after a deleted one move up into them), so an element under
- * another name is another row by now.
- */
-const nameOf = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent;
 
 /**
  * The control to give the focus back to after a dialog that `opener` opened: the opener, else
@@ -156,7 +181,8 @@ export function keepFocusOnScreen(): void {
         });
         return;
       }
-      landWhenDrawn();
+      const testID = lost.getAttribute('data-testid');
+      landWhenDrawn(0, lost.isConnected || !testID ? null : { testID, name: nameOf(lost) });
     });
   });
 }
