@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts, storedPasscodeState } from './harness';
+import { appForThisFile, contact, open, reloadWithPin, seedContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -191,15 +191,7 @@ describe('every screen names its controls', () => {
     const { page, context } = await app().newPage();
     await openWithContacts(page);
     await page.getByText('Bob Lund').waitFor();
-    // react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key, text),
-      [
-        'passcode-storage\\passcode-storage',
-        JSON.stringify({ state: storedPasscodeState('2580'), version: 1 }),
-      ],
-    );
-    await page.reload();
+    await reloadWithPin(page, '2580');
     await page.getByTestId('lock-screen').waitFor();
     await expectNoProblems(page, 'lock screen');
     await page.keyboard.press('1');

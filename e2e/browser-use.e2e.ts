@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts, storedPasscodeState } from './harness';
+import {
+  appForThisFile,
+  contact,
+  hideAndShowTab,
+  open,
+  reloadWithPin,
+  seedContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -34,30 +41,6 @@ const row = (page: Page, name: string) =>
 const path = (page: Page) => new URL(page.url()).pathname;
 
 const PIN = '2580';
-
-/**
- * Starts the app again with a PIN stored the way the passcode store writes it, and an auto-lock
- * time of "immediately": it starts locked, and locks whenever the tab is hidden.
- */
-async function reloadWithPin(page: Page) {
-  const state = storedPasscodeState(PIN);
-  // react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
-  await page.evaluate(
-    (text) => localStorage.setItem('passcode-storage\\passcode-storage', text),
-    JSON.stringify({ state, version: 1 }),
-  );
-  await page.reload();
-}
-
-/** The tab is hidden (another tab in front, the window minimised), then shown again. */
-async function hideAndShowTab(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate(`
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    `);
-  }
-}
 
 describe('page titles', () => {
   it('name each screen, and follow the way back', async () => {
@@ -147,7 +130,7 @@ describe('keyboard shortcuts', () => {
   it('do nothing while the lock shows', async () => {
     const { page, context } = await app().newPage();
     await openList(page);
-    await reloadWithPin(page);
+    await reloadWithPin(page, PIN);
     await page.getByTestId('lock-screen').waitFor();
 
     for (const key of ['n', '/']) await page.keyboard.press(key);
@@ -166,7 +149,7 @@ describe('the page title under the lock', () => {
   it('tells nothing of the contact beneath', async () => {
     const { page, context } = await app().newPage();
     await openList(page);
-    await reloadWithPin(page);
+    await reloadWithPin(page, PIN);
     await page.getByTestId('lock-screen').waitFor();
     await page.keyboard.type(PIN);
     await page.getByTestId('lock-screen').waitFor({ state: 'hidden' });

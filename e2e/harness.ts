@@ -300,3 +300,35 @@ export function storedPasscodeState(pin: string, fields: Record<string, unknown>
     ...fields,
   };
 }
+
+/** Where the passcode store keeps its state: react-native-mmkv names a key "<instance id>\<key>". */
+export const PASSCODE_KEY = 'passcode-storage\\passcode-storage';
+
+/** Stores a PIN the way the passcode store writes its text, then reloads to start with it. */
+export async function reloadWithPin(
+  page: Page,
+  pin: string,
+  fields: Record<string, unknown> = {},
+): Promise<void> {
+  const state = storedPasscodeState(pin, fields);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [PASSCODE_KEY, JSON.stringify({ state, version: 1 })],
+  );
+  await page.reload();
+}
+
+/** The tab is hidden (another tab in front, the window minimised) or shown again. */
+export async function setTabVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  // A plain script: the page sees the browser's own property and event, nothing of the test.
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/** The tab is hidden, then shown again. */
+export async function hideAndShowTab(page: Page): Promise<void> {
+  await setTabVisibility(page, 'hidden');
+  await setTabVisibility(page, 'visible');
+}

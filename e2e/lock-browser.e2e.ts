@@ -9,12 +9,15 @@ import { contactsToVCF } from '../src/contacts/vcard-text';
 import {
   appForThisFile,
   contact,
+  hideAndShowTab,
   importVCF,
   launchWithProfile,
   newProfileDir,
   numberedContacts,
   open,
+  PASSCODE_KEY,
   seedContacts,
+  setTabVisibility,
   type ProfileBrowser,
   storedContacts,
   storedPasscodeState,
@@ -25,8 +28,6 @@ const app = appForThisFile();
 const PIN = '2580';
 const INVALID = 'Invalid PIN. Please try again.';
 const LOCKED_OUT = 'Too many failed attempts. Please try again later.';
-// react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
-const MIRROR_KEY = 'passcode-storage\\passcode-storage';
 
 const anna = contact({
   name: 'Anna Berg',
@@ -60,7 +61,7 @@ async function startWithPin(page: Page, fields: Record<string, unknown> = {}) {
       });
       db.close();
     },
-    [MIRROR_KEY, lockText(fields)],
+    [PASSCODE_KEY, lockText(fields)],
   );
   await page.reload();
 }
@@ -79,17 +80,8 @@ async function restart(dir: string): Promise<ProfileBrowser> {
   return browser;
 }
 
-/** The tab is hidden (another tab in front, the window minimised) or shown again. */
-async function setTabVisibility(page: Page, state: 'hidden' | 'visible') {
-  // A plain script: the page sees the browser's own property and event, nothing of the test.
-  await page.evaluate(`
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  `);
-}
-
 async function storedMirror(page: Page) {
-  const text = await page.evaluate((key) => localStorage.getItem(key), MIRROR_KEY);
+  const text = await page.evaluate((key) => localStorage.getItem(key), PASSCODE_KEY);
   return (JSON.parse(text ?? 'null') as { state: Record<string, unknown> }).state;
 }
 
@@ -249,7 +241,7 @@ describe('app lock in a browser that is killed', () => {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         setItem.call(this, name, value);
       };
-    }, MIRROR_KEY);
+    }, PASSCODE_KEY);
     await startWithPin(page, { autoLockTimeout: 'disabled' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -330,12 +322,12 @@ describe('app lock and the back/forward cache', () => {
     await page.getByText('anna@example.com').waitFor();
     // Another page of the app locked it, and this one heard nothing while it was cached.
     const stored = JSON.parse(
-      (await page.evaluate((key) => localStorage.getItem(key), MIRROR_KEY)) ?? '{}',
+      (await page.evaluate((key) => localStorage.getItem(key), PASSCODE_KEY)) ?? '{}',
     ) as { state: Record<string, unknown>; revision: number };
     await page.evaluate(
       ([key, text]) => localStorage.setItem(key, text),
       [
-        MIRROR_KEY,
+        PASSCODE_KEY,
         JSON.stringify({
           state: { ...stored.state, forceLocked: true },
           version: 1,
@@ -421,8 +413,7 @@ describe('what the page holds while locked', () => {
     await page.getByText('Anna Berg').click();
     await page.getByText('anna@example.com').waitFor();
 
-    await setTabVisibility(page, 'hidden');
-    await setTabVisibility(page, 'visible');
+    await hideAndShowTab(page);
     await lockScreen(page).waitFor();
     const fields = ['Anna Berg', 'anna@example.com', 'harbour office', '555-0101'];
     const text = await page.evaluate(() => document.documentElement.textContent ?? '');
@@ -449,8 +440,7 @@ describe('what the page holds while locked', () => {
     await page.getByTestId('add-contact').click();
     await page.getByTestId('name-field').fill('Zelda Quist');
 
-    await setTabVisibility(page, 'hidden');
-    await setTabVisibility(page, 'visible');
+    await hideAndShowTab(page);
     await lockScreen(page).waitFor();
     const text = await page.evaluate(() => document.documentElement.innerHTML);
     assert.ok(!text.includes('Zelda Quist'));

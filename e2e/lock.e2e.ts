@@ -3,15 +3,21 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts, storedPasscodeState } from './harness';
+import {
+  appForThisFile,
+  contact,
+  hideAndShowTab,
+  open,
+  PASSCODE_KEY,
+  reloadWithPin,
+  seedContacts,
+} from './harness';
 
 const app = appForThisFile();
 
 const PIN = '2580';
 const INVALID = 'Invalid PIN. Please try again.';
 const LOCKED_OUT = 'Too many failed attempts. Please try again later.';
-// react-native-mmkv keeps an instance's keys in localStorage as "<instance id>\<key>".
-const STORAGE_KEY = 'passcode-storage\\passcode-storage';
 
 const anna = contact({
   name: 'Anna Berg',
@@ -20,18 +26,8 @@ const anna = contact({
   email: 'anna@example.com',
 });
 
-/** Stores a PIN the way the passcode store writes its text, then reloads to start with it. */
-async function startWithPin(page: Page, fields: Record<string, unknown> = {}) {
-  const state = storedPasscodeState(PIN, fields);
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [STORAGE_KEY, JSON.stringify({ state, version: 1 })],
-  );
-  await page.reload();
-}
-
 async function storedLock(page: Page) {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  const text = await page.evaluate((key) => localStorage.getItem(key), PASSCODE_KEY);
   return (JSON.parse(text ?? 'null') as { state: Record<string, unknown> }).state;
 }
 
@@ -39,17 +35,6 @@ const lockScreen = (page: Page) => page.getByTestId('lock-screen');
 
 async function typeOnKeypad(page: Page, digits: string) {
   for (const digit of digits) await page.getByTestId(`keypad-${digit}`).click();
-}
-
-/** The tab is hidden (another tab in front, the window minimised), then shown again. */
-async function hideAndShowTab(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    // A plain script: the page sees the browser's own property and event, nothing of the test.
-    await page.evaluate(`
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    `);
-  }
 }
 
 /** Presses Tab `times` times and answers every focused element that lies outside the lock screen. */
@@ -85,7 +70,7 @@ describe('app lock', () => {
         if (!seen.includes('contact') && text.includes('Anna Berg')) seen.push('contact');
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-    await startWithPin(page);
+    await reloadWithPin(page, PIN);
 
     await lockScreen(page).waitFor();
     await page.getByText('"Enter your PIN to unlock"').waitFor();
@@ -110,7 +95,7 @@ describe('app lock', () => {
   it('gives the focus back to the key pressed last after a wrong PIN typed with Tab and Enter', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
-    await startWithPin(page);
+    await reloadWithPin(page, PIN);
     await lockScreen(page).waitFor();
     await page.getByTestId('keypad-1').focus();
     for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
@@ -131,7 +116,7 @@ describe('app lock', () => {
   it('keeps refusing after six wrong PINs, also across a reload', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
-    await startWithPin(page);
+    await reloadWithPin(page, PIN);
     await lockScreen(page).waitFor();
     for (let i = 0; i < 5; i++) {
       await page.keyboard.type('9999');
@@ -157,7 +142,7 @@ describe('app lock', () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
     await seedContacts(page, [anna]);
-    await startWithPin(page, { autoLockTimeout: '5m' });
+    await reloadWithPin(page, PIN, { autoLockTimeout: '5m' });
     await page.getByText('Anna Berg').click();
     await page.getByText('anna@example.com').waitFor();
     await page.goBack();
@@ -190,7 +175,7 @@ describe('app lock', () => {
   it('locks a tab that was hidden and shown under "immediately", over an open sheet', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
-    await startWithPin(page, { lastLockTime: null });
+    await reloadWithPin(page, PIN, { lastLockTime: null });
     await page.getByText('No contacts found').waitFor();
     await page.getByTestId('add-contact').click();
     await page.getByRole('button', { name: /^Selected country/ }).click();
@@ -212,7 +197,7 @@ describe('app lock', () => {
   it('keeps the keyboard on the lock screen over a "Disable Passcode" dialog left open', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
-    await startWithPin(page, { lastLockTime: null });
+    await reloadWithPin(page, PIN, { lastLockTime: null });
     await page.getByTestId('action-cog-outline').click();
     await page.getByRole('switch', { name: 'Passcode Lock' }).click();
     const dialogDots = page.getByTestId('disable-pin-dots');
@@ -252,7 +237,7 @@ describe('app lock', () => {
   it('scrolls to every key in a window lower than the lock screen (a phone held sideways)', async () => {
     const { page, context } = await app().newPage({ viewport: { width: 640, height: 360 } });
     await open(page, app().url);
-    await startWithPin(page);
+    await reloadWithPin(page, PIN);
     await lockScreen(page).waitFor();
     const zero = page.getByTestId('keypad-0');
     const inWindow = async () => {
@@ -292,7 +277,7 @@ describe('app lock', () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
     await seedContacts(page, [anna]);
-    await startWithPin(page);
+    await reloadWithPin(page, PIN);
     await page.goto(`${app().url}/preview-contact?fullPhoneNumber=12025550101&index=0`);
     await lockScreen(page).waitFor();
     assert.equal(await page.getByText('anna@example.com').count(), 0);
