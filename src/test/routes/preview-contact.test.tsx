@@ -339,6 +339,16 @@ describe('PreviewContactScreen', () => {
       expect([...memoryCallerInfo().records.values()].map((c) => c.name)).toEqual(['Zed']);
     });
 
+    it('goes to the list after a delete of a preview opened from a link', async () => {
+      const app = await preview(anna);
+      fireEvent.press(screen.getByText('Delete Contact'));
+      fireEvent.press(await screen.findByText('Delete'));
+      await waitFor(() => expect(app.getPathname()).toBe('/'));
+      expect(await screen.findByText('Contacts')).toBeOnTheScreen();
+      expect(screen.queryByText('Contact not found.')).toBeNull();
+      expect(memoryCallerInfo().records.size).toBe(0);
+    });
+
     it('keeps the contact when the dialog is cancelled', async () => {
       await preview(anna);
       fireEvent.press(screen.getByText('Delete Contact'));
