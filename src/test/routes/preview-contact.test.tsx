@@ -198,6 +198,23 @@ describe('PreviewContactScreen', () => {
       expect(screen.queryByText(`Message  ${FORMATTED}`)).toBeNull();
     });
 
+    it('names each item a button of its own app, which opens that app', async () => {
+      await preview(anna);
+      fireEvent.press(screen.getByText('WhatsApp'));
+      fireEvent.press(screen.getByText('Telegram'));
+      const cases = [
+        ['Message', 'WhatsApp', 'https://wa.me/12025550100'],
+        ['Voice call', 'WhatsApp', 'https://wa.me/12025550100'],
+        ['Message', 'Telegram', 'https://t.me/+12025550100'],
+        ['Voice call', 'Telegram', 'https://t.me/+12025550100?profile'],
+      ];
+      for (const [item, app, url] of cases) {
+        opened.mockClear();
+        fireEvent.press(screen.getByRole('button', { name: `${item} ${FORMATTED} on ${app}` }));
+        await waitFor(() => expect(opened).toHaveBeenCalledWith(url));
+      }
+    });
+
     it.each([
       [
         'WhatsApp',
