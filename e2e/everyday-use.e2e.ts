@@ -256,6 +256,23 @@ describe('a screen opened from a link', () => {
     });
   }
 
+  it('a preview leads to the list after its contact is deleted', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, people);
+    await page.goto(`${app().url}/preview-contact?fullPhoneNumber=12025550100&index=0`);
+    await page.getByRole('button', { name: 'Delete Contact' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete contact?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await onListAlone(page);
+    await page.getByText('Anton Dahl').waitFor();
+    assert.equal(await page.getByText('Anna Berg').count(), 0);
+    assert.equal(await page.getByText('Contact not found.').count(), 0);
+    await context.close();
+  });
+
   it('"Contact not found." offers the way home', async () => {
     const { page, context } = await app().newPage();
     await page.goto(`${app().url}/preview-contact?fullPhoneNumber=19995550000`);

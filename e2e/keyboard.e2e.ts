@@ -300,6 +300,36 @@ describe('links by keyboard', () => {
   }
 });
 
+describe("the preview's chat apps by keyboard", () => {
+  for (const key of ['Enter', 'Space']) {
+    it(`${key} on a named item of WhatsApp or Telegram opens its chat`, async () => {
+      const { page, context } = await app().newPage();
+      for (const origin of ['https://wa.me/**', 'https://t.me/**']) {
+        await context.route(origin, (request) =>
+          request.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+        );
+      }
+      await open(page, app().url);
+      await seedContacts(page, [ann]);
+      await page.goto(`${app().url}/preview-contact?fullPhoneNumber=${ann.fullPhoneNumber}`);
+      for (const [section, item, url] of [
+        ['WhatsApp', 'Message', 'https://wa.me/12025550101'],
+        ['Telegram', 'Voice call', 'https://t.me/+12025550101?profile'],
+      ]) {
+        await page.getByRole('button', { name: section, exact: true }).press(key);
+        const button = page.getByRole('button', { name: `${item} +1 202 555 0101 on ${section}` });
+        await button.focus();
+        const opened = context.waitForEvent('page');
+        await page.keyboard.press(key);
+        const chat = await opened;
+        await chat.waitForURL(url);
+        await chat.close();
+      }
+      await context.close();
+    });
+  }
+});
+
 describe('settings dialogs by keyboard', () => {
   it('the PIN dialog and the message over it hold the focus in turn and give it back', async () => {
     const { page, context } = await app().newPage();

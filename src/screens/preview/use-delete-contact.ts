@@ -8,7 +8,8 @@ import { ContactStore } from '@/stores/contact-store';
 /**
  * Deleting the previewed contact: the dialog that asks first, the busy state while it runs
  * (the dialog stays open meanwhile), and the snackbar of a failure. A deleted contact's
- * preview closes.
+ * preview closes: back to the screen it was opened from, else (opened from a link or after a
+ * reload, with nothing beneath it) to the list, which takes its place.
  */
 export function useDeleteContact(contact: Contact) {
   const router = useRouter();
@@ -28,7 +29,8 @@ export function useDeleteContact(contact: Contact) {
     if (deleted) {
       // The closed dialog's entry in the browser's history goes first, then this screen's.
       await afterBackEntries();
-      router.back();
+      if (router.canGoBack()) router.back();
+      else router.dismissTo('/');
     } else {
       setFailureVisible(true);
     }

@@ -198,6 +198,23 @@ describe('PreviewContactScreen', () => {
       expect(screen.queryByText(`Message  ${FORMATTED}`)).toBeNull();
     });
 
+    it('names each item a button of its own app, which opens that app', async () => {
+      await preview(anna);
+      fireEvent.press(screen.getByText('WhatsApp'));
+      fireEvent.press(screen.getByText('Telegram'));
+      const cases = [
+        ['Message', 'WhatsApp', 'https://wa.me/12025550100'],
+        ['Voice call', 'WhatsApp', 'https://wa.me/12025550100'],
+        ['Message', 'Telegram', 'https://t.me/+12025550100'],
+        ['Voice call', 'Telegram', 'https://t.me/+12025550100?profile'],
+      ];
+      for (const [item, app, url] of cases) {
+        opened.mockClear();
+        fireEvent.press(screen.getByRole('button', { name: `${item} ${FORMATTED} on ${app}` }));
+        await waitFor(() => expect(opened).toHaveBeenCalledWith(url));
+      }
+    });
+
     it.each([
       [
         'WhatsApp',
@@ -337,6 +354,16 @@ describe('PreviewContactScreen', () => {
       await waitFor(() => expect(screen.queryByLabelText(/^Dr\. Anna Maria Berg, \+/)).toBeNull());
       expect(screen.getByLabelText(/^Zed, \+/)).toBeOnTheScreen();
       expect([...memoryCallerInfo().records.values()].map((c) => c.name)).toEqual(['Zed']);
+    });
+
+    it('goes to the list after a delete of a preview opened from a link', async () => {
+      const app = await preview(anna);
+      fireEvent.press(screen.getByText('Delete Contact'));
+      fireEvent.press(await screen.findByText('Delete'));
+      await waitFor(() => expect(app.getPathname()).toBe('/'));
+      expect(await screen.findByText('Contacts')).toBeOnTheScreen();
+      expect(screen.queryByText('Contact not found.')).toBeNull();
+      expect(memoryCallerInfo().records.size).toBe(0);
     });
 
     it('keeps the contact when the dialog is cancelled', async () => {
