@@ -147,6 +147,23 @@ describe('looking up a typed number', () => {
     expect(await store.getCallerInfo('2025550101')).toMatchObject({ name: 'Ann' });
     expect(await store.getCallerInfo('2025550199')).toBeNull();
   });
+
+  // Records as an older or broken store might hold them: the native store reads every field of
+  // a row as text, "" where it is empty, and the lookup must answer beside them as it does there.
+  const oldCard = { name: 'Old card', fullPhoneNumber: '12025550109', countryCode: 'US' };
+  it.each([
+    ['without a national number', oldCard],
+    ['with a national number that is not text', { ...oldCard, phoneNumber: 2025550109 }],
+    ['with fields that are null', { ...oldCard, phoneNumber: null, countryCode: null }],
+  ])('answers beside a stored record %s', async (_case, damaged) => {
+    await store.storeMultipleCallerInfo([damaged as unknown as Contact, ann]);
+    await expect(store.getCallerInfo('2025550101')).resolves.toMatchObject({ name: 'Ann' });
+    await expect(store.getCallerInfo('2025550199')).resolves.toBeNull();
+    await expect(store.getCallerInfo('12025550109')).resolves.toMatchObject({
+      name: 'Old card',
+      phoneNumber: '',
+    });
+  });
 });
 
 describe('the popup flags', () => {

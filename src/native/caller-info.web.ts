@@ -1,4 +1,4 @@
-import type { Contact } from '@/contacts/contact';
+import { sanitizeContact, type Contact } from '@/contacts/contact';
 import { shareRepeatedTexts, TextPool } from '@/contacts/shared-texts';
 
 import { matchesTypedNumber } from '@/native/caller-info-match';
@@ -193,8 +193,13 @@ export const CallerInfoModule: CallerInfoApi = {
   getAllCallerInfo: readAllInBatches,
 
   async getCallerInfo(phoneNumber) {
-    const all = await CallerInfoModule.getAllCallerInfo();
-    return all.find((contact) => matchesTypedNumber(contact, phoneNumber)) ?? null;
+    // Matched as the native store reads a row, every field text: a record that an older or
+    // broken store left without a national number must not fail the lookup of every other.
+    for (const record of await CallerInfoModule.getAllCallerInfo()) {
+      const contact = sanitizeContact(record);
+      if (contact && matchesTypedNumber(contact, phoneNumber)) return contact;
+    }
+    return null;
   },
 
   async storeCallerInfo(contact) {
