@@ -206,7 +206,7 @@ class CallerInfoStore(private val table: ContactTable, private val log: (String)
    * long fields and photo read in parts (or without one that cannot be read).
    */
   fun findTyped(typed: String): Map<String, String>? {
-    val number = typed.trim()
+    val number = trimAsApp(typed)
     if (number == "") return null
     val found = table.candidates(number).firstOrNull { matchesTypedNumber(it, number) } ?: return null
     return withPhotoRead(withFieldsRead(found), null).toMap()
