@@ -69,6 +69,28 @@ describe('damaged stored records', () => {
     await context.close();
   });
 
+  it('adds a new contact beside a record stored without its national number', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    const oldCard = { name: 'Old Card', fullPhoneNumber: '12025550101', countryCode: 'US' };
+    await seedContacts(page, [oldCard as unknown as Contact]);
+    await page.reload();
+    await page.getByText('Old Card').waitFor();
+
+    await page.getByTestId('add-contact').click();
+    await page.getByText('Add Contact').first().waitFor();
+    await page.getByTestId('name-field').fill('Kim Lee');
+    await page.getByTestId('phone-number-field').fill('2025550199');
+    await page.getByText('Save Contact').click();
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    await page.getByText('Kim Lee').waitFor();
+    assert.equal(await page.getByText('Failed to add contact').count(), 0);
+
+    const stored = await storedContacts(page);
+    assert.deepEqual(stored.map((c) => c.name).sort(), ['Kim Lee', 'Old Card']);
+    await context.close();
+  });
+
   it('returns to the screen that failed on "Try again"', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

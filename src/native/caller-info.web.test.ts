@@ -41,6 +41,22 @@ function reload(): CallerInfoApi {
   return module!;
 }
 
+/** Puts a record straight into the database, as an older or broken store may have left it. */
+async function putAsOlderStore(record: object): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('caller-info', 1);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction('contacts', 'readwrite');
+    tx.objectStore('contacts').put(record);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
 const names = async (store: CallerInfoApi) =>
   (await store.getAllCallerInfo()).map((c) => c.name).sort();
 
@@ -91,6 +107,30 @@ describe('writes answer true only once they last', () => {
     await expect(store.storeCallerInfo(bob)).rejects.toThrow();
     jest.restoreAllMocks();
     expect(await names(reload())).toEqual(['Ann']);
+  });
+});
+
+describe('records are kept as the native store keeps them', () => {
+  const notText = [
+    ['a name that is a number', { ...bob, name: 42 }],
+    ['notes that are an object', { ...bob, notes: { text: 'x' } }],
+    ['a number that is a number', { ...bob, fullPhoneNumber: 12025550102 }],
+  ] as const;
+
+  it.each(notText)('refuses a record with %s, alone or in a batch', async (_case, record) => {
+    await store.storeCallerInfo(ann);
+    const refused = record as unknown as Contact;
+    await expect(store.storeCallerInfo(refused)).rejects.toThrow();
+    await expect(store.storeMultipleCallerInfo([cy, refused])).rejects.toThrow();
+    expect(await names(reload())).toEqual(['Ann']);
+  });
+
+  it('stores every field as text, "" for one missing or null, and no field of its own', async () => {
+    const partial = { name: 'Bo', fullPhoneNumber: '12025550102', notes: null, id: 7 };
+    await store.storeMultipleCallerInfo([partial as unknown as Contact]);
+    expect(await reload().getAllCallerInfo()).toEqual([
+      { ...emptyContact, name: 'Bo', fullPhoneNumber: '12025550102' },
+    ]);
   });
 });
 
@@ -146,6 +186,24 @@ describe('looking up a typed number', () => {
     await store.storeCallerInfo(ann);
     expect(await store.getCallerInfo('2025550101')).toMatchObject({ name: 'Ann' });
     expect(await store.getCallerInfo('2025550199')).toBeNull();
+  });
+
+  // Records as an older or broken store might hold them: the native store reads every field of
+  // a row as text, "" where it is empty, and the lookup must answer beside them as it does there.
+  const oldCard = { name: 'Old card', fullPhoneNumber: '12025550109', countryCode: 'US' };
+  it.each([
+    ['without a national number', oldCard],
+    ['with a national number that is not text', { ...oldCard, phoneNumber: 2025550109 }],
+    ['with fields that are null', { ...oldCard, phoneNumber: null, countryCode: null }],
+  ])('answers beside a stored record %s', async (_case, damaged) => {
+    await store.storeCallerInfo(ann);
+    await putAsOlderStore(damaged);
+    await expect(store.getCallerInfo('2025550101')).resolves.toMatchObject({ name: 'Ann' });
+    await expect(store.getCallerInfo('2025550199')).resolves.toBeNull();
+    await expect(store.getCallerInfo('12025550109')).resolves.toMatchObject({
+      name: 'Old card',
+      phoneNumber: '',
+    });
   });
 });
 

@@ -1,4 +1,9 @@
-import type { Contact } from '@/contacts/contact';
+import {
+  createEmptyContact,
+  emptyContact,
+  sanitizeContact,
+  type Contact,
+} from '@/contacts/contact';
 import { shareRepeatedTexts, TextPool } from '@/contacts/shared-texts';
 
 import { matchesTypedNumber } from '@/native/caller-info-match';
@@ -26,6 +31,25 @@ const WRITE_BATCH = 500;
 const CHANGES_CHANNEL = 'caller-info.changes';
 
 let database: Promise<IDBDatabase> | null = null;
+
+const CONTACT_FIELDS = Object.keys(emptyContact) as (keyof Contact)[];
+
+/**
+ * A record as the native store keeps it: each field of a contact as text, "" where it is
+ * missing or null, and no other field. A record without its number, or with a field that is
+ * not text, is refused (it throws), and with it the whole write.
+ */
+function storedRecord(record: Contact): Contact {
+  const fields = record as unknown as Record<string, unknown> | null | undefined;
+  if (fields?.fullPhoneNumber == null) throw new TypeError('A contact needs its fullPhoneNumber');
+  const stored = createEmptyContact();
+  for (const key of CONTACT_FIELDS) {
+    const value = fields[key];
+    if (typeof value === 'string') stored[key] = value;
+    else if (value != null) throw new TypeError(`The contact field ${key} must be text`);
+  }
+  return stored;
+}
 
 function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
@@ -193,13 +217,18 @@ export const CallerInfoModule: CallerInfoApi = {
   getAllCallerInfo: readAllInBatches,
 
   async getCallerInfo(phoneNumber) {
-    const all = await CallerInfoModule.getAllCallerInfo();
-    return all.find((contact) => matchesTypedNumber(contact, phoneNumber)) ?? null;
+    // Matched as the native store reads a row, every field text: a record that an older or
+    // broken store left without a national number must not fail the lookup of every other.
+    for (const record of await CallerInfoModule.getAllCallerInfo()) {
+      const contact = sanitizeContact(record);
+      if (contact && matchesTypedNumber(contact, phoneNumber)) return contact;
+    }
+    return null;
   },
 
   async storeCallerInfo(contact) {
     await transact('readwrite', (store) => {
-      store.put({ ...contact });
+      store.put(storedRecord(contact));
     });
     announceChange();
     return true;
@@ -214,7 +243,7 @@ export const CallerInfoModule: CallerInfoApi = {
       const putBatch = () => {
         const end = Math.min(next + WRITE_BATCH, contacts.length);
         let last: IDBRequest | undefined;
-        for (; next < end; next++) last = store.put({ ...contacts[next] });
+        for (; next < end; next++) last = store.put(storedRecord(contacts[next]));
         if (last && next < contacts.length) last.onsuccess = putBatch;
       };
       putBatch();

@@ -76,6 +76,44 @@ describe('addContact', () => {
   });
 });
 
+describe('checkNewNumber', () => {
+  // Stored by an import with its area code: the lookup by the typed digits misses it, and only
+  // the list shows that the number is taken.
+  const imported = makeContact({
+    name: 'Ann',
+    fullPhoneNumber: '18765551234',
+    phoneNumber: '8765551234',
+    countryCode: 'JM',
+  });
+  const typedAgain = makeContact({
+    name: 'Jo',
+    fullPhoneNumber: '18765551234',
+    phoneNumber: '5551234',
+    countryCode: 'JM',
+  });
+
+  it.each([
+    ['is not loaded yet', {}],
+    ['failed to load', { firstLoadDone: true, fetchContactError: 'Failed to load contacts' }],
+  ])('weighs the stored contacts when the list %s', async (_case, listState) => {
+    memoryCallerInfo().seed([imported]);
+    ContactStore.setState(listState);
+    await expect(ContactStore.getState().checkNewNumber(typedAgain, '5551234')).resolves.toBe(
+      'taken',
+    );
+    expect(ContactStore.getState().addContactError).toBeNull();
+  });
+
+  it('answers failed when the stored contacts cannot be loaded', async () => {
+    memoryCallerInfo().seed([imported]);
+    jest.spyOn(memoryCallerInfo(), 'getAllCallerInfo').mockRejectedValue(new Error('boom'));
+    await expect(ContactStore.getState().checkNewNumber(typedAgain, '5551234')).resolves.toBe(
+      'failed',
+    );
+    expect(ContactStore.getState().addContactError).toBe('Failed to add contact');
+  });
+});
+
 describe.each([
   {
     operation: 'addContact',

@@ -134,6 +134,12 @@ const contactStore = create<ContactState>()((set, get) => ({
         const found = await CallerInfoModule.getCallerInfo(lookup.national);
         if (found && countsAsDuplicate(found, lookup, contact)) return 'taken';
       }
+      // The last check below weighs the list: a list that is not loaded yet, or failed to
+      // load, is loaded first, or the new contact would replace a stored one unseen.
+      if (!get().firstLoadDone || get().fetchContactError !== null) {
+        await get().fetchContacts();
+        if (get().fetchContactError !== null) throw new Error('The stored contacts are unknown');
+      }
     } catch (error) {
       console.error('Failed to check for an existing number:', error);
       set({ addContactError: 'Failed to add contact' });

@@ -96,12 +96,18 @@ private fun sharedMatchingCases(runner: TestRunner, file: File) {
   }
 }
 
-/** A memory table whose candidates are what the SQLite query selects, when [preselecting]. */
+/**
+ * A memory table whose candidates are what the SQLite query selects, when [preselecting]: it
+ * weighs each stored row whole, as SQL does, and brings it as a read of rows does.
+ */
 private class PreselectingTable(private val preselecting: Boolean) : MemoryContactTable() {
-  override fun candidates(number: String): List<Contact> =
-    super.candidates(number).filter {
-      !preselecting || it.fullPhoneNumber == number || it.phoneNumber.contains(number)
-    }
+  override fun candidates(number: String): List<Contact> {
+    val selected = stored()
+      .filter { !preselecting || it.fullPhoneNumber == number || it.phoneNumber.contains(number) }
+      .map { it.fullPhoneNumber }
+      .toSet()
+    return super.candidates(number).filter { it.fullPhoneNumber in selected }
+  }
 }
 
 private fun fullRecord(number: String = "447700900123"): Map<String, Any?> =
@@ -452,6 +458,21 @@ private fun longFields(runner: TestRunner) {
     assertEquals(1, lines.size, "log lines: $lines")
     val line = lines[0]
     assertTrue(line.contains("notes") && line.contains("12025550101"), "the line: $line")
+  }
+  runner.test("a typed lookup finds a national number longer than a read of rows brings") {
+    val long = "5".repeat(ContactSchema.FIELD_INLINE_LIMIT + 1)
+    val records = listOf(
+      contact("As typed", "1$long", long, "US"),
+      // An import that kept the dial code in the national number.
+      contact("Kept", "91$long", "91$long", "IN")
+    )
+    for ((record, preselecting) in records.flatMap { listOf(it to false, it to true) }) {
+      val store = CallerInfoStore(PreselectingTable(preselecting))
+      store.store(record)
+      val found = store.findTyped(" $long ")
+      assertEquals(record["name"], found?.get("name"), "found, preselecting $preselecting")
+      assertTrue(found?.get("phoneNumber") == record["phoneNumber"], "the whole national number")
+    }
   }
   runner.test("the caller lookup brings long fields but no photo; the typed lookup brings both") {
     val table = PhotoReadingTable()

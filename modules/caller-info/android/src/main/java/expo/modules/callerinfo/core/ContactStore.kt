@@ -206,10 +206,17 @@ class CallerInfoStore(private val table: ContactTable, private val log: (String)
    * long fields and photo read in parts (or without one that cannot be read).
    */
   fun findTyped(typed: String): Map<String, String>? {
-    val number = typed.trim()
+    val number = trimAsApp(typed)
     if (number == "") return null
-    val found = table.candidates(number).firstOrNull { matchesTypedNumber(it, number) } ?: return null
-    return withPhotoRead(withFieldsRead(found), null).toMap()
+    for (candidate in table.candidates(number)) {
+      // A read of rows leaves a national number longer than it brings empty: such a row is
+      // read whole before the rule weighs it. Every other row was preselected by its number.
+      val cut = candidate.phoneNumber == ""
+      val contact = if (cut) withFieldsRead(candidate) else candidate
+      if (!matchesTypedNumber(contact, number)) continue
+      return withPhotoRead(if (cut) contact else withFieldsRead(contact), null).toMap()
+    }
+    return null
   }
 
   /**

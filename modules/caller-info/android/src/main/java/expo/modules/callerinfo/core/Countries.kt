@@ -13,7 +13,7 @@ fun countryByCode(code: String): CountryRow? = COUNTRY_ROWS.firstOrNull { it.cod
 fun trimDialCode(number: String, countryCode: String): String {
   val row = countryByCode(countryCode) ?: return number
   if (!number.startsWith(row.dialCode)) return number
-  return number.substring(row.dialCode.length).trim()
+  return trimAsApp(number.substring(row.dialCode.length))
 }
 
 private fun asciiUpperCase(text: String): String {

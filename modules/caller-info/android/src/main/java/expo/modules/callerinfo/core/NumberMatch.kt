@@ -1,6 +1,24 @@
 package expo.modules.callerinfo.core
 
 /**
+ * [text] without the blanks at both ends, as the app's own trim() drops them (JavaScript's
+ * white space and line ends), so that a number reads here as it does in the app. Kotlin's
+ * trim() differs: it keeps a byte-order mark and drops the controls U+001C to U+001F.
+ */
+fun trimAsApp(text: String): String {
+  var start = 0
+  var end = text.length
+  while (start < end && isAppBlank(text[start])) start++
+  while (end > start && isAppBlank(text[end - 1])) end--
+  return text.substring(start, end)
+}
+
+private fun isAppBlank(c: Char): Boolean = when (c) {
+  '\t', '\n', '\u000B', '\u000C', '\r', '\u2028', '\u2029', '\uFEFF' -> true
+  else -> c.category == CharCategory.SPACE_SEPARATOR
+}
+
+/**
  * The record's national number with its country's dial code cut from the front, when the
  * record itself shows that those digits are the dial code: some imports keep the dial code in
  * the national number ("919876543210"), and then the full number is the dial code followed by
@@ -10,7 +28,7 @@ package expo.modules.callerinfo.core
 private fun nationalWithoutDialCode(contact: Contact): String? {
   val row = countryByCode(contact.countryCode) ?: return null
   if (!contact.phoneNumber.startsWith(row.dialCode)) return null
-  val rest = contact.phoneNumber.substring(row.dialCode.length).trim()
+  val rest = trimAsApp(contact.phoneNumber.substring(row.dialCode.length))
   return if (rest != "" && row.dialCode + rest == contact.fullPhoneNumber) rest else null
 }
 
@@ -20,7 +38,7 @@ private fun nationalWithoutDialCode(contact: Contact): String? {
  * caller-info-match.ts holds the same rule; both are tested against one table of cases.
  */
 fun matchesTypedNumber(contact: Contact, typed: String): Boolean {
-  val number = typed.trim()
+  val number = trimAsApp(typed)
   if (number == "") return false
   return contact.fullPhoneNumber == number ||
     contact.phoneNumber == number ||
