@@ -217,6 +217,25 @@ describe('shareContact', () => {
     expect(callOrder()).toEqual(['writeCacheFile', 'shareFile', 'deleteFile']);
   });
 
+  it('starts no second share while the sheet of one is open, and a new one after it', async () => {
+    let close = () => {};
+    const sheetOpen = new Promise<void>((opened) =>
+      mocked.shareFile.mockImplementationOnce(() => {
+        opened();
+        return new Promise<void>((done) => (close = done));
+      }),
+    );
+    const first = shareContact([ann]);
+    await sheetOpen;
+    const second = shareContact([ann]);
+    close();
+    await Promise.all([first, second]);
+    expect(mocked.shareFile).toHaveBeenCalledTimes(1);
+    expect(mocked.writeCacheFile).toHaveBeenCalledTimes(1);
+    await shareContact([ann]);
+    expect(mocked.shareFile).toHaveBeenCalledTimes(2);
+  });
+
   it('only logs a failure', async () => {
     mocked.shareFile.mockRejectedValueOnce(new Error('no sheet'));
     await expect(shareContact([ann])).resolves.toBeUndefined();

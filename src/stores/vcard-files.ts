@@ -114,8 +114,22 @@ export async function importContactsFromVCF(
   }
 }
 
-/** Shares contacts as one vCard file through the share sheet. Failures are only logged. */
-export async function shareContact(contacts: readonly Contact[]): Promise<void> {
+/** The share under way, while its sheet is open. */
+let sharing: Promise<void> | null = null;
+
+/**
+ * Shares contacts as one vCard file through the share sheet. Failures are only logged. One
+ * share at a time: a second press while the sheet is open waits for that share and starts none
+ * (in the browser, each share without a sheet would download another file).
+ */
+export function shareContact(contacts: readonly Contact[]): Promise<void> {
+  sharing ??= shareNow(contacts).finally(() => {
+    sharing = null;
+  });
+  return sharing;
+}
+
+async function shareNow(contacts: readonly Contact[]) {
   try {
     const uri = await writeCacheFile(vcfFileName(), contactsToVCF(contacts));
     await removedAfter(uri, () => shareFile(uri, VCARD_MIME));
