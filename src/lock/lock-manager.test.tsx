@@ -92,6 +92,31 @@ describe('useLockManager', () => {
     expect(overlay()).toBe(true);
   });
 
+  // The system's prompt for the device's own PIN is a screen of its own in front of the app: the
+  // app goes to the background under it and comes back once the prompt has unlocked it.
+  it.each<AutoLockTimeout>(['immediately', '1m'])(
+    'under "%s" does not lock again on the return from an unlock made while away',
+    async (timeout) => {
+      await withPin(timeout);
+      renderHook(useLockManager);
+      lockAppImmediately();
+      jest.advanceTimersByTime(61_000);
+      appGoes('background');
+      act(() => {
+        passcode().recordUnlock();
+        OverlayStore.getState().hideOverlay();
+      });
+      appGoes('active');
+      expect(overlay()).toBe(false);
+
+      jest.advanceTimersByTime(61_000);
+      appGoes('background');
+      jest.advanceTimersByTime(61_000);
+      appGoes('active');
+      expect(overlay()).toBe(true);
+    },
+  );
+
   it('leaves the lock time alone while the lock screen shows, and ignores other states', async () => {
     await withPin('1m');
     renderHook(useLockManager);

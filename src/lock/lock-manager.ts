@@ -16,12 +16,23 @@ function lockIfDueOnStoredState() {
   refreshPasscodeState().then(lockIfDue, () => {});
 }
 
+/** Whether the lock screen showed when the app last left the foreground. */
+let leftLocked = false;
+
 function handleAppStateChange(state: AppStateStatus) {
   if (state === 'background' || state === 'inactive') {
+    leftLocked = OverlayStore.getState().overlayVisible;
     // Time spent behind the lock screen does not count as unlocked time.
-    if (!OverlayStore.getState().overlayVisible) PasscodeStore.getState().recordLock();
+    if (!leftLocked) PasscodeStore.getState().recordLock();
   } else if (state === 'active') {
-    lockIfDueOnStoredState();
+    // The system's prompt for the device's own PIN (the biometric prompt's fallback on Android
+    // 10 and earlier) is a screen in front of the app, which goes to the background under it
+    // and comes back unlocked: that is no time away to lock for ("Immediately" would lock at
+    // once again). A lock by hand stored meanwhile still locks, as it always does.
+    const unlockedAway = leftLocked && !OverlayStore.getState().overlayVisible;
+    leftLocked = false;
+    if (unlockedAway) refreshPasscodeState().catch(() => {});
+    else lockIfDueOnStoredState();
   }
 }
 
