@@ -16,22 +16,36 @@ function lockIfDueOnStoredState() {
   refreshPasscodeState().then(lockIfDue, () => {});
 }
 
-/** Whether the lock screen showed when the app last left the foreground. */
-let leftLocked = false;
+/** How many of the system's own prompts (biometrics, the device's PIN) are open. */
+let systemPromptsOpen = 0;
+/** Whether the app last left the foreground while such a prompt was open. */
+let awayForPrompt = false;
+
+/**
+ * Runs `prompt`, one of the system's own unlock prompts. Where the device's PIN or pattern
+ * is a screen of its own in front of the app (the biometric prompt's fallback on Android 10 and
+ * earlier), the app goes to the background under it and comes back once it has unlocked: that
+ * trip is no time away, and does not lock the app again on its return ("Immediately" would).
+ */
+export async function duringSystemPrompt<T>(prompt: () => Promise<T>): Promise<T> {
+  systemPromptsOpen += 1;
+  try {
+    return await prompt();
+  } finally {
+    systemPromptsOpen -= 1;
+  }
+}
 
 function handleAppStateChange(state: AppStateStatus) {
   if (state === 'background' || state === 'inactive') {
-    leftLocked = OverlayStore.getState().overlayVisible;
+    awayForPrompt = systemPromptsOpen > 0;
     // Time spent behind the lock screen does not count as unlocked time.
-    if (!leftLocked) PasscodeStore.getState().recordLock();
+    if (!OverlayStore.getState().overlayVisible) PasscodeStore.getState().recordLock();
   } else if (state === 'active') {
-    // The system's prompt for the device's own PIN (the biometric prompt's fallback on Android
-    // 10 and earlier) is a screen in front of the app, which goes to the background under it
-    // and comes back unlocked: that is no time away to lock for ("Immediately" would lock at
-    // once again). A lock by hand stored meanwhile still locks, as it always does.
-    const unlockedAway = leftLocked && !OverlayStore.getState().overlayVisible;
-    leftLocked = false;
-    if (unlockedAway) refreshPasscodeState().catch(() => {});
+    const fromPrompt = awayForPrompt;
+    awayForPrompt = false;
+    // A lock by hand stored meanwhile still locks, as it always does.
+    if (fromPrompt) refreshPasscodeState().catch(() => {});
     else lockIfDueOnStoredState();
   }
 }
