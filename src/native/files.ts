@@ -63,10 +63,10 @@ export async function copyIntoFolder(
 }
 
 /**
- * Where the share sheet's files wait. Android answers a share as soon as the user has picked
- * the app to share with, which may read the file only afterwards (a mail app attaching it, a
- * drive uploading it): so the sheet gets a copy of its own, which the caller's removal of the
- * original leaves alone, and which stays until the next share starts.
+ * Where the share sheet's files wait. Android may answer a share as soon as the user has
+ * picked the app to share with, which may read the file only afterwards (a mail app attaching
+ * it, a drive uploading it): so the sheet gets a copy of its own, which the caller's removal of
+ * the original leaves alone, and which stays until the next share starts.
  */
 const SHARED_DIRECTORY = `${FileSystem.cacheDirectory}shared/`;
 
