@@ -10,6 +10,8 @@ jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 const mockDisk = new Map<string, string>();
 // The next write into a picked folder fails, as on a full card or a revoked folder.
 let mockFolderWriteFails = false;
+// The next write into the cache fails half-way, as on a full storage: a part stays written.
+let mockCacheFull = false;
 
 jest.mock('expo-file-system/legacy', () => {
   const under = (folder: string) => [...mockDisk.keys()].filter((uri) => uri.startsWith(folder));
@@ -18,6 +20,10 @@ jest.mock('expo-file-system/legacy', () => {
     EncodingType: { UTF8: 'utf8', Base64: 'base64' },
     writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
       if (uri.startsWith('content://') && mockFolderWriteFails) throw new Error('No space left');
+      if (uri.startsWith('file://') && mockCacheFull) {
+        mockDisk.set(uri, text.slice(0, text.length / 2));
+        throw new Error('No space left');
+      }
       mockDisk.set(uri, text);
     }),
     readAsStringAsync: jest.fn(async (uri: string) => {
@@ -61,6 +67,7 @@ const lastShared = () => shareAsync.mock.calls.at(-1)![0];
 beforeEach(() => {
   mockDisk.clear();
   mockFolderWriteFails = false;
+  mockCacheFull = false;
   shareAsync.mockReset().mockResolvedValue(undefined);
 });
 
@@ -73,6 +80,20 @@ describe('readText', () => {
       'BEGIN:VCARD\r\nN:Müller;Jürgen\r\n',
     );
     expect(FileMock).toHaveBeenCalledWith('file:///cache/friends.vcf');
+  });
+});
+
+describe('writeCacheFile', () => {
+  it('writes the parts laid end to end, and answers where', async () => {
+    const uri = await writeCacheFile('contacts.vcf', ['BEGIN:', 'VCARD']);
+    expect(uri).toBe('file:///cache/contacts.vcf');
+    expect(mockDisk.get(uri)).toBe('BEGIN:VCARD');
+  });
+
+  it('leaves no part of the contacts in the cache when the write fails', async () => {
+    mockCacheFull = true;
+    await expect(writeCacheFile('contacts.vcf', 'BEGIN:VCARD')).rejects.toThrow('No space left');
+    expect([...mockDisk.keys()]).toEqual([]);
   });
 });
 

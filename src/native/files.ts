@@ -10,7 +10,7 @@ import { decodeText } from '@/native/text-decoding';
 
 /**
  * Writes UTF-8 text, or its parts laid end to end, to a new file in the app's cache directory;
- * answers its URI.
+ * answers its URI. A write that fails (a full storage) leaves no part of the file behind.
  */
 export async function writeCacheFile(
   name: string,
@@ -18,7 +18,12 @@ export async function writeCacheFile(
 ): Promise<string> {
   const uri = `${FileSystem.cacheDirectory}${name}`;
   const whole = typeof text === 'string' ? text : text.join('');
-  await FileSystem.writeAsStringAsync(uri, whole, { encoding: FileSystem.EncodingType.UTF8 });
+  try {
+    await FileSystem.writeAsStringAsync(uri, whole, { encoding: FileSystem.EncodingType.UTF8 });
+  } catch (error) {
+    await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => {});
+    throw error;
+  }
   return uri;
 }
 
