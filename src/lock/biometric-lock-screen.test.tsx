@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as Crypto from 'expo-crypto';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import * as biometrics from '@/native/biometrics';
 import { OverlayStore } from '@/stores/overlay-store';
@@ -8,6 +9,7 @@ import { defaultPasscodeData } from '@/stores/passcode-storage';
 import { renderWithProviders } from '@/test/render';
 
 import { BiometricLockScreen } from '@/lock/biometric-lock-screen';
+import { useLockManager } from '@/lock/lock-manager';
 
 jest.mock('@/native/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
@@ -240,6 +242,35 @@ describe('BiometricLockScreen: biometrics', () => {
     await settle();
     expect(overlay()).toBe(false);
     expect(passcode()).toMatchObject({ failedAttempts: 0, forceLocked: false });
+  });
+
+  // On Android 10 and earlier the device's PIN, which the prompt offers, is a screen in front of
+  // the app: the app goes to the background under it, and its unlock comes before the return.
+  it('stays unlocked under "Immediately" on the return from the prompt that unlocked it', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} } as never;
+    });
+    const appGoes = (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+    deviceHas();
+    PasscodeStore.setState({
+      biometricEnabled: true,
+      biometricSupported: true,
+      autoLockTimeout: 'immediately',
+    });
+    let answer!: (result: biometrics.BiometricResult) => void;
+    device.authenticateWithBiometrics.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderHook(useLockManager);
+    await showLockScreen();
+    act(() => jest.advanceTimersByTime(500));
+
+    appGoes('background');
+    await act(async () => answer({ success: true }));
+    appGoes('active');
+    expect(overlay()).toBe(false);
   });
 
   it('cancels the pending prompt when unlocked with the PIN first', async () => {

@@ -5,7 +5,7 @@ import { OverlayStore } from '@/stores/overlay-store';
 import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
 import { defaultPasscodeData } from '@/stores/passcode-storage';
 
-import { lockAppImmediately, useLockManager } from '@/lock/lock-manager';
+import { duringSystemPrompt, lockAppImmediately, useLockManager } from '@/lock/lock-manager';
 
 const T0 = Date.UTC(2024, 0, 1, 12);
 
@@ -91,6 +91,50 @@ describe('useLockManager', () => {
     appGoes('active');
     expect(overlay()).toBe(true);
   });
+
+  // The system's prompt for the device's own PIN can be a screen of its own in front of the
+  // app: the app goes to the background under it and comes back once the prompt has unlocked it.
+  it.each<[AutoLockTimeout, string, boolean]>([
+    ['immediately', "through the system's prompt", false],
+    ['1m', "through the system's prompt", false],
+    // A PIN check that ends after the tab was hidden: the app was away unlocked after it.
+    ['immediately', 'without a prompt', true],
+  ])(
+    'under "%s" an unlock made while away %s locks again on the return: %s',
+    async (timeout, how, locksAgain) => {
+      await withPin(timeout);
+      renderHook(useLockManager);
+      lockAppImmediately();
+      jest.advanceTimersByTime(61_000);
+      const unlock = () => {
+        passcode().recordUnlock();
+        OverlayStore.getState().hideOverlay();
+      };
+      if (how === 'without a prompt') {
+        appGoes('background');
+        act(unlock);
+      } else {
+        let answer!: () => void;
+        const prompt = duringSystemPrompt(() => new Promise<void>((resolve) => (answer = resolve)));
+        appGoes('background');
+        await act(async () => {
+          answer();
+          await prompt;
+          unlock();
+        });
+      }
+      appGoes('active');
+      expect(overlay()).toBe(locksAgain);
+
+      // A trip of its own afterwards counts as ever.
+      act(() => OverlayStore.getState().hideOverlay());
+      jest.advanceTimersByTime(61_000);
+      appGoes('background');
+      jest.advanceTimersByTime(61_000);
+      appGoes('active');
+      expect(overlay()).toBe(true);
+    },
+  );
 
   it('leaves the lock time alone while the lock screen shows, and ignores other states', async () => {
     await withPin('1m');

@@ -16,12 +16,37 @@ function lockIfDueOnStoredState() {
   refreshPasscodeState().then(lockIfDue, () => {});
 }
 
+/** How many of the system's own prompts (biometrics, the device's PIN) are open. */
+let systemPromptsOpen = 0;
+/** Whether the app last left the foreground while such a prompt was open. */
+let awayForPrompt = false;
+
+/**
+ * Runs `prompt`, one of the system's own unlock prompts. Where the device's PIN or pattern
+ * is a screen of its own in front of the app (the biometric prompt's fallback on Android 10 and
+ * earlier), the app goes to the background under it and comes back once it has unlocked: that
+ * trip is no time away, and does not lock the app again on its return ("Immediately" would).
+ */
+export async function duringSystemPrompt<T>(prompt: () => Promise<T>): Promise<T> {
+  systemPromptsOpen += 1;
+  try {
+    return await prompt();
+  } finally {
+    systemPromptsOpen -= 1;
+  }
+}
+
 function handleAppStateChange(state: AppStateStatus) {
   if (state === 'background' || state === 'inactive') {
+    awayForPrompt = systemPromptsOpen > 0;
     // Time spent behind the lock screen does not count as unlocked time.
     if (!OverlayStore.getState().overlayVisible) PasscodeStore.getState().recordLock();
   } else if (state === 'active') {
-    lockIfDueOnStoredState();
+    const fromPrompt = awayForPrompt;
+    awayForPrompt = false;
+    // A lock by hand stored meanwhile still locks, as it always does.
+    if (fromPrompt) refreshPasscodeState().catch(() => {});
+    else lockIfDueOnStoredState();
   }
 }
 

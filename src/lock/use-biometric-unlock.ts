@@ -4,6 +4,7 @@ import { authenticateWithBiometrics } from '@/native/biometrics';
 import { useLatest } from '@/platform/use-latest';
 
 import { biometricAvailability } from '@/lock/biometric-availability';
+import { duringSystemPrompt } from '@/lock/lock-manager';
 import { LOCK_MESSAGES } from '@/lock/lock-messages';
 import type { PinEntry } from '@/lock/use-pin-entry';
 
@@ -43,7 +44,7 @@ export function useBiometricUnlock({ enabled, pin, onUnlock, setError }: Biometr
     entry.setBusy(true);
     say('');
     try {
-      const result = await authenticateWithBiometrics();
+      const result = await duringSystemPrompt(authenticateWithBiometrics);
       if (result.success) latest.current.onUnlock();
       else if (result.error !== 'user_cancel' && result.error !== 'app_cancel') {
         say(LOCK_MESSAGES.biometricFailed);

@@ -10,7 +10,7 @@ import { decodeText } from '@/native/text-decoding';
 
 /**
  * Writes UTF-8 text, or its parts laid end to end, to a new file in the app's cache directory;
- * answers its URI.
+ * answers its URI. A write that fails (a full storage) leaves no part of the file behind.
  */
 export async function writeCacheFile(
   name: string,
@@ -18,7 +18,12 @@ export async function writeCacheFile(
 ): Promise<string> {
   const uri = `${FileSystem.cacheDirectory}${name}`;
   const whole = typeof text === 'string' ? text : text.join('');
-  await FileSystem.writeAsStringAsync(uri, whole, { encoding: FileSystem.EncodingType.UTF8 });
+  try {
+    await FileSystem.writeAsStringAsync(uri, whole, { encoding: FileSystem.EncodingType.UTF8 });
+  } catch (error) {
+    await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => {});
+    throw error;
+  }
   return uri;
 }
 
@@ -49,14 +54,51 @@ export async function copyIntoFolder(
     encoding: FileSystem.EncodingType.Base64,
   });
   const target = await FileSystem.StorageAccessFramework.createFileAsync(folder, name, mimeType);
-  await FileSystem.writeAsStringAsync(target, content, {
-    encoding: FileSystem.EncodingType.Base64,
-  });
+  try {
+    await FileSystem.writeAsStringAsync(target, content, {
+      encoding: FileSystem.EncodingType.Base64,
+    });
+  } catch (error) {
+    // An empty or cut-off file in the user's folder would pass for an export that worked.
+    await FileSystem.deleteAsync(target, { idempotent: true }).catch((failure) =>
+      console.error('Error removing an unfinished export:', failure),
+    );
+    throw error;
+  }
 }
 
-/** Offers a file through the share sheet; resolves once the sheet has closed. */
+/**
+ * Where the share sheet's files wait. Android may answer a share as soon as the user has
+ * picked the app to share with, which may read the file only afterwards (a mail app attaching
+ * it, a drive uploading it): so the sheet gets a copy of its own, which the caller's removal of
+ * the original leaves alone, and which stays until the next share starts.
+ */
+const SHARED_DIRECTORY = `${FileSystem.cacheDirectory}shared/`;
+
+/** Whether a share sheet is open; its file is not to be removed under it. */
+let shareOpen = false;
+
+/**
+ * Offers a file through the share sheet; resolves once the sheet has closed. A second share
+ * while one is open is refused, as the system refuses it.
+ */
 export async function shareFile(uri: string, mimeType: string): Promise<void> {
-  await Sharing.shareAsync(uri, { mimeType, dialogTitle: 'Share contacts' });
+  if (shareOpen) throw new Error('A share is in progress');
+  shareOpen = true;
+  try {
+    await FileSystem.deleteAsync(SHARED_DIRECTORY, { idempotent: true });
+    await FileSystem.makeDirectoryAsync(SHARED_DIRECTORY, { intermediates: true });
+    const copy = SHARED_DIRECTORY + uri.slice(uri.lastIndexOf('/') + 1);
+    await FileSystem.copyAsync({ from: uri, to: copy });
+    try {
+      await Sharing.shareAsync(copy, { mimeType, dialogTitle: 'Share contacts' });
+    } catch (error) {
+      await FileSystem.deleteAsync(copy, { idempotent: true }).catch(() => {});
+      throw error;
+    }
+  } finally {
+    shareOpen = false;
+  }
 }
 
 /** Lets the user pick one text file, copied into the cache; answers its URI, or null on cancel. */

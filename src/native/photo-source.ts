@@ -32,22 +32,34 @@ function deleteIfPresent(file: File) {
   if (file.exists) file.delete();
 }
 
+/** Deletes a temporary file; one that cannot be deleted is logged and left to the cache. */
+function removeTemporary(file: File) {
+  try {
+    deleteIfPresent(file);
+  } catch (error) {
+    console.error('Error removing a temporary photo file:', error);
+  }
+}
+
 /**
  * Turns the picker's file into the stored "data:image/jpeg;base64,..." URI, scaled down when
- * it holds more than a megabyte, and deletes the temporary files. Logs and rethrows on
- * failure; the caller tells the user.
+ * it holds more than a megabyte, and deletes the temporary files, also when the conversion
+ * fails. Logs and rethrows on failure; the caller tells the user.
  */
 export async function convertImageToBase64(asset: ImagePickerAsset): Promise<string> {
+  const picked = new File(asset.uri);
+  let reencoded: File | undefined;
   try {
-    const picked = new File(asset.uri);
     const reencodedUri = await reencodeIfNeeded(asset);
-    const source = reencodedUri ? new File(reencodedUri) : picked;
-    const base64 = await source.base64();
-    deleteIfPresent(picked);
-    if (source !== picked) deleteIfPresent(source);
+    if (reencodedUri) reencoded = new File(reencodedUri);
+    const base64 = await (reencoded ?? picked).base64();
+    removeTemporary(picked);
+    if (reencoded) removeTemporary(reencoded);
     return await keepPhotoSmall(JPEG_DATA_URI_PREFIX + base64);
   } catch (error) {
     console.error(CONVERSION_ERROR_PREFIX, error);
+    removeTemporary(picked);
+    if (reencoded) removeTemporary(reencoded);
     throw error;
   }
 }

@@ -35,7 +35,9 @@ export function parseVCFInSteps(
 
 /**
  * Runs `work` on a temporary file, then removes the file whether or not it failed, so no
- * copy of the user's contacts is left behind in the cache.
+ * copy of the user's contacts is left behind in the cache. (A share sheet that may still read
+ * after it has closed is given a copy of its own by `shareFile`, which keeps it until the next
+ * share.)
  */
 async function removedAfter<T>(uri: string, work: () => Promise<T>): Promise<T> {
   try {
