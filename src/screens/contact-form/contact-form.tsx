@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Controller, useForm } from 'react-hook-form';
@@ -26,6 +26,11 @@ export interface ContactFormProps {
   mainFieldsEditableWhileSaving?: boolean;
   /** Reset to the starting values once saved, before `onSaved`. */
   resetAfterSave?: boolean;
+  /**
+   * The starting values are a stored record's (the edit form): any the rules refuse shows its
+   * message as the form opens, since it keeps the save off before the user has typed anything.
+   */
+  checkStartingValues?: boolean;
   onSave: (values: ContactFormValues) => Promise<SaveOutcome>;
   onSaved: () => void;
   /** Shown in the snackbar after a failed save. */
@@ -40,6 +45,7 @@ export function ContactForm({
   submitLabel,
   mainFieldsEditableWhileSaving = false,
   resetAfterSave = false,
+  checkStartingValues = false,
   onSave,
   onSaved,
   errorText,
@@ -50,8 +56,12 @@ export function ContactForm({
   const {
     control,
     setValue,
+    trigger,
     formState: { isValid, isSubmitting },
   } = form;
+  useEffect(() => {
+    if (checkStartingValues) void trigger();
+  }, [checkStartingValues, trigger]);
   const { submit, refused, snackbarVisible, hideSnackbar } = useFormSave({
     form,
     onSave,

@@ -205,6 +205,30 @@ describe('EditContactScreen', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  // An imported card may carry a name the forms would not take: the save stays off until it is
+  // fixed, and the form says so from the start rather than after the first keystroke in it.
+  it.each([
+    ['a one-letter name', 'J', 'Name must be at least 2 characters'],
+    ['a blank name', '  ', 'Name cannot be empty'],
+    ['no name', '', 'Name is required'],
+  ])('says why %s keeps the save off as the form opens', async (_, name, message) => {
+    const contact = makeContact({ name, fullPhoneNumber: '12025550107' });
+    await openEdit([contact], contact.fullPhoneNumber);
+    expect(screen.getByTestId('name-error')).toHaveTextContent(message);
+    expect(saveButton()).toBeDisabled();
+
+    typeName('Jo Lee');
+    await save();
+    expect(record('12025550107')).toEqual({ ...contact, name: 'Jo Lee' });
+  });
+
+  it('shows no message on a stored record the forms take', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    expect(screen.queryByTestId('name-error')).toBeNull();
+    expect(screen.queryByTestId('phone-error')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('refuses a number that another contact holds and leaves both as they were', async () => {
     const ann = makeContact({ name: 'Ann', fullPhoneNumber: '919000000001', countryCode: 'IN' });
     await openEdit([jo, ann], jo.fullPhoneNumber);
