@@ -97,7 +97,14 @@ export function ContactForm({
             control={control}
             name="photo"
             render={({ field: { value, onChange } }) => (
-              <PhotoPicker photo={value ?? ''} onPhotoChange={onChange} disabled={lockAll} />
+              <PhotoPicker
+                photo={value ?? ''}
+                // A removed photo is held as "": the form reads a field set to undefined as its
+                // starting value, so the edit form went on showing the stored photo it would
+                // not save.
+                onPhotoChange={(photo) => onChange(photo ?? '')}
+                disabled={lockAll}
+              />
             )}
           />
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import * as ImagePicker from 'expo-image-picker';
 
 import type { Contact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
@@ -272,6 +273,28 @@ describe('EditContactScreen', () => {
     expect(screen.queryByTestId('field-notes')).toBeNull();
     await save();
     expect(record(kim.fullPhoneNumber)).toMatchObject({ notes: '' });
+  });
+
+  it('shows no photo once "Remove" is chosen, and saves none', async () => {
+    jest
+      .spyOn(ImagePicker, 'requestMediaLibraryPermissionsAsync')
+      .mockResolvedValue({ status: 'granted' } as ImagePicker.MediaLibraryPermissionResponse);
+    const kim = makeContact({
+      name: 'Kim',
+      fullPhoneNumber: '12025550107',
+      photo: 'data:image/jpeg;base64,AAAA',
+    });
+    await openEdit([kim], kim.fullPhoneNumber);
+    fireEvent.press(screen.getByText('Change Photo'));
+    await settle();
+    fireEvent.press(screen.getByText('Remove'));
+    await settle();
+    // The form shows what it will save: no photo.
+    expect(screen.getByText('Add Photo')).toBeOnTheScreen();
+    expect(screen.queryByText('Change Photo')).toBeNull();
+
+    await save();
+    expect(record(kim.fullPhoneNumber)).toEqual({ ...kim, photo: '' });
   });
 
   it('shows "Contact not found." once another tab deleted the contact, so no save brings it back', async () => {
