@@ -69,6 +69,8 @@ export function ContactForm({
     resetAfterSave,
   });
 
+  // A photo being prepared is not in the values yet: the save waits for it.
+  const [photoPreparing, setPhotoPreparing] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   // The calendar's code runs on its first opening, not with the form's first drawing; once
   // drawn it stays, and opens again on the day last picked.
@@ -104,6 +106,7 @@ export function ContactForm({
                 // not save.
                 onPhotoChange={(photo) => onChange(photo ?? '')}
                 disabled={lockAll}
+                onPreparingChange={setPhotoPreparing}
               />
             )}
           />
@@ -152,7 +155,7 @@ export function ContactForm({
             mode="contained"
             onPress={submit}
             loading={isSubmitting}
-            disabled={!isValid || isSubmitting || refused}
+            disabled={!isValid || isSubmitting || refused || photoPreparing}
             testID="save-contact"
           >
             {submitLabel}
