@@ -142,6 +142,63 @@ describe('contact form', () => {
     await context.close();
   });
 
+  it('stores a picked picture with see-through parts on white, not black', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    // A logo as PNG: a dark disc on a see-through ground.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const drawing = canvas.getContext('2d')!;
+      drawing.fillStyle = '#202020';
+      drawing.beginPath();
+      drawing.arc(32, 32, 16, 0, 2 * Math.PI);
+      drawing.fill();
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await page.getByRole('button', { name: 'Add Photo' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    const chooser = await choosing;
+    await chooser.setFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    });
+    await page.getByRole('button', { name: 'Change Photo' }).waitFor();
+    await page.getByTestId('name-field').fill('Logo Shop');
+    await page.getByTestId('phone-number-field').fill('2025550123');
+    await page.getByText('Save Contact').click();
+    await page.getByText('Logo Shop').waitFor();
+
+    const [stored] = await storedContacts(page);
+    // The colours of the stored JPEG at a corner and at the centre.
+    const [corner, centre] = await page.evaluate(async (photo) => {
+      const image = new Image();
+      image.src = photo;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const drawing = canvas.getContext('2d')!;
+      drawing.drawImage(image, 0, 0);
+      return [
+        [2, 2],
+        [canvas.width / 2, canvas.height / 2],
+      ].map(([x, y]) => [...drawing.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+    }, stored.photo);
+    assert.ok(
+      corner.every((channel) => channel > 230),
+      `corner ${corner}`,
+    );
+    assert.ok(
+      centre.every((channel) => channel < 80),
+      `centre ${centre}`,
+    );
+    await context.close();
+  });
+
   it('keeps every field of an imported record but the name it renames, trimmed', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

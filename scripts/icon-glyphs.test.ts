@@ -15,4 +15,17 @@ describe("the table of the app's icons", () => {
       expect(usedIconGlyphs()[name]).toEqual(expect.any(Number));
     },
   );
+
+  // The birthday's calendar draws these itself: its month arrows, the year menu's arrow, and the
+  // buttons that switch between typing the date and picking it.
+  it.each([
+    'chevron-left',
+    'chevron-right',
+    'menu-down',
+    'menu-up',
+    'pencil-outline',
+    'calendar-blank',
+  ])("has the date picker's %s", (name) => {
+    expect(usedIconGlyphs()[name]).toEqual(expect.any(Number));
+  });
 });

@@ -21,9 +21,22 @@ const FULL_TABLE = path.join(
 
 /**
  * Icons the kit draws without being told: the search field's magnifier and clear button, the
- * bar's back arrow, the accordion's chevrons.
+ * bar's back arrow, the accordion's chevrons; and the birthday calendar's month arrows, year
+ * menu arrow and the buttons that switch between typing the date and picking it.
  */
-const KIT_ICONS = ['magnify', 'close', 'arrow-left', 'chevron-down', 'chevron-up'];
+const KIT_ICONS = [
+  'magnify',
+  'close',
+  'arrow-left',
+  'chevron-down',
+  'chevron-up',
+  'chevron-left',
+  'chevron-right',
+  'menu-down',
+  'menu-up',
+  'pencil-outline',
+  'calendar-blank',
+];
 
 /** The app's code files, tests left out. */
 function sourceFiles(dir: string): string[] {

@@ -37,7 +37,7 @@ export interface ContactFormValues extends Record<OptionalFieldKey, string> {
   location: string;
   /** Never shown; carried through from the stored record. */
   labels: string;
-  /** Absent once the photo is removed. */
+  /** "" once the photo is removed; absent on a new form that has none yet. */
   photo?: string;
 }
 

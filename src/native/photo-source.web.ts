@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { paintWhiteBehind } from '@/native/photo-backdrop';
 import { keepPhotoSmall } from '@/native/photo-downscale';
 import {
   centredSquare,
@@ -16,8 +17,9 @@ function revokeObjectUrl(uri: string) {
 /**
  * A browser's file input neither crops nor compresses, and its files are not reachable through
  * the file system: the centred square is cut here and encoded as JPEG at the picker's quality,
- * and the Base64 comes straight from the encoder. The object URLs stand in for temporary files
- * and are released once read. A photo of more than a megabyte is scaled down as on the phone.
+ * on white where the picture is see-through, and the Base64 comes straight from the encoder.
+ * The object URLs stand in for temporary files and are released once read. A photo of more
+ * than a megabyte is scaled down as on the phone.
  */
 export async function convertImageToBase64(asset: ImagePickerAsset): Promise<string> {
   try {
@@ -25,6 +27,7 @@ export async function convertImageToBase64(asset: ImagePickerAsset): Promise<str
     const crop = centredSquare(asset.width, asset.height);
     if (crop) context = context.crop(crop);
     const image = await context.renderAsync();
+    paintWhiteBehind(image);
     const saved = await image.saveAsync({
       format: SaveFormat.JPEG,
       compress: PHOTO_QUALITY,

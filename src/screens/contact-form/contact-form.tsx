@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Controller, useForm } from 'react-hook-form';
@@ -26,6 +26,11 @@ export interface ContactFormProps {
   mainFieldsEditableWhileSaving?: boolean;
   /** Reset to the starting values once saved, before `onSaved`. */
   resetAfterSave?: boolean;
+  /**
+   * The starting values are a stored record's (the edit form): any the rules refuse shows its
+   * message as the form opens, since it keeps the save off before the user has typed anything.
+   */
+  checkStartingValues?: boolean;
   onSave: (values: ContactFormValues) => Promise<SaveOutcome>;
   onSaved: () => void;
   /** Shown in the snackbar after a failed save. */
@@ -40,6 +45,7 @@ export function ContactForm({
   submitLabel,
   mainFieldsEditableWhileSaving = false,
   resetAfterSave = false,
+  checkStartingValues = false,
   onSave,
   onSaved,
   errorText,
@@ -50,8 +56,12 @@ export function ContactForm({
   const {
     control,
     setValue,
+    trigger,
     formState: { isValid, isSubmitting },
   } = form;
+  useEffect(() => {
+    if (checkStartingValues) void trigger();
+  }, [checkStartingValues, trigger]);
   const { submit, refused, snackbarVisible, hideSnackbar } = useFormSave({
     form,
     onSave,
@@ -59,6 +69,8 @@ export function ContactForm({
     resetAfterSave,
   });
 
+  // A photo being prepared is not in the values yet: the save waits for it.
+  const [photoPreparing, setPhotoPreparing] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   // The calendar's code runs on its first opening, not with the form's first drawing; once
   // drawn it stays, and opens again on the day last picked.
@@ -87,7 +99,15 @@ export function ContactForm({
             control={control}
             name="photo"
             render={({ field: { value, onChange } }) => (
-              <PhotoPicker photo={value ?? ''} onPhotoChange={onChange} disabled={lockAll} />
+              <PhotoPicker
+                photo={value ?? ''}
+                // A removed photo is held as "": the form reads a field set to undefined as its
+                // starting value, so the edit form went on showing the stored photo it would
+                // not save.
+                onPhotoChange={(photo) => onChange(photo ?? '')}
+                disabled={lockAll}
+                onPreparingChange={setPhotoPreparing}
+              />
             )}
           />
 
@@ -135,7 +155,7 @@ export function ContactForm({
             mode="contained"
             onPress={submit}
             loading={isSubmitting}
-            disabled={!isValid || isSubmitting || refused}
+            disabled={!isValid || isSubmitting || refused || photoPreparing}
             testID="save-contact"
           >
             {submitLabel}

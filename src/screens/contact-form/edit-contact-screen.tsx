@@ -55,6 +55,7 @@ function EditContactForm({ contact, onSaving }: EditContactFormProps) {
       initialVisibleFields={visibleFields}
       submitLabel="Save Changes"
       mainFieldsEditableWhileSaving
+      checkStartingValues
       onSave={onSave}
       // Down to the list, which takes this screen's place when nothing lies beneath.
       onSaved={() => router.dismissTo('/')}

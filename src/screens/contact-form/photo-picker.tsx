@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -17,6 +18,8 @@ export interface PhotoPickerProps {
   /** Side of the pressable square. */
   size?: number;
   disabled?: boolean;
+  /** Told when a picked photo starts and ends being prepared, before `onPhotoChange`. */
+  onPreparingChange?: (preparing: boolean) => void;
 }
 
 interface NoticeProps {
@@ -45,13 +48,18 @@ export function PhotoPicker({
   onPhotoChange,
   size = AVATAR_BOX,
   disabled = false,
+  onPreparingChange,
 }: PhotoPickerProps) {
   const theme = useTheme();
   const source = usePhotoSource(onPhotoChange);
   const photoSet = hasPhoto(photo);
+  const { preparing } = source;
+  useEffect(() => onPreparingChange?.(preparing), [preparing, onPreparingChange]);
+  // One photo at a time: a second pick could be done first, and the first would then win.
+  const locked = disabled || preparing;
 
   const pickImage = () => {
-    if (!disabled) void source.offerChoice();
+    if (!locked) void source.offerChoice();
   };
 
   const choose = (action?: () => void) => () => {
@@ -63,10 +71,10 @@ export function PhotoPicker({
     <View style={styles.container}>
       <Pressable
         onPress={pickImage}
-        disabled={disabled}
+        disabled={locked}
         accessibilityRole="button"
         accessibilityLabel="Contact photo"
-        accessibilityState={{ disabled }}
+        accessibilityState={{ disabled: locked, busy: preparing }}
         style={({ pressed }) => [
           styles.square,
           { width: size, height: size },
@@ -75,7 +83,7 @@ export function PhotoPicker({
       >
         {photoSet ? <Material3Avatar photo={photo} /> : <Material3PhotoPickerPlaceholder />}
       </Pressable>
-      <Button mode="text" onPress={pickImage} disabled={disabled}>
+      <Button mode="text" onPress={pickImage} disabled={locked} loading={preparing}>
         {photoSet ? 'Change Photo' : 'Add Photo'}
       </Button>
 

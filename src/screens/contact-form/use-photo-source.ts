@@ -22,6 +22,9 @@ export type PhotoNotice = 'media-permission' | 'camera-permission' | 'failed' | 
 export function usePhotoSource(onPhotoChange: (photo: string) => void) {
   const [notice, setNotice] = useState<PhotoNotice>(null);
   const [choiceVisible, setChoiceVisible] = useState(false);
+  // From the file's arrival to its data URI: a large photo takes a second or more to cut and
+  // encode, and a save meanwhile would store the contact without it.
+  const [preparing, setPreparing] = useState(false);
 
   // A failed permission request or picker launch would otherwise be an unhandled rejection
   // with nothing shown; the user gets the same dialog as for a failed conversion.
@@ -34,14 +37,17 @@ export function usePhotoSource(onPhotoChange: (photo: string) => void) {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return;
     let dataUri: string;
+    setPreparing(true);
     try {
       dataUri = await convertImageToBase64(asset);
     } catch {
       // Already logged by the conversion; the photo stays as it was.
       setNotice('failed');
+      setPreparing(false);
       return;
     }
     onPhotoChange(dataUri);
+    setPreparing(false);
   };
 
   /** Asks for the gallery first, then offers the choice of camera or gallery. */
@@ -88,6 +94,7 @@ export function usePhotoSource(onPhotoChange: (photo: string) => void) {
   };
 
   return {
+    preparing,
     notice,
     closeNotice: () => setNotice(null),
     choiceVisible,

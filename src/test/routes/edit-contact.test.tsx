@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import * as ImagePicker from 'expo-image-picker';
 
 import type { Contact } from '@/contacts/contact';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
@@ -205,6 +206,30 @@ describe('EditContactScreen', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  // An imported card may carry a name the forms would not take: the save stays off until it is
+  // fixed, and the form says so from the start rather than after the first keystroke in it.
+  it.each([
+    ['a one-letter name', 'J', 'Name must be at least 2 characters'],
+    ['a blank name', '  ', 'Name cannot be empty'],
+    ['no name', '', 'Name is required'],
+  ])('says why %s keeps the save off as the form opens', async (_, name, message) => {
+    const contact = makeContact({ name, fullPhoneNumber: '12025550107' });
+    await openEdit([contact], contact.fullPhoneNumber);
+    expect(screen.getByTestId('name-error')).toHaveTextContent(message);
+    expect(saveButton()).toBeDisabled();
+
+    typeName('Jo Lee');
+    await save();
+    expect(record('12025550107')).toEqual({ ...contact, name: 'Jo Lee' });
+  });
+
+  it('shows no message on a stored record the forms take', async () => {
+    await openEdit([jo], jo.fullPhoneNumber);
+    expect(screen.queryByTestId('name-error')).toBeNull();
+    expect(screen.queryByTestId('phone-error')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('refuses a number that another contact holds and leaves both as they were', async () => {
     const ann = makeContact({ name: 'Ann', fullPhoneNumber: '919000000001', countryCode: 'IN' });
     await openEdit([jo, ann], jo.fullPhoneNumber);
@@ -248,6 +273,28 @@ describe('EditContactScreen', () => {
     expect(screen.queryByTestId('field-notes')).toBeNull();
     await save();
     expect(record(kim.fullPhoneNumber)).toMatchObject({ notes: '' });
+  });
+
+  it('shows no photo once "Remove" is chosen, and saves none', async () => {
+    jest
+      .spyOn(ImagePicker, 'requestMediaLibraryPermissionsAsync')
+      .mockResolvedValue({ status: 'granted' } as ImagePicker.MediaLibraryPermissionResponse);
+    const kim = makeContact({
+      name: 'Kim',
+      fullPhoneNumber: '12025550107',
+      photo: 'data:image/jpeg;base64,AAAA',
+    });
+    await openEdit([kim], kim.fullPhoneNumber);
+    fireEvent.press(screen.getByText('Change Photo'));
+    await settle();
+    fireEvent.press(screen.getByText('Remove'));
+    await settle();
+    // The form shows what it will save: no photo.
+    expect(screen.getByText('Add Photo')).toBeOnTheScreen();
+    expect(screen.queryByText('Change Photo')).toBeNull();
+
+    await save();
+    expect(record(kim.fullPhoneNumber)).toEqual({ ...kim, photo: '' });
   });
 
   it('shows "Contact not found." once another tab deleted the contact, so no save brings it back', async () => {

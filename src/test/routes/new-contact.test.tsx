@@ -1,10 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import * as ImagePicker from 'expo-image-picker';
 
 import { additionalFields, emptyContact } from '@/contacts/contact';
 import { toBirthdayText } from '@/contacts/contact-form-values';
 import { ContactStore, initialContactState } from '@/stores/contact-store';
 import { makeContact, memoryCallerInfo } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
+
+// A picked photo is prepared (cut square, encoded) until a test says it is done.
+let mockPhotoReady: ((photo: string) => void) | undefined;
+jest.mock('@/native/photo-source', () => ({
+  convertImageToBase64: () =>
+    new Promise<string>((resolve) => {
+      mockPhotoReady = resolve;
+    }),
+}));
 
 beforeEach(() => {
   // Sheets animate on timers; fake ones let a test run an opening or closing to its end at once.
@@ -134,6 +144,31 @@ describe('NewContactScreen', () => {
     await openNewContact();
     await pickCountry('ital', 'Italy');
     expect(await screen.findByText('Phone number is required')).toBeOnTheScreen();
+  });
+
+  it('keeps Save off while a picked photo is being prepared, then saves the photo', async () => {
+    jest
+      .spyOn(ImagePicker, 'requestMediaLibraryPermissionsAsync')
+      .mockResolvedValue({ status: 'granted' } as ImagePicker.MediaLibraryPermissionResponse);
+    jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:picked', width: 4000, height: 3000 }],
+    });
+    await openNewContact();
+    typeName('Jo');
+    typeNumber('9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await settle();
+
+    // A save now would store the contact without the photo just picked; a second pick could
+    // be ready first, and then lose to this one.
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByLabelText('Contact photo')).toBeDisabled();
+    await act(async () => mockPhotoReady?.('data:image/jpeg;base64,AAAA'));
+    await save();
+    expect(stored()).toEqual([expect.objectContaining({ photo: 'data:image/jpeg;base64,AAAA' })]);
   });
 
   it('saves the typed digits under a country picked afterwards', async () => {
