@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { parseVCFText } from '@/contacts/vcard';
 import { decodeText } from '@/native/text-decoding';
 
 const card = 'BEGIN:VCARD\r\nN:Müller;Jürgen\r\nNOTE:Grüße, ½ Tag\r\nEND:VCARD\r\n';
@@ -49,5 +53,59 @@ describe('decodeText', () => {
   ])('reads %s as UTF-8 with a decoder that knows UTF-8 alone', (_case, bytes, text) => {
     globalThis.TextDecoder = fallback;
     expect(decodeText(bytes)).toBe(text);
+  });
+
+  describe('a fold inside a character of several bytes', () => {
+    /** The UTF-8 bytes of `before` and `after` with `fold` between the first `cut` bytes of `char` and the rest. */
+    const splitAt = (before: string, char: string, cut: number, fold: string, after: string) => {
+      const bytes = utf8(char);
+      return Uint8Array.from([
+        ...utf8(before),
+        ...bytes.slice(0, cut),
+        ...utf8(fold),
+        ...bytes.slice(cut),
+        ...utf8(after),
+      ]);
+    };
+
+    it.each<[string, Uint8Array, string]>([
+      ['by CRLF and a space', splitAt('NOTE:Пр', 'и', 1, '\r\n ', 'вет'), 'NOTE:Привет'],
+      ['by LF and a tab', splitAt('N:;', 'ü', 1, '\n\t', 'lle;;;'), 'N:;ülle;;;'],
+      ['by a lone CR and a space', splitAt('N:;', 'ü', 1, '\r ', 'x;;;'), 'N:;üx;;;'],
+      ['after two of its three bytes', splitAt('N:;', '東', 2, '\r\n ', '京;;;'), 'N:;東京;;;'],
+      ['after one of its four bytes', splitAt('NOTE:', '😀', 1, '\r\n ', '!'), 'NOTE:😀!'],
+      [
+        'in a file with a byte order mark',
+        Uint8Array.from([0xef, 0xbb, 0xbf, ...splitAt('NOTE:', 'é', 1, '\r\n ', '')]),
+        'NOTE:é',
+      ],
+    ])('joins a character cut %s', (_case, bytes, text) => {
+      expect(decodeText(bytes)).toBe(text);
+    });
+
+    it.each<[string, Uint8Array, string]>([
+      ['between two whole characters', Uint8Array.from(utf8('N:;é\r\n é;;;')), 'N:;é\r\n é;;;'],
+      // In Windows-1252 "é" and "¿" are E9 and BF: a fold between them is a fold of text.
+      [
+        'in a Windows-1252 file',
+        Uint8Array.from([...utf8('NOTE:Caf'), 0xe9, ...utf8('\r\n '), 0xbf, 0x3f]),
+        'NOTE:Café\r\n ¿?',
+      ],
+    ])('leaves a fold %s as it is', (_case, bytes, text) => {
+      expect(decodeText(bytes)).toBe(text);
+    });
+
+    it('reads a real file folded inside its letters as the text it holds', () => {
+      const bytes = fs.readFileSync(path.join(__dirname, '../test/vcf-corpus/vcard9.vcf'));
+      const text = decodeText(Uint8Array.from(bytes));
+      expect(text).not.toContain('\uFFFD');
+      expect(text).toContain('получилась строка более 70 символов.');
+      // The same card with a number, as the reader takes it.
+      const [contact] = parseVCFText(text.replace('VERSION:3.0', 'TEL:+14155550123'), 'US');
+      expect(contact.name).toBe('123ㄓㄕㄖbcdeαβγδαβγδαβγδαβγδαβγδαβγδαβㄤㄓㄕㄖ');
+      expect(contact.notes).toBe(
+        'Длинный комментарий на русском языке, чтобы в результате получилась строка более 70 символов.',
+      );
+    });
   });
 });
