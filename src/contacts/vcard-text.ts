@@ -4,6 +4,7 @@ import {
   readBirthday,
   type Contact,
 } from '@/contacts/contact';
+import { decodeQuotedPrintable, isQuotedPrintable } from '@/contacts/quoted-printable';
 import {
   parseWithOptions,
   phoneParseOptions,
@@ -23,7 +24,9 @@ const BACKSLASH = 92;
 const SEMICOLON = 59;
 const SPACE = 32;
 const TAB = 9;
+const EQUALS = 61;
 const CARD_START = 'BEGIN:VCARD';
+const CARD_END = 'END:VCARD';
 
 /** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
 export function escapeVCFValue(text: string): string {
@@ -212,6 +215,17 @@ function readName(contact: Contact, raw: string): void {
 }
 
 /**
+ * The raw value of a line of a property that may carry parameters, its quoted-printable
+ * encoding (vCard 2.1) taken off where its key names one; backslashes are left to the caller.
+ */
+function valueOf(text: string, start: number, colon: number, end: number): string {
+  const raw = text.slice(colon + 1, end);
+  return isQuotedPrintable(text, start, colon)
+    ? decodeQuotedPrintable(raw, text.slice(start, colon))
+    : raw;
+}
+
+/**
  * Applies one content line. `text` is the whole file, the key runs from `start` to `colon` and
  * the raw value from after the colon to `end`; values are cut out only for the lines that are
  * kept. Keys match case-sensitively, as a whole or by their beginning.
@@ -235,7 +249,8 @@ function readLine(
     case 84: // T
       if (text.startsWith('TEL', start)) {
         if (contact.fullPhoneNumber !== '') return;
-        const number = parseWithOptions(unescapeVCFValue(text.slice(colon + 1, end)), options);
+        const value = valueOf(text, start, colon, end);
+        const number = parseWithOptions(unescapeVCFValue(value), options);
         if (number) {
           contact.countryCode = number.countryCode;
           contact.phoneNumber = number.phoneNumber;
@@ -251,12 +266,12 @@ function readLine(
         text.startsWith('EMAIL', start) &&
         text.slice(start, colon).includes('PREF')
       ) {
-        contact.email = unescapeVCFValue(text.slice(colon + 1, end));
+        contact.email = unescapeVCFValue(valueOf(text, start, colon, end));
       }
       return;
     case 65: // A
       if (text.startsWith('ADR', start) && text.slice(start, colon).includes('PREF')) {
-        const raw = text.slice(colon + 1, end);
+        const raw = valueOf(text, start, colon, end);
         contact.location = subField(raw, 4) || subField(raw, 3);
       }
       return;
@@ -374,6 +389,40 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
     } else {
       colon = line.indexOf(':', start);
       if (colon === -1) colon = end;
+    }
+    if (
+      colon < end - 1 &&
+      line.charCodeAt(end - 1) === EQUALS &&
+      isQuotedPrintable(line, start, colon)
+    ) {
+      // A quoted-printable value goes on past a line that ends with "=" (a soft line break)
+      // to the first line that does not. A line that begins or ends a card is never taken
+      // into it.
+      let value = line.slice(start, end - 1);
+      colon -= start;
+      while (
+        position < length &&
+        !text.startsWith(CARD_START, position) &&
+        !text.startsWith(CARD_END, position)
+      ) {
+        let lineEnd = text.indexOf('\n', position);
+        if (lineEnd === -1) lineEnd = length;
+        const carriage = text.indexOf('\r', position);
+        if (carriage !== -1 && carriage < lineEnd) lineEnd = carriage;
+        const piece = text.slice(position, lineEnd);
+        position =
+          text.charCodeAt(lineEnd) === 13 && text.charCodeAt(lineEnd + 1) === 10
+            ? lineEnd + 2
+            : lineEnd + 1;
+        if (piece.charCodeAt(piece.length - 1) !== EQUALS) {
+          value += piece;
+          break;
+        }
+        value += piece.slice(0, -1);
+      }
+      line = value;
+      start = 0;
+      end = value.length;
     }
     if (colon < end) readLine(contact, line, start, colon, end, options);
   }
