@@ -55,6 +55,40 @@ describe('decodeText', () => {
     expect(decodeText(bytes)).toBe(text);
   });
 
+  describe('a UTF-8 file with lines that are not', () => {
+    // Letters of two, three and four bytes, among them the first and last of some ranges.
+    const utf8Line = 'N:Müller;Jürgen 😀 東京 \u0800\uD7FF\u{10000}\u{10FFFF};;;\r\n';
+    const latin1 = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+
+    it('reads each card in its own encoding: one from Windows-1252 leaves the others whole', () => {
+      const bytes = Uint8Array.from([
+        ...utf8(`BEGIN:VCARD\r\n${utf8Line}END:VCARD\r\n`),
+        ...latin1('BEGIN:VCARD\r\nN:Groß;Zoë;;;\r\nEND:VCARD\r\n'),
+        ...utf8('BEGIN:VCARD\nNOTE:Grüße\nEND:VCARD'),
+      ]);
+      expect(decodeText(bytes)).toBe(
+        `BEGIN:VCARD\r\n${utf8Line}END:VCARD\r\nBEGIN:VCARD\r\nN:Groß;Zoë;;;\r\nEND:VCARD\r\n` +
+          'BEGIN:VCARD\nNOTE:Grüße\nEND:VCARD',
+      );
+    });
+
+    // Byte runs that are no UTF-8: the line that holds one is Windows-1252.
+    it.each<[string, number[]]>([
+      ['a lone continuation byte', [0x80]],
+      ['a lead byte at the end of its line', [0xe6, 0x9d]],
+      ['an overlong form', [0xc0, 0xaf]],
+      ['an overlong form of three bytes', [0xe0, 0x80, 0xaf]],
+      ['a surrogate', [0xed, 0xa0, 0x80]],
+      ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+      ['a byte no UTF-8 holds', [0xf5, 0x80, 0x80, 0x80]],
+    ])('takes a line with %s as Windows-1252', (_case, run) => {
+      const damaged = [...utf8('NOTE:a'), ...run, 0x0d, 0x0a];
+      const bytes = Uint8Array.from([...utf8(utf8Line), ...damaged, ...utf8(utf8Line)]);
+      const windows1252 = new TextDecoder('windows-1252').decode(Uint8Array.from(damaged));
+      expect(decodeText(bytes)).toBe(utf8Line + windows1252 + utf8Line);
+    });
+  });
+
   describe('a fold inside a character of several bytes', () => {
     /** The UTF-8 bytes of `before` and `after` with `fold` between the first `cut` bytes of `char` and the rest. */
     const splitAt = (before: string, char: string, cut: number, fold: string, after: string) => {
