@@ -26,6 +26,8 @@ const SPACE = 32;
 const TAB = 9;
 const EQUALS = 61;
 const CARD_START = 'BEGIN:VCARD';
+// The byte order mark that each of several files joined end to end may bring along.
+const BYTE_ORDER_MARK = 0xfeff;
 const CARD_END = 'END:VCARD';
 
 /** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
@@ -371,6 +373,7 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
     }
     position = next;
 
+    if (line.charCodeAt(start) === BYTE_ORDER_MARK) start++;
     if (line.startsWith(CARD_START, start)) {
       if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
       contact = createEmptyContact();
@@ -402,7 +405,10 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
       colon -= start;
       while (
         position < length &&
-        !text.startsWith(CARD_START, position) &&
+        !text.startsWith(
+          CARD_START,
+          text.charCodeAt(position) === BYTE_ORDER_MARK ? position + 1 : position,
+        ) &&
         !text.startsWith(CARD_END, position)
       ) {
         let lineEnd = text.indexOf('\n', position);

@@ -385,6 +385,15 @@ describe('parseVCFText', () => {
     expect(readCards(text).map((read) => read.name)).toEqual(['Bob']);
   });
 
+  // Files joined end to end ("copy /b a.vcf+b.vcf") keep the byte order mark each began with.
+  it('cuts cards at a BEGIN:VCARD line that a byte order mark begins', () => {
+    const text = `${card(NAME, TEL)}\r\n\uFEFF${card('N:;Bob;;;', 'TEL:+442079460958')}`;
+    expect(readCards(text)).toMatchObject([
+      { name: 'Ann', fullPhoneNumber: '14155550123' },
+      { name: 'Bob', fullPhoneNumber: '442079460958' },
+    ]);
+  });
+
   describe('quoted-printable values (vCard 2.1)', () => {
     it.each<[string, string[], Partial<Contact>]>([
       [
