@@ -5,8 +5,8 @@ const QUOTED_PRINTABLE = /QUOTED-PRINTABLE/i;
 const CHARSET = /CHARSET=([^;:,]+)/i;
 const HEX_PAIR = /^[0-9A-Fa-f]{2}$/;
 const EQUALS = 61;
-// No key that names the encoding is shorter than "TEL;QUOTED-PRINTABLE".
-const SHORTEST_KEY = 20;
+// No key that names the encoding is shorter than "N;QUOTED-PRINTABLE".
+const SHORTEST_KEY = 18;
 
 /** Whether the key (property and parameters) of the line `start` to `colon` names the encoding. */
 export function isQuotedPrintable(text: string, start: number, colon: number): boolean {

@@ -427,7 +427,12 @@ describe('parseVCFText', () => {
         ['EMAIL;PREF;ENCODING=QUOTED-PRINTABLE:a=ZZ=3Db@x.com'],
         { email: 'a=ZZ=b@x.com' },
       ],
-      // The note itself is not read from such a line, but the lines it runs on over are its own.
+      // The value itself is not read from such a line, but the lines it runs on over are its own.
+      [
+        'a short key under the bare parameter, its next line looking like a number',
+        ['FN;QUOTED-PRINTABLE:Ann =', 'TEL:+442079460958', TEL],
+        { fullPhoneNumber: '14155550123' },
+      ],
       [
         'a note whose next line looks like a number',
         ['NOTE;ENCODING=QUOTED-PRINTABLE:Old office:=0D=0A=', 'TEL:+442079460958', TEL],
