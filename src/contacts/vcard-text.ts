@@ -25,6 +25,8 @@ const SEMICOLON = 59;
 const SPACE = 32;
 const TAB = 9;
 const EQUALS = 61;
+const CR = 13;
+const LF = 10;
 const CARD_START = 'BEGIN:VCARD';
 // The byte order mark that each of several files joined end to end may bring along.
 const BYTE_ORDER_MARK = 0xfeff;
@@ -315,7 +317,8 @@ function readLine(
  * ignored and unparsable numbers are logged; it never throws.
  *
  * The text is read in one pass and never copied as a whole: a line end is a CRLF pair, a lone
- * line feed or a lone carriage return; a line that begins with a space or a tab continues the
+ * line feed or a lone carriage return, and CR CR LF (CRLF written once more through a stream
+ * that turns LF into CRLF) is one line end too; a line that begins with a space or a tab continues the
  * one before it without that blank (only such a folded line is copied, to join its pieces). A
  * card starts at every line that begins with "BEGIN:VCARD" once unfolded, and the text before
  * the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as inside a name or
@@ -344,7 +347,14 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
       if (carriageReturn === -1) carriageReturn = length;
     }
     let end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
-    let next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+    let next =
+      end !== carriageReturn
+        ? end + 1
+        : lineFeed === end + 1
+          ? end + 2
+          : lineFeed === end + 2 && text.charCodeAt(end + 1) === CR
+            ? end + 3
+            : end + 1;
 
     let line = text;
     let start = position;
@@ -365,7 +375,14 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
           if (carriageReturn === -1) carriageReturn = length;
         }
         end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
-        next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+        next =
+          end !== carriageReturn
+            ? end + 1
+            : lineFeed === end + 1
+              ? end + 2
+              : lineFeed === end + 2 && text.charCodeAt(end + 1) === CR
+                ? end + 3
+                : end + 1;
         line += text.slice(from, end);
       } while (next < length && isBlank(text.charCodeAt(next)));
       start = 0;
@@ -416,10 +433,13 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
         const carriage = text.indexOf('\r', position);
         if (carriage !== -1 && carriage < lineEnd) lineEnd = carriage;
         const piece = text.slice(position, lineEnd);
-        position =
-          text.charCodeAt(lineEnd) === 13 && text.charCodeAt(lineEnd + 1) === 10
-            ? lineEnd + 2
-            : lineEnd + 1;
+        position = lineEnd + 1;
+        if (text.charCodeAt(lineEnd) === CR) {
+          if (text.charCodeAt(position) === LF) position++;
+          else if (text.charCodeAt(position) === CR && text.charCodeAt(position + 1) === LF) {
+            position += 2;
+          }
+        }
         if (piece.charCodeAt(piece.length - 1) !== EQUALS) {
           value += piece;
           break;

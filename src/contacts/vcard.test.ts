@@ -359,6 +359,11 @@ describe('parseVCFText', () => {
     ['CRLF line ends', 'BEGIN:VCARD\r\nN:;Ann;;;\r\nTEL:+14155550123\r\nEND:VCARD'],
     ['LF line ends', 'BEGIN:VCARD\nN:;Ann;;;\nTEL:+14155550123\nEND:VCARD'],
     ['lone CR line ends', 'BEGIN:VCARD\rN:;Ann;;;\rTEL:+14155550123\rEND:VCARD'],
+    // CRLF written once more through a text-mode stream on Windows.
+    [
+      'CR CR LF line ends and a fold',
+      'BEGIN:VCARD\r\r\nN:;A\r\r\n nn;;;\r\r\nTEL:+14155550123\r\r\nEND:VCARD',
+    ],
     ['no BEGIN:VCARD at all', 'N:;Ann;;;\nTEL:+14155550123'],
     ['a name folded with a tab', 'BEGIN:VCARD\r\nN:;A\r\n\tnn;;;\r\nTEL:+14155550123\r\nEND:VCARD'],
     ['a key folded in two', 'BEGIN:VCARD\nN:;Ann;;;\nTE\n L:+14155550123\nEND:VCARD'],
@@ -408,6 +413,11 @@ describe('parseVCFText', () => {
           '555-asd;Albaney;New York;12345;USA',
         ],
         { location: 'New York' },
+      ],
+      [
+        'an address cut by soft line breaks at CR CR LF line ends',
+        ['ADR;WORK;PREF;ENCODING=QUOTED-PRINTABLE:;;Main St=\r\r\n5;Austin;TX;;'],
+        { location: 'TX' },
       ],
       [
         'an address whose soft line break cuts a letter in two',
