@@ -224,7 +224,9 @@ function readName(contact: Contact, raw: string): void {
  */
 function valueOf(text: string, start: number, colon: number, end: number): string {
   const raw = text.slice(colon + 1, end);
-  return isQuotedPrintable(text, start, colon)
+  // A value without "=" reads the same in either encoding; the key is looked at only for one
+  // with it, which a number or an address hardly ever has.
+  return raw.includes('=') && isQuotedPrintable(text, start, colon)
     ? decodeQuotedPrintable(raw, text.slice(start, colon))
     : raw;
 }
@@ -309,6 +311,49 @@ function readLine(
       }
       return;
   }
+}
+
+/** Where the text goes on after the line end at `lineEnd`: CRLF, CR CR LF, CR or LF. */
+function afterLineEnd(text: string, lineEnd: number): number {
+  if (text.charCodeAt(lineEnd) !== CR) return lineEnd + 1;
+  if (text.charCodeAt(lineEnd + 1) === LF) return lineEnd + 2;
+  return text.charCodeAt(lineEnd + 1) === CR && text.charCodeAt(lineEnd + 2) === LF
+    ? lineEnd + 3
+    : lineEnd + 1;
+}
+
+/**
+ * A quoted-printable value whose line ends with "=" (a soft line break) goes on to the first
+ * line that does not: `value` (without its "=") with the lines from `from` on, each without
+ * its "=", and where the text goes on after them. A line that begins or ends a card is never
+ * taken into it.
+ */
+function softBrokenValue(text: string, from: number, value: string) {
+  const length = text.length;
+  let position = from;
+  while (
+    position < length &&
+    !text.startsWith(
+      CARD_START,
+      text.charCodeAt(position) === BYTE_ORDER_MARK ? position + 1 : position,
+    ) &&
+    !text.startsWith(CARD_END, position)
+  ) {
+    // The line is found by walking it: a search for the next CR would run to the end of a
+    // file that has none.
+    let lineEnd = position;
+    while (lineEnd < length) {
+      const code = text.charCodeAt(lineEnd);
+      if (code === LF || code === CR) break;
+      lineEnd++;
+    }
+    const piece = text.slice(position, lineEnd);
+    position = afterLineEnd(text, lineEnd);
+    if (piece.charCodeAt(piece.length - 1) !== EQUALS)
+      return { value: value + piece, next: position };
+    value += piece.slice(0, -1);
+  }
+  return { value, next: position };
 }
 
 /**
@@ -415,40 +460,12 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
       line.charCodeAt(end - 1) === EQUALS &&
       isQuotedPrintable(line, start, colon)
     ) {
-      // A quoted-printable value goes on past a line that ends with "=" (a soft line break)
-      // to the first line that does not. A line that begins or ends a card is never taken
-      // into it.
-      let value = line.slice(start, end - 1);
+      const joined = softBrokenValue(text, position, line.slice(start, end - 1));
+      position = joined.next;
+      line = joined.value;
       colon -= start;
-      while (
-        position < length &&
-        !text.startsWith(
-          CARD_START,
-          text.charCodeAt(position) === BYTE_ORDER_MARK ? position + 1 : position,
-        ) &&
-        !text.startsWith(CARD_END, position)
-      ) {
-        let lineEnd = text.indexOf('\n', position);
-        if (lineEnd === -1) lineEnd = length;
-        const carriage = text.indexOf('\r', position);
-        if (carriage !== -1 && carriage < lineEnd) lineEnd = carriage;
-        const piece = text.slice(position, lineEnd);
-        position = lineEnd + 1;
-        if (text.charCodeAt(lineEnd) === CR) {
-          if (text.charCodeAt(position) === LF) position++;
-          else if (text.charCodeAt(position) === CR && text.charCodeAt(position + 1) === LF) {
-            position += 2;
-          }
-        }
-        if (piece.charCodeAt(piece.length - 1) !== EQUALS) {
-          value += piece;
-          break;
-        }
-        value += piece.slice(0, -1);
-      }
-      line = value;
       start = 0;
-      end = value.length;
+      end = line.length;
     }
     if (colon < end) readLine(contact, line, start, colon, end, options);
   }
