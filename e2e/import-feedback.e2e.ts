@@ -81,6 +81,25 @@ describe('import feedback', () => {
     await context.close();
   });
 
+  it('reads a UTF-8 file whose lines are folded inside a letter, as ownCloud writes them', async () => {
+    // "Петрова" folded between the two bytes of its "р", as a writer that counts bytes does.
+    const letter = Buffer.from('р');
+    const file = Buffer.concat([
+      Buffer.from('BEGIN:VCARD\r\nVERSION:3.0\r\nN:Пет'),
+      letter.subarray(0, 1),
+      Buffer.from('\r\n '),
+      letter.subarray(1),
+      Buffer.from('ова;Анна;;;\r\nTEL:+4915112345678\r\nEND:VCARD\r\n'),
+    ]);
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    await importVCF(page, 'owncloud.vcf', file);
+    assert.match(await dialogText(page), /1 Contacts have been imported successfully/);
+    const [stored] = await storedContacts(page);
+    assert.equal(stored.name, 'Анна Петрова');
+    await context.close();
+  });
+
   it('shows how many cards of a large file are read while it imports', async () => {
     const COUNT = 20_000;
     const people = numberedContacts(COUNT);

@@ -21,6 +21,7 @@ describe('countCards', () => {
     ['a preamble before the first card', 'exported by x\r\nBEGIN:VCARD\r\nEND:VCARD', 1],
     ['"BEGIN:VCARD" inside a line', 'BEGIN:VCARD\r\nNOTE:see BEGIN:VCARD\r\nEND:VCARD', 1],
     ['plain text', 'hello\nworld', 0],
+    ['files joined, each with its byte order mark', '\uFEFFBEGIN:VCARD\n\uFEFFBEGIN:VCARD', 2],
   ])('counts the cards of %s', (_case, text, cards) => {
     expect(countCards(text)).toBe(cards);
   });

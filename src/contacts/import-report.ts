@@ -3,13 +3,14 @@ import type { Contact } from '@/contacts/contact';
 const CARD_START = 'BEGIN:VCARD';
 
 /**
- * The cards a vCard text holds: its lines that begin with "BEGIN:VCARD", the lines at which
- * the reader starts a card.
+ * The cards a vCard text holds: its lines that begin with "BEGIN:VCARD" (after a byte order
+ * mark, if any), the lines at which the reader starts a card.
  */
 export function countCards(text: string): number {
   let count = 0;
   for (let at = text.indexOf(CARD_START); at !== -1; at = text.indexOf(CARD_START, at + 1)) {
-    const before = at === 0 ? '\n' : text[at - 1];
+    const lineStart = at > 0 && text[at - 1] === '\uFEFF' ? at - 1 : at;
+    const before = lineStart === 0 ? '\n' : text[lineStart - 1];
     if (before === '\n' || before === '\r') count++;
   }
   return count;

@@ -42,6 +42,12 @@ describe('vcfPieces', () => {
     expect(vcfPieces('')).toEqual(['']);
   });
 
+  it('cuts in front of a card line that a byte order mark begins', () => {
+    const text = `${written}\r\n\uFEFF${written}`;
+    const pieces = vcfPieces(text, people.length, Infinity);
+    expect(pieces).toEqual([`${written}\r\n`, `\uFEFF${written}`]);
+  });
+
   it('leaves text before the first card with the first piece', () => {
     const text = `a preamble\r\n${written}`;
     const [first] = vcfPieces(text, 1, Infinity);

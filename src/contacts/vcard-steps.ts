@@ -10,9 +10,10 @@ export const CHARS_PER_STEP = 256 * 1024;
 /** Cards written between two pauses. */
 export const WRITES_PER_STEP = 2000;
 
-// A line that begins with "BEGIN:VCARD": a card starts there for the reader too, so the text
-// can be cut in front of it without changing what is read.
-const CARD_LINE = /(?:\r\n|\n|\r)(?=BEGIN:VCARD)/g;
+// A line that begins with "BEGIN:VCARD", or with a byte order mark and "BEGIN:VCARD": a card
+// starts there for the reader too, so the text can be cut in front of it without changing
+// what is read.
+const CARD_LINE = /(?:\r\n|\n|\r)(?=\uFEFF?BEGIN:VCARD)/g;
 
 /**
  * Cuts a vCard text into pieces of about `cards` cards or `chars` characters, each cut made
@@ -26,7 +27,7 @@ export function vcfPieces(
   const pieces: string[] = [];
   let pieceStart = 0;
   // Cards begun in the current piece; text before the first card is not one.
-  let cardsInPiece = text.startsWith('BEGIN:VCARD') ? 1 : 0;
+  let cardsInPiece = /^\uFEFF?BEGIN:VCARD/.test(text) ? 1 : 0;
   CARD_LINE.lastIndex = 0;
   for (let match = CARD_LINE.exec(text); match !== null; match = CARD_LINE.exec(text)) {
     const cut = match.index + match[0].length;

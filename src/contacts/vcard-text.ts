@@ -4,6 +4,7 @@ import {
   readBirthday,
   type Contact,
 } from '@/contacts/contact';
+import { decodeQuotedPrintable, isQuotedPrintable } from '@/contacts/quoted-printable';
 import {
   parseWithOptions,
   phoneParseOptions,
@@ -23,7 +24,13 @@ const BACKSLASH = 92;
 const SEMICOLON = 59;
 const SPACE = 32;
 const TAB = 9;
+const EQUALS = 61;
+const CR = 13;
+const LF = 10;
 const CARD_START = 'BEGIN:VCARD';
+// The byte order mark that each of several files joined end to end may bring along.
+const BYTE_ORDER_MARK = 0xfeff;
+const CARD_END = 'END:VCARD';
 
 /** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
 export function escapeVCFValue(text: string): string {
@@ -212,6 +219,19 @@ function readName(contact: Contact, raw: string): void {
 }
 
 /**
+ * The raw value of a line of a property that may carry parameters, its quoted-printable
+ * encoding (vCard 2.1) taken off where its key names one; backslashes are left to the caller.
+ */
+function valueOf(text: string, start: number, colon: number, end: number): string {
+  const raw = text.slice(colon + 1, end);
+  // A value without "=" reads the same in either encoding; the key is looked at only for one
+  // with it, which a number or an address hardly ever has.
+  return raw.includes('=') && isQuotedPrintable(text, start, colon)
+    ? decodeQuotedPrintable(raw, text.slice(start, colon))
+    : raw;
+}
+
+/**
  * Applies one content line. `text` is the whole file, the key runs from `start` to `colon` and
  * the raw value from after the colon to `end`; values are cut out only for the lines that are
  * kept. Keys match case-sensitively, as a whole or by their beginning.
@@ -235,7 +255,8 @@ function readLine(
     case 84: // T
       if (text.startsWith('TEL', start)) {
         if (contact.fullPhoneNumber !== '') return;
-        const number = parseWithOptions(unescapeVCFValue(text.slice(colon + 1, end)), options);
+        const value = valueOf(text, start, colon, end);
+        const number = parseWithOptions(unescapeVCFValue(value), options);
         if (number) {
           contact.countryCode = number.countryCode;
           contact.phoneNumber = number.phoneNumber;
@@ -251,12 +272,12 @@ function readLine(
         text.startsWith('EMAIL', start) &&
         text.slice(start, colon).includes('PREF')
       ) {
-        contact.email = unescapeVCFValue(text.slice(colon + 1, end));
+        contact.email = unescapeVCFValue(valueOf(text, start, colon, end));
       }
       return;
     case 65: // A
       if (text.startsWith('ADR', start) && text.slice(start, colon).includes('PREF')) {
-        const raw = text.slice(colon + 1, end);
+        const raw = valueOf(text, start, colon, end);
         contact.location = subField(raw, 4) || subField(raw, 3);
       }
       return;
@@ -292,13 +313,57 @@ function readLine(
   }
 }
 
+/** Where the text goes on after the line end at `lineEnd`: CRLF, CR CR LF, CR or LF. */
+function afterLineEnd(text: string, lineEnd: number): number {
+  if (text.charCodeAt(lineEnd) !== CR) return lineEnd + 1;
+  if (text.charCodeAt(lineEnd + 1) === LF) return lineEnd + 2;
+  return text.charCodeAt(lineEnd + 1) === CR && text.charCodeAt(lineEnd + 2) === LF
+    ? lineEnd + 3
+    : lineEnd + 1;
+}
+
+/**
+ * A quoted-printable value whose line ends with "=" (a soft line break) goes on to the first
+ * line that does not: `value` (without its "=") with the lines from `from` on, each without
+ * its "=", and where the text goes on after them. A line that begins or ends a card is never
+ * taken into it.
+ */
+function softBrokenValue(text: string, from: number, value: string) {
+  const length = text.length;
+  let position = from;
+  while (
+    position < length &&
+    !text.startsWith(
+      CARD_START,
+      text.charCodeAt(position) === BYTE_ORDER_MARK ? position + 1 : position,
+    ) &&
+    !text.startsWith(CARD_END, position)
+  ) {
+    // The line is found by walking it: a search for the next CR would run to the end of a
+    // file that has none.
+    let lineEnd = position;
+    while (lineEnd < length) {
+      const code = text.charCodeAt(lineEnd);
+      if (code === LF || code === CR) break;
+      lineEnd++;
+    }
+    const piece = text.slice(position, lineEnd);
+    position = afterLineEnd(text, lineEnd);
+    if (piece.charCodeAt(piece.length - 1) !== EQUALS)
+      return { value: value + piece, next: position };
+    value += piece.slice(0, -1);
+  }
+  return { value, next: position };
+}
+
 /**
  * Reads every card of a vCard file that has a name and a usable number, in file order. Numbers
  * without "+" are taken as numbers of `defaultCountry`. Lines it does not understand are
  * ignored and unparsable numbers are logged; it never throws.
  *
  * The text is read in one pass and never copied as a whole: a line end is a CRLF pair, a lone
- * line feed or a lone carriage return; a line that begins with a space or a tab continues the
+ * line feed or a lone carriage return, and CR CR LF (CRLF written once more through a stream
+ * that turns LF into CRLF) is one line end too; a line that begins with a space or a tab continues the
  * one before it without that blank (only such a folded line is copied, to join its pieces). A
  * card starts at every line that begins with "BEGIN:VCARD" once unfolded, and the text before
  * the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as inside a name or
@@ -327,7 +392,14 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
       if (carriageReturn === -1) carriageReturn = length;
     }
     let end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
-    let next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+    let next =
+      end !== carriageReturn
+        ? end + 1
+        : lineFeed === end + 1
+          ? end + 2
+          : lineFeed === end + 2 && text.charCodeAt(end + 1) === CR
+            ? end + 3
+            : end + 1;
 
     let line = text;
     let start = position;
@@ -348,7 +420,14 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
           if (carriageReturn === -1) carriageReturn = length;
         }
         end = lineFeed < carriageReturn ? lineFeed : carriageReturn;
-        next = end === carriageReturn && lineFeed === end + 1 ? end + 2 : end + 1;
+        next =
+          end !== carriageReturn
+            ? end + 1
+            : lineFeed === end + 1
+              ? end + 2
+              : lineFeed === end + 2 && text.charCodeAt(end + 1) === CR
+                ? end + 3
+                : end + 1;
         line += text.slice(from, end);
       } while (next < length && isBlank(text.charCodeAt(next)));
       start = 0;
@@ -356,6 +435,7 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
     }
     position = next;
 
+    if (line.charCodeAt(start) === BYTE_ORDER_MARK) start++;
     if (line.startsWith(CARD_START, start)) {
       if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
       contact = createEmptyContact();
@@ -374,6 +454,18 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
     } else {
       colon = line.indexOf(':', start);
       if (colon === -1) colon = end;
+    }
+    if (
+      colon < end - 1 &&
+      line.charCodeAt(end - 1) === EQUALS &&
+      isQuotedPrintable(line, start, colon)
+    ) {
+      const joined = softBrokenValue(text, position, line.slice(start, end - 1));
+      position = joined.next;
+      line = joined.value;
+      colon -= start;
+      start = 0;
+      end = line.length;
     }
     if (colon < end) readLine(contact, line, start, colon, end, options);
   }

@@ -359,6 +359,11 @@ describe('parseVCFText', () => {
     ['CRLF line ends', 'BEGIN:VCARD\r\nN:;Ann;;;\r\nTEL:+14155550123\r\nEND:VCARD'],
     ['LF line ends', 'BEGIN:VCARD\nN:;Ann;;;\nTEL:+14155550123\nEND:VCARD'],
     ['lone CR line ends', 'BEGIN:VCARD\rN:;Ann;;;\rTEL:+14155550123\rEND:VCARD'],
+    // CRLF written once more through a text-mode stream on Windows.
+    [
+      'CR CR LF line ends and a fold',
+      'BEGIN:VCARD\r\r\nN:;A\r\r\n nn;;;\r\r\nTEL:+14155550123\r\r\nEND:VCARD',
+    ],
     ['no BEGIN:VCARD at all', 'N:;Ann;;;\nTEL:+14155550123'],
     ['a name folded with a tab', 'BEGIN:VCARD\r\nN:;A\r\n\tnn;;;\r\nTEL:+14155550123\r\nEND:VCARD'],
     ['a key folded in two', 'BEGIN:VCARD\nN:;Ann;;;\nTE\n L:+14155550123\nEND:VCARD'],
@@ -383,6 +388,103 @@ describe('parseVCFText', () => {
   it('cuts cards at every line that begins with BEGIN:VCARD, even one without its END', () => {
     const text = `BEGIN:VCARD\nN:;Ann;;;\nBEGIN:VCARD\nN:;Bob;;;\n${TEL}\nEND:VCARD`;
     expect(readCards(text).map((read) => read.name)).toEqual(['Bob']);
+  });
+
+  // Files joined end to end ("copy /b a.vcf+b.vcf") keep the byte order mark each began with.
+  it('cuts cards at a BEGIN:VCARD line that a byte order mark begins', () => {
+    const text = `${card(NAME, TEL)}\r\n\uFEFF${card('N:;Bob;;;', 'TEL:+442079460958')}`;
+    expect(readCards(text)).toMatchObject([
+      { name: 'Ann', fullPhoneNumber: '14155550123' },
+      { name: 'Bob', fullPhoneNumber: '442079460958' },
+    ]);
+  });
+
+  describe('quoted-printable values (vCard 2.1)', () => {
+    it.each<[string, string[], Partial<Contact>]>([
+      [
+        'an e-mail address in UTF-8',
+        ['EMAIL;PREF;INTERNET;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:j=C3=BCrgen@example.com'],
+        { email: 'jürgen@example.com' },
+      ],
+      [
+        'an address cut by soft line breaks (Outlook, a street of two lines)',
+        [
+          'ADR;WORK;PREF;ENCODING=QUOTED-PRINTABLE:;;Cresent moon drive=0D=0A=',
+          '555-asd;Albaney;New York;12345;USA',
+        ],
+        { location: 'New York' },
+      ],
+      [
+        'an address cut by soft line breaks at CR CR LF line ends',
+        ['ADR;WORK;PREF;ENCODING=QUOTED-PRINTABLE:;;Main St=\r\r\n5;Austin;TX;;'],
+        { location: 'TX' },
+      ],
+      [
+        'an address whose soft line break cuts a letter in two',
+        [
+          'ADR;HOME;PREF;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:;;Stra=C3=',
+          '=9Fe 1;M=C3=BCnchen;;;',
+        ],
+        { location: 'München' },
+      ],
+      [
+        'a number under the bare parameter, in lower case',
+        ['TEL;CELL;quoted-printable:+44=2020=207946=200958'],
+        { fullPhoneNumber: '442079460958' },
+      ],
+      [
+        'an "=" without two hex digits, kept as it stands',
+        ['EMAIL;PREF;ENCODING=QUOTED-PRINTABLE:a=ZZ=3Db@x.com'],
+        { email: 'a=ZZ=b@x.com' },
+      ],
+      // The value itself is not read from such a line, but the lines it runs on over are its own.
+      [
+        'a short key under the bare parameter, its next line looking like a number',
+        ['FN;QUOTED-PRINTABLE:Ann =', 'TEL:+442079460958', TEL],
+        { fullPhoneNumber: '14155550123' },
+      ],
+      [
+        'a note whose next line looks like a number',
+        ['NOTE;ENCODING=QUOTED-PRINTABLE:Old office:=0D=0A=', 'TEL:+442079460958', TEL],
+        { fullPhoneNumber: '14155550123' },
+      ],
+    ])('reads %s', (_case, lines, expected) => {
+      expect(readOne(NAME, ...lines, TEL)).toMatchObject(expected);
+    });
+
+    it.each([
+      ['its END line', 'END:VCARD\r\n'],
+      ['the next card when the END line is missing', ''],
+    ])('ends a value after a soft line break at %s', (_case, endLine) => {
+      const first = ['BEGIN:VCARD', NAME, TEL, 'ADR;PREF;ENCODING=QUOTED-PRINTABLE:;;;;Pune='];
+      const second = card('N:;Bob;;;', 'TEL:+442079460958');
+      expect(readCards(`${first.join('\r\n')}\r\n${endLine}${second}`)).toMatchObject([
+        { name: 'Ann', location: 'Pune' },
+        { name: 'Bob', fullPhoneNumber: '442079460958' },
+      ]);
+    });
+
+    describe('in the charset the line names', () => {
+      const fallback = globalThis.TextDecoder;
+      beforeEach(() => {
+        // The engines the app runs on know these charsets, as Node's decoder does; the test
+        // environment's stand-in knows UTF-8 alone.
+        globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
+          .TextDecoder as typeof TextDecoder;
+      });
+      afterEach(() => {
+        globalThis.TextDecoder = fallback;
+      });
+
+      it.each([
+        ['ADR;HOME;PREF;CHARSET=Windows-1252;ENCODING=QUOTED-PRINTABLE:;;;K=F6ln;;;', 'Köln'],
+        ['ADR;HOME;PREF;ENCODING=QUOTED-PRINTABLE:;;;K=F6ln;;;', 'Köln'],
+        ['ADR;HOME;PREF;CHARSET=SHIFT_JIS;ENCODING=QUOTED-PRINTABLE:;;;=93=8C=8B=9E;;;', '東京'],
+        ['ADR;HOME;PREF;CHARSET=X-UNKNOWN;ENCODING=QUOTED-PRINTABLE:;;;=E6=9D=B1;;;', '東'],
+      ])('%s gives %j', (line, location) => {
+        expect(readOne(NAME, TEL, line)).toMatchObject({ location });
+      });
+    });
   });
 
   describe('BEGIN:VCARD inside a value', () => {
