@@ -196,6 +196,20 @@ describe('the focus after a copy', () => {
     assert.equal(await focusedControl(page), 'heading: Contacts');
     await context.close();
   });
+
+  it("stays on the floating button once the list's Share has ended selection mode", async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await row(page, 'Bob Lund').press('Shift+F10');
+    await page.getByText('1 selected').waitFor();
+    const download = page.waitForEvent('download');
+    await pressOn(page, button(page, 'Share'));
+    await download;
+    await page.getByText('Contacts', { exact: true }).waitFor();
+    // Share gives way to Add contact in its place.
+    assert.equal(await focusedControl(page), 'button: Add contact');
+    await context.close();
+  });
 });
 
 describe('the focus across screens', () => {

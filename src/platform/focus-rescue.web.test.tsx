@@ -195,6 +195,23 @@ describe('the focus that falls to the page', () => {
     expect(focused()).toBe(importButton);
   });
 
+  it.each([
+    ['disabled', (button: HTMLButtonElement, on: boolean) => (button.disabled = on)],
+    [
+      'aria-disabled',
+      (button: HTMLButtonElement, on: boolean) =>
+        on ? button.setAttribute('aria-disabled', 'true') : button.removeAttribute('aria-disabled'),
+    ],
+  ])('goes back to a control %s for an action that ends before the next frame', (_, disable) => {
+    const list = screen('Contacts', ['Share']);
+    const share = list.button('Share');
+    share.focus();
+    dropFocus(share, () => disable(share, true));
+    disable(share, false);
+    frames();
+    expect(focused()).toBe(share);
+  });
+
   it('is not given back to a control the user let go of when it is enabled again', async () => {
     const settings = screen('Settings', ['Export VCF']);
     const exportButton = settings.button('Export VCF');

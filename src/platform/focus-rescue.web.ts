@@ -12,12 +12,13 @@ const coveredOpeners = new WeakMap<Element, HTMLElement>();
 let watching = false;
 
 /** Whether `element` can take the focus as it stands: in the page, shown, enabled, not inert. */
+const isDisabled = (element: Element) =>
+  element.matches(':disabled') || element.getAttribute('aria-disabled') === 'true';
+
 function canTakeFocus(element: Element | null): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element === document.body || element.closest('[inert]')) return false;
-  if (element.matches(':disabled') || element.getAttribute('aria-disabled') === 'true') {
-    return false;
-  }
+  if (isDisabled(element)) return false;
   return element.getClientRects().length > 0 && (element.checkVisibility?.() ?? true);
 }
 
@@ -164,10 +165,16 @@ export function keepFocusOnScreen(): void {
     // The stack hides a covered screen in the same redraw that takes its focus.
     const screen = coveringScreen(lost);
     if (screen) coveredOpeners.set(screen, lost);
+    // Disabled as it lost the focus: its action took it, which the user did not let go of.
+    const disabled = isDisabled(lost);
 
     frame = requestAnimationFrame(() => {
       if (!pageHasFocus()) return;
-      if (canTakeFocus(lost)) return; // let go of by the user: a click beside the controls
+      if (canTakeFocus(lost)) {
+        // Enabled again already: an action that ended within the frame (a quick share).
+        if (disabled) lost.focus();
+        return; // else let go of by the user: a click beside the controls
+      }
       if (lost.isConnected && !screen && lost.getClientRects().length > 0) {
         // Disabled while its action runs: it takes the focus back when enabled again. (One
         // made inert under the lock is the lock's to give back.)
