@@ -11,10 +11,10 @@ const coveredOpeners = new WeakMap<Element, HTMLElement>();
 
 let watching = false;
 
-/** Whether `element` can take the focus as it stands: in the page, shown, enabled, not inert. */
 const isDisabled = (element: Element) =>
   element.matches(':disabled') || element.getAttribute('aria-disabled') === 'true';
 
+/** Whether `element` can take the focus as it stands: in the page, shown, enabled, not inert. */
 function canTakeFocus(element: Element | null): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element === document.body || element.closest('[inert]')) return false;
