@@ -444,6 +444,11 @@ describe('parseVCFText', () => {
         { fullPhoneNumber: '14155550123' },
       ],
       [
+        'the shortest key under the bare parameter, its next line looking like a number',
+        ['N;QUOTED-PRINTABLE:Lee;Ann =', 'TEL:+442079460958', TEL],
+        { fullPhoneNumber: '14155550123' },
+      ],
+      [
         'a note whose next line looks like a number',
         ['NOTE;ENCODING=QUOTED-PRINTABLE:Old office:=0D=0A=', 'TEL:+442079460958', TEL],
         { fullPhoneNumber: '14155550123' },
