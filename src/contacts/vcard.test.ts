@@ -9,6 +9,7 @@ import {
   parseVCFText,
   unescapeVCFValue,
 } from '@/contacts/vcard';
+import { withNodeTextDecoder } from '@/test/node-text-decoder';
 import { mulberry32 } from '@/test/random';
 
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
@@ -470,16 +471,7 @@ describe('parseVCFText', () => {
     });
 
     describe('in the charset the line names', () => {
-      const fallback = globalThis.TextDecoder;
-      beforeEach(() => {
-        // The engines the app runs on know these charsets, as Node's decoder does; the test
-        // environment's stand-in knows UTF-8 alone.
-        globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
-          .TextDecoder as typeof TextDecoder;
-      });
-      afterEach(() => {
-        globalThis.TextDecoder = fallback;
-      });
+      withNodeTextDecoder();
 
       it.each([
         ['ADR;HOME;PREF;CHARSET=Windows-1252;ENCODING=QUOTED-PRINTABLE:;;;K=F6ln;;;', 'Köln'],
