@@ -5,19 +5,12 @@ const QUOTED_PRINTABLE = /QUOTED-PRINTABLE/i;
 const CHARSET = /CHARSET=([^;:,]+)/i;
 const HEX_PAIR = /^[0-9A-Fa-f]{2}$/;
 const EQUALS = 61;
-const HYPHEN = 45;
 // No key that names the encoding is shorter than "N;QUOTED-PRINTABLE".
 const SHORTEST_KEY = 18;
 
 /** Whether the key (property and parameters) of the line `start` to `colon` names the encoding. */
 export function isQuotedPrintable(text: string, start: number, colon: number): boolean {
-  if (colon - start < SHORTEST_KEY) return false;
-  // Most keys hold no "-" at all: they are answered without cutting the key out of the text,
-  // as the reader asks this of every number, e-mail address and address line.
-  for (let i = start; i < colon; i++) {
-    if (text.charCodeAt(i) === HYPHEN) return QUOTED_PRINTABLE.test(text.slice(start, colon));
-  }
-  return false;
+  return colon - start >= SHORTEST_KEY && QUOTED_PRINTABLE.test(text.slice(start, colon));
 }
 
 /** The charset a key names, or undefined. */

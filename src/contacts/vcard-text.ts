@@ -313,7 +313,11 @@ function readLine(
   }
 }
 
-/** Where the text goes on after the line end at `lineEnd`: CRLF, CR CR LF, CR or LF. */
+/**
+ * Where the text goes on after the line end at `lineEnd`: CRLF, CR CR LF, CR or LF. The reader's
+ * main loop spells the same rule out inline (see `parseVCFText`); a change to one is a change to
+ * both.
+ */
 function afterLineEnd(text: string, lineEnd: number): number {
   if (text.charCodeAt(lineEnd) !== CR) return lineEnd + 1;
   if (text.charCodeAt(lineEnd + 1) === LF) return lineEnd + 2;
@@ -404,7 +408,8 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
     let line = text;
     let start = position;
     // The line finding is written out twice, here and for the continuations below: as a
-    // shared function it made the whole read a third slower.
+    // shared function it made the whole read a third slower. (`afterLineEnd` holds the same
+    // rule for the rare quoted-printable value; calling it here instead measured 0-3% slower.)
     const folded = next < length && isBlank(text.charCodeAt(next));
     if (folded) {
       // Join the pieces, each continuation without its leading blank.

@@ -9,6 +9,7 @@ import {
   parseVCFText,
   unescapeVCFValue,
 } from '@/contacts/vcard';
+import { withNodeTextDecoder } from '@/test/node-text-decoder';
 import { mulberry32 } from '@/test/random';
 
 const CORPUS = path.join(__dirname, '../test/vcf-corpus');
@@ -444,6 +445,11 @@ describe('parseVCFText', () => {
         { fullPhoneNumber: '14155550123' },
       ],
       [
+        'the shortest key under the bare parameter, its next line looking like a number',
+        ['N;QUOTED-PRINTABLE:Lee;Ann =', 'TEL:+442079460958', TEL],
+        { fullPhoneNumber: '14155550123' },
+      ],
+      [
         'a note whose next line looks like a number',
         ['NOTE;ENCODING=QUOTED-PRINTABLE:Old office:=0D=0A=', 'TEL:+442079460958', TEL],
         { fullPhoneNumber: '14155550123' },
@@ -465,16 +471,7 @@ describe('parseVCFText', () => {
     });
 
     describe('in the charset the line names', () => {
-      const fallback = globalThis.TextDecoder;
-      beforeEach(() => {
-        // The engines the app runs on know these charsets, as Node's decoder does; the test
-        // environment's stand-in knows UTF-8 alone.
-        globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
-          .TextDecoder as typeof TextDecoder;
-      });
-      afterEach(() => {
-        globalThis.TextDecoder = fallback;
-      });
+      withNodeTextDecoder();
 
       it.each([
         ['ADR;HOME;PREF;CHARSET=Windows-1252;ENCODING=QUOTED-PRINTABLE:;;;K=F6ln;;;', 'Köln'],

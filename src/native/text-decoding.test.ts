@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { parseVCFText } from '@/contacts/vcard';
 import { decodeText } from '@/native/text-decoding';
+import { withNodeTextDecoder } from '@/test/node-text-decoder';
 
 const card = 'BEGIN:VCARD\r\nN:Müller;Jürgen\r\nNOTE:Grüße, ½ Tag\r\nEND:VCARD\r\n';
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
@@ -20,16 +21,7 @@ const utf16 = (text: string, bigEndian: boolean) => {
 const windows1252 = Uint8Array.from(card, (char) => char.charCodeAt(0));
 
 describe('decodeText', () => {
-  // The tests run where Expo's UTF-8-only fallback stands in for the engine's decoder; the
-  // engines the app runs on decode the other encodings too, as Node's does.
-  const fallback = globalThis.TextDecoder;
-  beforeEach(() => {
-    globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
-      .TextDecoder as typeof TextDecoder;
-  });
-  afterAll(() => {
-    globalThis.TextDecoder = fallback;
-  });
+  const fallback = withNodeTextDecoder();
 
   it.each<[string, Uint8Array]>([
     ['UTF-8', Uint8Array.from(utf8(card))],

@@ -65,7 +65,9 @@ function decodeLineByLine(bytes: Uint8Array, fallback: TextDecoder): string {
 
 /**
  * Whether the bytes from `from` to `to` are UTF-8 (whole characters in their shortest forms, no
- * surrogates); undefined when they are ASCII alone, which is both.
+ * surrogates); undefined when they are ASCII alone, which is both. The same check as a strict
+ * TextDecoder's, written out: the decoder throws at every line that is not, and a file of
+ * 20,000 cards, every other one Windows-1252, was read four times slower through it.
  */
 function utf8Line(bytes: Uint8Array, from: number, to: number): boolean | undefined {
   let ascii = true;

@@ -99,6 +99,18 @@ async function counted<T>(write: Promise<T>): Promise<T> {
   }
 }
 
+/** Whether the list holds the stored contacts: loaded, and not failed since. */
+const listLoaded = (state: ContactState) => state.firstLoadDone && state.fetchContactError === null;
+
+/**
+ * Loads the list for a step that weighs contacts against it before storing them; throws when
+ * it cannot be loaded.
+ */
+async function loadListFirst(get: () => ContactState): Promise<void> {
+  await get().fetchContacts();
+  if (get().fetchContactError !== null) throw new Error('The stored contacts are unknown');
+}
+
 const contactStore = create<ContactState>()((set, get) => ({
   ...initialContactState,
 
@@ -136,10 +148,7 @@ const contactStore = create<ContactState>()((set, get) => ({
       }
       // The last check below weighs the list: a list that is not loaded yet, or failed to
       // load, is loaded first, or the new contact would replace a stored one unseen.
-      if (!get().firstLoadDone || get().fetchContactError !== null) {
-        await get().fetchContacts();
-        if (get().fetchContactError !== null) throw new Error('The stored contacts are unknown');
-      }
+      if (!listLoaded(get())) await loadListFirst(get);
     } catch (error) {
       console.error('Failed to check for an existing number:', error);
       set({ addContactError: 'Failed to add contact' });
@@ -240,10 +249,7 @@ const contactStore = create<ContactState>()((set, get) => ({
       }
       // The file's cards are weighed against the list, and storing one replaces the stored
       // record of its number: a list that is not loaded yet, or failed to load, is loaded first.
-      if (!get().firstLoadDone || get().fetchContactError !== null) {
-        await get().fetchContacts();
-        if (get().fetchContactError !== null) throw new Error('The stored contacts are unknown');
-      }
+      if (!listLoaded(get())) await loadListFirst(get);
       const { fresh, tally } = tallyImport(get().contacts, read, cards);
       set({ importSaving: fresh.length });
       const stored = await counted(CallerInfoModule.storeMultipleCallerInfo(fresh));

@@ -22,11 +22,11 @@ async function openAppLink(link: AppLink) {
 const ITEM_LINES = 2;
 
 /**
- * An item is a button named by what it shows and the app it opens: the two sections show the
- * same texts. Without a role the browser drew it as a plain box that the Tab key reached
- * without a name, and that Space did not press.
+ * The props that make an item a button named by what it shows and the app it opens: the two
+ * sections show the same texts. Without a role the browser drew it as a plain box that the Tab
+ * key reached without a name, and that Space did not press.
  */
-const itemName = (action: string, formattedNumber: string, app: string) => ({
+const appButtonProps = (action: string, formattedNumber: string, app: string) => ({
   accessibilityRole: 'button' as const,
   accessibilityLabel: `${action} +${formattedNumber} on ${app}`,
 });
@@ -56,14 +56,14 @@ function AppSection({ title, logo, formattedNumber, onMessage, onVoiceCall }: Ap
         titleNumberOfLines={ITEM_LINES}
         left={(props) => <List.Icon {...props} icon="message-outline" />}
         onPress={onMessage}
-        {...itemName('Message', formattedNumber, title)}
+        {...appButtonProps('Message', formattedNumber, title)}
       />
       <List.Item
         title={`Voice call  +${formattedNumber}`}
         titleNumberOfLines={ITEM_LINES}
         left={(props) => <List.Icon {...props} icon="phone-outline" />}
         onPress={onVoiceCall}
-        {...itemName('Voice call', formattedNumber, title)}
+        {...appButtonProps('Voice call', formattedNumber, title)}
       />
     </CollapsibleRow>
   );
