@@ -386,3 +386,57 @@ describe('every field is named by its label', () => {
     await context.close();
   });
 });
+
+describe('every screen has an outline of headings', () => {
+  /** The headings of the screen shown, outside any dialog: level and text, in page order. */
+  const outline = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6')]
+        .filter((heading) => heading.checkVisibility() && !heading.closest('[role="dialog"]'))
+        .map((heading) => {
+          const level = heading.getAttribute('aria-level') ?? heading.tagName.slice(1);
+          return `${level} ${heading.textContent?.trim()}`;
+        }),
+    );
+
+  const screens: { screen: string; go: (page: Page) => Promise<void>; headings: string[] }[] = [
+    {
+      screen: 'contacts list',
+      go: (page) => page.getByText('Bob Lund').waitFor(),
+      headings: ['1 Contacts', '2 B', '2 D'],
+    },
+    {
+      screen: 'preview',
+      go: async (page) => {
+        await page.getByTestId('contact-12025550101').click();
+        await page.getByText('About Anna').waitFor();
+      },
+      headings: ['1 Dr. Anna Berg, PhD', '2 Contact info', '2 Connected Apps', '2 About Anna'],
+    },
+    {
+      screen: 'settings',
+      go: async (page) => {
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByText('Contacts Backup').waitFor();
+      },
+      headings: [
+        '1 Settings',
+        '2 General',
+        '2 Security',
+        '2 Contacts Backup',
+        '2 Useful Links',
+        '2 Developed by',
+      ],
+    },
+  ];
+
+  for (const { screen, go, headings } of screens) {
+    it(`the ${screen}: one title, and its parts one level below`, async () => {
+      const { page, context } = await app().newPage();
+      await openWithContacts(page);
+      await go(page);
+      assert.deepEqual(await outline(page), headings);
+      await context.close();
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { linkKeyProps } from '@/platform/link-keys';
@@ -10,7 +10,10 @@ import { useTheme } from '@/theme/use-theme';
 export function PreviewInfoCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card mode="contained" style={styles.card}>
-      <Card.Title title={title} titleVariant="titleMedium" />
+      {/* A heading one below the contact's name, so that a screen reader can go from card to card. */}
+      <View accessibilityRole="header" aria-level={2}>
+        <Card.Title title={title} titleVariant="titleMedium" />
+      </View>
       <Card.Content style={styles.content}>{children}</Card.Content>
     </Card>
   );
