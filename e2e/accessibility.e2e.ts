@@ -440,3 +440,31 @@ describe('every screen has an outline of headings', () => {
     });
   }
 });
+
+describe('every message is announced', () => {
+  it('a failed change: the snackbar is an alert, as the lock and the toast messages are', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByText('Bob Lund').click({ button: 'right' });
+    await page.getByText('1 selected').waitFor();
+    // The store refuses every change from now on.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.delete = () => {
+        throw new Error('The store is read-only');
+      };
+    });
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete contacts?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    // Drawn only once there is something to say: a polite region that appears with its text
+    // already in it is not read out; an alert is.
+    const alert = page.getByRole('alert').filter({ hasText: 'Dismiss' });
+    await alert.waitFor();
+    await expectNoProblems(page, 'error snackbar');
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
