@@ -430,6 +430,28 @@ describe('every screen has an outline of headings', () => {
     },
   ];
 
+  it('the sheets and dialogs of the form: each headed by its title', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    const cases = [
+      { opener: 'Add fields', title: 'Choose fields to add' },
+      { opener: 'Add Photo', title: 'Select Photo' },
+    ];
+    for (const { opener, title } of cases) {
+      await page.getByRole('button', { name: opener }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      assert.deepEqual(
+        await dialog.getByRole('heading').allTextContents(),
+        [title],
+        `the ${title} dialog`,
+      );
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   for (const { screen, go, headings } of screens) {
     it(`the ${screen}: one title, and its parts one level below`, async () => {
       const { page, context } = await app().newPage();
