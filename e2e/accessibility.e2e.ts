@@ -338,6 +338,52 @@ describe('every control tells its state', () => {
   });
 });
 
+/**
+ * The buttons Chrome itself shows screen readers inside the element that `selector` finds:
+ * name, and whether dimmed. Read from the browser's tree, which leaves out inert parts.
+ */
+async function buttonsInside(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId, role: 'button' });
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => {
+        const dimmed = node.properties?.some(
+          (property) => property.name === 'disabled' && property.value.value === true,
+        );
+        return `${node.name?.value ?? ''}${dimmed ? ' (dimmed)' : ''}`;
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe('every control does what it says', () => {
+  it('the country sheet shows no dimmed search button beside its field', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select country' });
+    await dialog.getByRole('button', { name: 'Afghanistan, +93' }).waitFor();
+    const sheet = '[role="dialog"][aria-label="Select country"]';
+    // The magnifier only marks the field; the field searches as it is typed in.
+    const before = await buttonsInside(page, sheet);
+    assert.deepEqual(before.slice(0, 2), ['Afghanistan, +93', 'Albania, +355']);
+    assert.deepEqual(
+      before.filter((name) => name.endsWith('(dimmed)')),
+      [],
+    );
+
+    await dialog.getByPlaceholder('Search country').fill('norw');
+    await dialog.getByRole('button', { name: 'Norway, +47' }).waitFor();
+    assert.deepEqual(await buttonsInside(page, sheet), ['Clear search', 'Norway, +47']);
+    await context.close();
+  });
+});
+
 describe('every field is named by its label', () => {
   it('fills the new form by its labels alone', async () => {
     const { page, context } = await app().newPage();
