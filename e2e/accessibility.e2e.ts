@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import axe from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appForThisFile, contact, open, reloadWithPin, seedContacts } from './harness';
 
@@ -380,6 +380,44 @@ describe('every control does what it says', () => {
     await dialog.getByPlaceholder('Search country').fill('norw');
     await dialog.getByRole('button', { name: 'Norway, +47' }).waitFor();
     assert.deepEqual(await buttonsInside(page, sheet), ['Clear search', 'Norway, +47']);
+    await context.close();
+  });
+});
+
+describe('every control tells what it does beyond its name', () => {
+  /** The texts a control's description points to. */
+  const description = (control: Locator) =>
+    control.evaluate((element) =>
+      (element.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .filter(Boolean)
+        .map((id) => document.getElementById(id)?.textContent ?? `no element ${id}`),
+    );
+
+  it('a link of the settings gives the line under its name', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    const cases: [string, string][] = [
+      ['README', "Checkout app's README on Github"],
+      ['Support Development', 'Think I deserve a coffee? Click here!'],
+    ];
+    for (const [name, line] of cases) {
+      const link = page.getByRole('link', { name, exact: true });
+      await link.getByText(line).waitFor();
+      assert.deepEqual(await description(link), [line], name);
+    }
+    await context.close();
+  });
+
+  it('a detail of the preview says that it can be copied', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByTestId('contact-12025550101').click();
+    const email = page.getByText('anna@example.com');
+    await email.waitFor();
+    // The row itself is the tab stop, not its text.
+    const row = email.locator('xpath=ancestor::*[@tabindex="0"][1]');
+    assert.deepEqual(await description(row), ['Long press to copy']);
     await context.close();
   });
 });

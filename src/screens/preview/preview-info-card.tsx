@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
+import { hintProps } from '@/platform/hint';
 import { linkKeyProps } from '@/platform/link-keys';
 import { longPressKeyProps } from '@/platform/long-press-keys';
 import { useTheme } from '@/theme/use-theme';
+
+const COPY_HINT = 'Long press to copy';
 
 /** One titled card of the contact preview. */
 export function PreviewInfoCard({ title, children }: { title: string; children: ReactNode }) {
@@ -46,7 +49,7 @@ export function PreviewInfoRow({
       testID={testID}
       onLongPress={onLongPress}
       {...longPressKeyProps(onLongPress)}
-      accessibilityHint="Long press to copy"
+      {...hintProps(COPY_HINT)}
       left={(props) => <List.Icon {...props} icon={icon} />}
       title={
         onPressText
@@ -61,7 +64,7 @@ export function PreviewInfoRow({
                 {...longPressKeyProps(onLongPress)}
                 {...linkKeyProps(onPressText)}
                 accessibilityRole="link"
-                accessibilityHint="Long press to copy"
+                {...hintProps(COPY_HINT)}
                 testID={testID ? `${testID}-link` : undefined}
               >
                 <Text variant="bodyLarge" style={{ color: theme.colors.primary }}>
