@@ -1,4 +1,4 @@
-import { hintProps } from '@/platform/hint';
+import { hintProps } from '@/platform/hint.web';
 
 /** The text a control's props point to as its description. */
 function describedAs(props: { 'aria-describedby'?: string }): string | null | undefined {
