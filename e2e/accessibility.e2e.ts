@@ -548,6 +548,34 @@ describe('every screen has an outline of headings', () => {
 });
 
 describe('every message is announced', () => {
+  it('a search that finds nothing, in a region that was there before', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page, '/search');
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    const status = page.getByRole('status').filter({ hasText: 'No contacts found' });
+    // Empty while nothing is to be said: a region that appears with its text is not read out.
+    await field.waitFor();
+    assert.deepEqual(await page.getByRole('status').allTextContents(), ['']);
+    const steps: [string, number][] = [
+      ['zzz', 1],
+      ['berg', 0],
+      ['bergx', 1],
+      ['', 0],
+    ];
+    for (const [query, said] of steps) {
+      await field.fill(query);
+      if (said) await status.waitFor({ state: 'attached' });
+      else
+        await page
+          .getByTestId('search-results')
+          .getByText(/Anna|Type a name/)
+          .first()
+          .waitFor();
+      assert.equal(await status.count(), said, `after "${query}"`);
+    }
+    await context.close();
+  });
+
   it('a failed change: the snackbar is an alert, as the lock and the toast messages are', async () => {
     const { page, context } = await app().newPage();
     await openWithContacts(page);
