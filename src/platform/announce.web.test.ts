@@ -6,7 +6,9 @@ const regions = () => document.querySelectorAll('[role="status"][aria-live="poli
 
 describe('useAnnouncement in the browser', () => {
   it('keeps one region in the page, empty until there is something to say', () => {
-    const first = renderHook(({ text }) => useAnnouncement(text), { initialProps: { text: '' } });
+    const first = renderHook(({ text }: { text: string }) => useAnnouncement(text), {
+      initialProps: { text: '' },
+    });
     const second = renderHook(() => useAnnouncement(''));
     expect(regions()).toHaveLength(1);
     expect(regions()[0].textContent).toBe('');
