@@ -548,6 +548,28 @@ describe('every screen has an outline of headings', () => {
 });
 
 describe('every message is announced', () => {
+  it('a list that failed to load: its message is an alert, and again after a failed Retry', async () => {
+    const { page, context } = await app().newPage();
+    await page.addInitScript(() => {
+      indexedDB.open = () => {
+        throw new Error('The store is not available');
+      };
+    });
+    await page.goto(app().url);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    // The message takes the list's place after the screen is drawn: nothing else tells of it.
+    const alert = page.getByRole('alert');
+    assert.equal(await alert.count(), 1);
+    assert.notEqual((await alert.textContent())?.trim(), '');
+    await expectNoProblems(page, 'load error');
+
+    await retry.click();
+    await retry.waitFor();
+    assert.equal(await alert.count(), 1);
+    await context.close();
+  });
+
   it('a search that finds nothing, in a region that was there before', async () => {
     const { page, context } = await app().newPage();
     await openWithContacts(page, '/search');
