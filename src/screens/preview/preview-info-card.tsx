@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Text as NativeText, Pressable, StyleSheet } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { hintProps } from '@/platform/hint';
@@ -13,10 +13,17 @@ const COPY_HINT = 'Long press to copy';
 export function PreviewInfoCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card mode="contained" style={styles.card}>
-      {/* A heading one below the contact's name, so that a screen reader can go from card to card. */}
-      <View accessibilityRole="header" aria-level={2}>
-        <Card.Title title={title} titleVariant="titleMedium" />
-      </View>
+      <Card.Title
+        // A heading one below the contact's name, so that a screen reader goes from card to
+        // card. Inside the kit's title text, whose look it takes; the card spaces its content
+        // by the title being its direct child.
+        title={
+          <NativeText accessibilityRole="header" aria-level={2}>
+            {title}
+          </NativeText>
+        }
+        titleVariant="titleMedium"
+      />
       <Card.Content style={styles.content}>{children}</Card.Content>
     </Card>
   );
