@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import axe from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appForThisFile, contact, open, reloadWithPin, seedContacts } from './harness';
 
@@ -338,6 +338,90 @@ describe('every control tells its state', () => {
   });
 });
 
+/**
+ * The buttons Chrome itself shows screen readers inside the element that `selector` finds:
+ * name, and whether dimmed. Read from the browser's tree, which leaves out inert parts.
+ */
+async function buttonsInside(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId, role: 'button' });
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => {
+        const dimmed = node.properties?.some(
+          (property) => property.name === 'disabled' && property.value.value === true,
+        );
+        return `${node.name?.value ?? ''}${dimmed ? ' (dimmed)' : ''}`;
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe('every control does what it says', () => {
+  it('the country sheet shows no dimmed search button beside its field', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select country' });
+    await dialog.getByRole('button', { name: 'Afghanistan, +93' }).waitFor();
+    const sheet = '[role="dialog"][aria-label="Select country"]';
+    // The magnifier only marks the field; the field searches as it is typed in.
+    const before = await buttonsInside(page, sheet);
+    assert.deepEqual(before.slice(0, 2), ['Afghanistan, +93', 'Albania, +355']);
+    assert.deepEqual(
+      before.filter((name) => name.endsWith('(dimmed)')),
+      [],
+    );
+
+    await dialog.getByPlaceholder('Search country').fill('norw');
+    await dialog.getByRole('button', { name: 'Norway, +47' }).waitFor();
+    assert.deepEqual(await buttonsInside(page, sheet), ['Clear search', 'Norway, +47']);
+    await context.close();
+  });
+});
+
+describe('every control tells what it does beyond its name', () => {
+  /** The texts a control's description points to. */
+  const description = (control: Locator) =>
+    control.evaluate((element) =>
+      (element.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .filter(Boolean)
+        .map((id) => document.getElementById(id)?.textContent ?? `no element ${id}`),
+    );
+
+  it('a link of the settings gives the line under its name', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    const cases: [string, string][] = [
+      ['README', "Checkout app's README on Github"],
+      ['Support Development', 'Think I deserve a coffee? Click here!'],
+    ];
+    for (const [name, line] of cases) {
+      const link = page.getByRole('link', { name, exact: true });
+      await link.getByText(line).waitFor();
+      assert.deepEqual(await description(link), [line], name);
+    }
+    await context.close();
+  });
+
+  it('a detail of the preview says that it can be copied', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByTestId('contact-12025550101').click();
+    const email = page.getByText('anna@example.com');
+    await email.waitFor();
+    // The row itself is the tab stop, not its text.
+    const row = email.locator('xpath=ancestor::*[@tabindex="0"][1]');
+    assert.deepEqual(await description(row), ['Long press to copy']);
+    await context.close();
+  });
+});
+
 describe('every field is named by its label', () => {
   it('fills the new form by its labels alone', async () => {
     const { page, context } = await app().newPage();
@@ -383,6 +467,160 @@ describe('every field is named by its label', () => {
     await page.getByLabel('Name *').fill('Bo');
     await page.getByText('Name must be at least 2 characters').waitFor({ state: 'detached' });
     assert.deepEqual(await state('Name *'), { invalid: null, description: [] });
+    await context.close();
+  });
+});
+
+describe('every screen has an outline of headings', () => {
+  /** The headings of the screen shown, outside any dialog: level and text, in page order. */
+  const outline = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6')]
+        .filter((heading) => heading.checkVisibility() && !heading.closest('[role="dialog"]'))
+        .map((heading) => {
+          const level = heading.getAttribute('aria-level') ?? heading.tagName.slice(1);
+          return `${level} ${heading.textContent?.trim()}`;
+        }),
+    );
+
+  const screens: { screen: string; go: (page: Page) => Promise<void>; headings: string[] }[] = [
+    {
+      screen: 'contacts list',
+      go: (page) => page.getByText('Bob Lund').waitFor(),
+      headings: ['1 Contacts', '2 B', '2 D'],
+    },
+    {
+      screen: 'preview',
+      go: async (page) => {
+        await page.getByTestId('contact-12025550101').click();
+        await page.getByText('About Anna').waitFor();
+      },
+      headings: ['1 Dr. Anna Berg, PhD', '2 Contact info', '2 Connected Apps', '2 About Anna'],
+    },
+    {
+      screen: 'settings',
+      go: async (page) => {
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByText('Contacts Backup').waitFor();
+      },
+      headings: [
+        '1 Settings',
+        '2 General',
+        '2 Security',
+        '2 Contacts Backup',
+        '2 Useful Links',
+        '2 Developed by',
+      ],
+    },
+  ];
+
+  it('the sheets and dialogs of the form: each headed by its title', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    const cases = [
+      { opener: 'Add fields', title: 'Choose fields to add' },
+      { opener: 'Add Photo', title: 'Select Photo' },
+    ];
+    for (const { opener, title } of cases) {
+      await page.getByRole('button', { name: opener }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      assert.deepEqual(
+        await dialog.getByRole('heading').allTextContents(),
+        [title],
+        `the ${title} dialog`,
+      );
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
+  for (const { screen, go, headings } of screens) {
+    it(`the ${screen}: one title, and its parts one level below`, async () => {
+      const { page, context } = await app().newPage();
+      await openWithContacts(page);
+      await go(page);
+      assert.deepEqual(await outline(page), headings);
+      await context.close();
+    });
+  }
+});
+
+describe('every message is announced', () => {
+  it('a list that failed to load: its message is an alert, and again after a failed Retry', async () => {
+    const { page, context } = await app().newPage();
+    await page.addInitScript(() => {
+      indexedDB.open = () => {
+        throw new Error('The store is not available');
+      };
+    });
+    await page.goto(app().url);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    // The message takes the list's place after the screen is drawn: nothing else tells of it.
+    const alert = page.getByRole('alert');
+    assert.equal(await alert.count(), 1);
+    assert.notEqual((await alert.textContent())?.trim(), '');
+    await expectNoProblems(page, 'load error');
+
+    await retry.click();
+    await retry.waitFor();
+    assert.equal(await alert.count(), 1);
+    await context.close();
+  });
+
+  it('a search that finds nothing, in a region that was there before', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page, '/search');
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    const status = page.getByRole('status').filter({ hasText: 'No contacts found' });
+    // Empty while nothing is to be said: a region that appears with its text is not read out.
+    await field.waitFor();
+    assert.deepEqual(await page.getByRole('status').allTextContents(), ['']);
+    const steps: [string, number][] = [
+      ['zzz', 1],
+      ['berg', 0],
+      ['bergx', 1],
+      ['', 0],
+    ];
+    for (const [query, said] of steps) {
+      await field.fill(query);
+      if (said) await status.waitFor({ state: 'attached' });
+      else
+        await page
+          .getByTestId('search-results')
+          .getByText(/Anna|Type a name/)
+          .first()
+          .waitFor();
+      assert.equal(await status.count(), said, `after "${query}"`);
+    }
+    await context.close();
+  });
+
+  it('a failed change: the snackbar is an alert, as the lock and the toast messages are', async () => {
+    const { page, context } = await app().newPage();
+    await openWithContacts(page);
+    await page.getByText('Bob Lund').click({ button: 'right' });
+    await page.getByText('1 selected').waitFor();
+    // The store refuses every change from now on.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.delete = () => {
+        throw new Error('The store is read-only');
+      };
+    });
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete contacts?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    // Drawn only once there is something to say: a polite region that appears with its text
+    // already in it is not read out; an alert is.
+    const alert = page.getByRole('alert').filter({ hasText: 'Dismiss' });
+    await alert.waitFor();
+    await expectNoProblems(page, 'error snackbar');
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await alert.waitFor({ state: 'detached' });
     await context.close();
   });
 });

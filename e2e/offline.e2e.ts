@@ -225,7 +225,9 @@ describe('the web app', () => {
       await page.evaluate(() => {
         (window as { sameDocument?: boolean }).sameDocument = true;
       });
-      await page.getByText('A new version is available').waitFor();
+      await page.getByTestId('update-snackbar').getByText('A new version is available').waitFor();
+      // Read out as well: the snackbar comes with its text, which a screen reader passes over.
+      await page.getByRole('status').filter({ hasText: 'A new version is available' }).waitFor();
       const release = page.locator('meta[name="release"]');
       assert.equal(await release.count(), 0);
       assert.equal(

@@ -45,7 +45,12 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
       <View ref={content} style={[styles.content, { height }]}>
-        <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+        {/* Heads the sheet as a dialog's title heads the dialog. */}
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
           Choose fields to add
         </Text>
         <ScrollView testID="additional-field-list">

@@ -51,6 +51,9 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
   const [query, setQuery] = useState('');
   // The kit keeps its clear button drawn, invisible, while the field is empty.
   useInertWhile('country-search-icon-wrapper', search === '' && query === '');
+  // The magnifier only marks the field, which searches as it is typed in; the kit draws it as a
+  // button, dimmed for want of an action, that a screen reader would read out as one.
+  useInertWhile('country-search-icon', true);
   const searchField = useRef<TextInputHandle>(null);
   const content = useSheetFocus({ label: 'Select country', initialFocus: searchField });
   // The browser's Back closes the sheet, as the back button does on Android, rather than

@@ -12,7 +12,11 @@ export interface ErrorSnackbarProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** A failed store operation: its text, or the fallback, with "Dismiss". */
+/**
+ * A failed store operation: its text, or the fallback, with "Dismiss". An alert, read out as it
+ * appears: the kit's snackbar is only a polite region, and it is drawn with its text already in
+ * it, which screen readers pass over.
+ */
 export function ErrorSnackbar({
   visible,
   error,
@@ -25,6 +29,7 @@ export function ErrorSnackbar({
       visible={visible}
       onLayout={onLayout}
       onDismiss={onHide}
+      accessibilityRole="alert"
       action={{
         label: 'Dismiss',
         onPress: () => {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Country } from '@/contacts/countries';
+import { hintProps } from '@/platform/hint';
 import { useTheme } from '@/theme/use-theme';
 
 import { CountryFlag } from '@/widgets/country-flag';
@@ -26,7 +27,7 @@ export function CountryButton({ country, error, onPress }: CountryButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Selected country: ${country.name}, dial code ${knownDialCode ? dialText : 'unknown'}`}
-      accessibilityHint="Tap to select a different country"
+      {...hintProps('Tap to select a different country')}
       testID="country-button"
       style={({ pressed }) => [
         styles.countryButton,

@@ -30,7 +30,8 @@ export function ErrorState({
   if (typeof error !== 'string') return null;
   return (
     <View style={styles.container}>
-      <Text variant="bodyLarge" style={styles.text}>
+      {/* In the list's place once loading has failed, after the screen was drawn: read out. */}
+      <Text variant="bodyLarge" accessibilityRole="alert" style={styles.text}>
         {error}
       </Text>
       <Button mode="contained" icon="refresh" onPress={onRetry}>

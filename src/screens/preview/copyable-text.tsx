@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, type TextProps } from 'react-native-paper';
 
+import { hintProps } from '@/platform/hint';
 import { longPressKeyProps } from '@/platform/long-press-keys';
 
 export interface CopyableTextProps {
@@ -31,7 +32,7 @@ export function CopyableText({
     <Pressable
       onLongPress={onCopy}
       {...longPressKeyProps(onCopy)}
-      accessibilityHint="Long press to copy"
+      {...hintProps('Long press to copy')}
       testID={testID}
       style={styles.box}
     >

@@ -1,16 +1,29 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Text as NativeText, Pressable, StyleSheet } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
+import { hintProps } from '@/platform/hint';
 import { linkKeyProps } from '@/platform/link-keys';
 import { longPressKeyProps } from '@/platform/long-press-keys';
 import { useTheme } from '@/theme/use-theme';
+
+const COPY_HINT = 'Long press to copy';
 
 /** One titled card of the contact preview. */
 export function PreviewInfoCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card mode="contained" style={styles.card}>
-      <Card.Title title={title} titleVariant="titleMedium" />
+      <Card.Title
+        // A heading one below the contact's name, so that a screen reader goes from card to
+        // card. Inside the kit's title text, whose look it takes; the card spaces its content
+        // by the title being its direct child.
+        title={
+          <NativeText accessibilityRole="header" aria-level={2}>
+            {title}
+          </NativeText>
+        }
+        titleVariant="titleMedium"
+      />
       <Card.Content style={styles.content}>{children}</Card.Content>
     </Card>
   );
@@ -43,7 +56,7 @@ export function PreviewInfoRow({
       testID={testID}
       onLongPress={onLongPress}
       {...longPressKeyProps(onLongPress)}
-      accessibilityHint="Long press to copy"
+      {...hintProps(COPY_HINT)}
       left={(props) => <List.Icon {...props} icon={icon} />}
       title={
         onPressText
@@ -58,7 +71,7 @@ export function PreviewInfoRow({
                 {...longPressKeyProps(onLongPress)}
                 {...linkKeyProps(onPressText)}
                 accessibilityRole="link"
-                accessibilityHint="Long press to copy"
+                {...hintProps(COPY_HINT)}
                 testID={testID ? `${testID}-link` : undefined}
               >
                 <Text variant="bodyLarge" style={{ color: theme.colors.primary }}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { applyUpdate, isUpdateWaiting, subscribeToUpdate } from '@/native/app-update';
@@ -50,5 +51,15 @@ describe('UpdateSnackbar', () => {
     expect(applyUpdate).not.toHaveBeenCalled();
     // It fades out from here, at the component kit's pace.
     expect(screen.UNSAFE_getByType(Snackbar).props.visible).toBe(false);
+  });
+
+  it('has the screen reader read the offer out once, as it appears', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const updateReady = renderWaitingForUpdate();
+    expect(announce).not.toHaveBeenCalled();
+    updateReady();
+    expect(announce.mock.calls).toEqual([['A new version is available']]);
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 });

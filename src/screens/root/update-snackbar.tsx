@@ -2,6 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { applyUpdate, isUpdateWaiting, subscribeToUpdate } from '@/native/app-update';
+import { useAnnouncement } from '@/platform/announce';
+
+const MESSAGE = 'A new version is available';
 
 /**
  * Offers a newer version of the app once it is ready. It stays until the user takes it or
@@ -10,9 +13,12 @@ import { applyUpdate, isUpdateWaiting, subscribeToUpdate } from '@/native/app-up
 export function UpdateSnackbar() {
   const available = useSyncExternalStore(subscribeToUpdate, isUpdateWaiting, isUpdateWaiting);
   const [dismissed, setDismissed] = useState(false);
+  const shown = available && !dismissed;
+  // The snackbar appears with its text already in it, which screen readers pass over.
+  useAnnouncement(shown ? MESSAGE : '');
   return (
     <Snackbar
-      visible={available && !dismissed}
+      visible={shown}
       onDismiss={() => setDismissed(true)}
       duration={Number.POSITIVE_INFINITY}
       action={{ label: 'Reload', onPress: applyUpdate }}
@@ -20,7 +26,7 @@ export function UpdateSnackbar() {
       iconAccessibilityLabel="Dismiss"
       testID="update-snackbar"
     >
-      A new version is available
+      {MESSAGE}
     </Snackbar>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnnouncement } from '@/platform/announce';
 import { useContactSearch } from '@/widgets/use-contact-search';
 import { ContactStore } from '@/stores/contact-store';
 import { useTheme } from '@/theme/use-theme';
@@ -22,6 +23,11 @@ export function SearchScreen() {
 
   const [query, setQuery] = useState('');
   const { searchResults, isSearching } = useContactSearch(contacts, query, QUIET_MS);
+  // The list's empty text comes with the list, unheard by a screen reader: a search that finds
+  // nothing says so.
+  useAnnouncement(
+    query !== '' && !isSearching && searchResults.length === 0 ? 'No contacts found' : '',
+  );
 
   // Opened from an address rather than from the list, there is no screen to go back to.
   const goBack = useCallback(() => {

@@ -4,6 +4,7 @@ import { List, Text, TouchableRipple } from 'react-native-paper';
 
 import { aboutSettings } from '@/config';
 import { openUrl } from '@/native/url-opener';
+import { hintProps } from '@/platform/hint';
 import { linkKeyProps } from '@/platform/link-keys';
 import { useTheme } from '@/theme/use-theme';
 
@@ -59,7 +60,7 @@ export function SettingsUsefulLinksSection() {
             {...linkKeyProps(() => openUrl(link.url))}
             accessibilityRole="link"
             accessibilityLabel={link.title}
-            accessibilityHint={link.description}
+            {...hintProps(link.description)}
             left={(props) => (
               <View style={[props.style, styles.brandIcon]}>
                 <FontAwesome6 name={link.icon} size={22} color={props.color} />

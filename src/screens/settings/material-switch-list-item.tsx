@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { hintProps } from '@/platform/hint';
 import { switchKeyProps } from '@/platform/switch-keys';
 import { useTheme } from '@/theme/use-theme';
 
@@ -70,7 +71,7 @@ export function MaterialSwitchListItem(props: MaterialSwitchListItemProps) {
       aria-label={title}
       aria-checked={active}
       aria-disabled={disabled}
-      accessibilityHint={description}
+      {...hintProps(description)}
       {...switchKeyProps(handleRowPress)}
       left={leftIcon ? (props) => <List.Icon {...props} icon={leftIcon} /> : undefined}
       right={(props) => (

@@ -34,6 +34,8 @@ export function SettingsSection({ title, children, testID }: SettingsSectionProp
         <Text
           variant="titleMedium"
           accessibilityRole="header"
+          // One below the page's title.
+          aria-level={2}
           style={[styles.title, { color: theme.colors.onSurface }]}
         >
           {title}
