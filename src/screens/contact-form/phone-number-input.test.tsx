@@ -75,9 +75,10 @@ describe('PhoneNumberInput with the country sheet', () => {
     ['', '', { countryCode: 'AF', dialCode: '93' }],
   ])(
     "writes the button's country from the first keystroke on (start %j)",
-    (countryCode, dialCode, written) => {
+    async (countryCode, dialCode, written) => {
       renderWithProviders(<Host start={{ number: '', countryCode, dialCode }} />);
-      fireEvent.changeText(screen.getByTestId('phone-number-field'), '5');
+      // The form checks the new value a moment after the change.
+      await act(async () => fireEvent.changeText(screen.getByTestId('phone-number-field'), '5'));
       expect(shownValue()).toEqual({ number: '5', ...written });
     },
   );
