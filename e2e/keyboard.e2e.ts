@@ -227,6 +227,26 @@ describe('dialogs and sheets by keyboard', () => {
   });
 });
 
+describe('the photo choice by keyboard', () => {
+  it('gives the focus back to the photo button after Remove, which names it "Add Photo" by then', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    const dot =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    await seedContacts(page, [contact({ ...ann, photo: dot })]);
+    await open(page, app().url, `/edit-contact?fullPhoneNumber=${ann.fullPhoneNumber}`);
+    await page.getByRole('button', { name: 'Change Photo' }).focus();
+    await page.keyboard.press('Enter');
+    await focusInDialog(page, 'Select Photo');
+    await page.getByRole('button', { name: 'Remove' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add Photo' }).waitFor();
+    assert.deepEqual(await focused(page), { name: 'Add Photo', dialog: null });
+    await context.close();
+  });
+});
+
 describe('the contact form by keyboard', () => {
   it('Tab reaches each optional field before the button that removes it, the birthday too', async () => {
     const { page, context } = await app().newPage();

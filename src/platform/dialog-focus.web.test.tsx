@@ -179,6 +179,18 @@ describe('the focus once the dialog has closed', () => {
     expect(document.activeElement).toBe(landing === 'goes back' ? opener : title);
   });
 
+  it('goes back to its opener renamed by the dialog when the opener keeps its test id', () => {
+    screenTitle();
+    const { opener, draw } = page({ active: false });
+    opener.dataset.testid = 'photo-button';
+    opener.textContent = 'Change Photo';
+    draw({ active: true });
+    // "Remove" in the photo's choice dialog.
+    opener.textContent = 'Add Photo';
+    draw({ active: false });
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('goes back to a button that was disabled, and had lost the focus, as the dialog opened', () => {
     screenTitle();
     const importButton = document.body.appendChild(document.createElement('button'));

@@ -109,11 +109,20 @@ function landWhenDrawn(frames = 0, removed: Removed | null = null) {
   }
 }
 
-/** What had the focus as a dialog opened, and the name it had then. */
+/** What had the focus as a dialog opened, and the name and test id it had then. */
 export interface DialogOpener {
   element: HTMLElement;
   name: string | null;
+  testID: string | null;
 }
+
+/**
+ * Whether the opener is still the control it was: under its name, or under its test id, which
+ * a control that the dialog renamed keeps ("Change Photo" is "Add Photo" once the photo is
+ * removed) and a list's element drawing another row does not.
+ */
+const stillOpener = ({ element, name, testID }: DialogOpener) =>
+  nameOf(element) === name || (testID !== null && element.getAttribute('data-testid') === testID);
 
 /**
  * The control to give the focus back to after a dialog that `opener` opened: the opener, else
@@ -121,7 +130,7 @@ export interface DialogOpener {
  * shown next takes it once drawn.
  */
 export function focusAfterDialog(opener: DialogOpener | null): HTMLElement | false {
-  if (opener && canTakeFocus(opener.element) && nameOf(opener.element) === opener.name) {
+  if (opener && canTakeFocus(opener.element) && stillOpener(opener)) {
     return opener.element;
   }
   const landing = screenLanding();
@@ -143,7 +152,7 @@ export function dialogOpener(): DialogOpener | null {
       : lastLost?.isConnected
         ? lastLost
         : null;
-  return element && { element, name: nameOf(element) };
+  return element && { element, name: nameOf(element), testID: element.getAttribute('data-testid') };
 }
 
 /**

@@ -83,7 +83,14 @@ export function PhotoPicker({
       >
         {photoSet ? <Material3Avatar photo={photo} /> : <Material3PhotoPickerPlaceholder />}
       </Pressable>
-      <Button mode="text" onPress={pickImage} disabled={locked} loading={preparing}>
+      <Button
+        mode="text"
+        onPress={pickImage}
+        disabled={locked}
+        loading={preparing}
+        // One control under both names: the focus comes back to it from the choice dialog.
+        testID="photo-button"
+      >
         {photoSet ? 'Change Photo' : 'Add Photo'}
       </Button>
 
