@@ -13,6 +13,9 @@ import { SHEET_BACKDROP } from '@/widgets/sheet-backdrop';
 
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
 
+/** How much of the window's height the sheet takes when it opens, in per cent. */
+const SNAP_POINT = 60;
+
 export interface AdditionalFieldPayload {
   visibleFields: ReadonlySet<AdditionalFieldKey>;
   setVisibleFields: (fields: Set<AdditionalFieldKey>) => void;
@@ -38,7 +41,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
     <ActionSheet
       backdropProps={SHEET_BACKDROP}
       id={sheetId}
-      snapPoints={[60]}
+      snapPoints={[SNAP_POINT]}
       headerAlwaysVisible
       gestureEnabled
       containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
@@ -53,7 +56,12 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
         >
           Choose fields to add
         </Text>
-        <ScrollView testID="additional-field-list">
+        <ScrollView
+          testID="additional-field-list"
+          // The sheet is as high as the window but rests lower, its foot below the window's
+          // edge: on a small phone the last rows need that much room to scroll into view.
+          contentContainerStyle={{ paddingBottom: (height * (100 - SNAP_POINT)) / 100 + 16 }}
+        >
           {hidden.map((field) => (
             <List.Item
               key={field.key}
