@@ -118,10 +118,11 @@ describe('contact form', () => {
   });
 
   it('scrolls the field sheet on a small phone to its last field, which it then adds', async () => {
-    for (const viewport of [
-      { width: 360, height: 640 },
-      { width: 320, height: 568 },
-    ]) {
+    for (const [viewport, way] of [
+      [{ width: 360, height: 640 }, 'wheel'],
+      [{ width: 320, height: 568 }, 'wheel'],
+      [{ width: 360, height: 640 }, 'keyboard'],
+    ] as const) {
       const { page, context } = await app().newPage({ viewport });
       await open(page, app().url, '/new-contact');
       await page.getByRole('button', { name: 'Add fields' }).click();
@@ -141,13 +142,22 @@ describe('contact form', () => {
       });
       const list = await page.getByTestId('additional-field-list').boundingBox();
       assert.ok(list);
-      await page.mouse.move(list.x + list.width / 2, viewport.height - 80);
-      await page.mouse.wheel(0, viewport.height);
+      if (way === 'wheel') {
+        await page.mouse.move(list.x + list.width / 2, viewport.height - 80);
+        await page.mouse.wheel(0, viewport.height);
+      } else {
+        // Tab along the rows: the focused one is scrolled into view.
+        for (let i = 0; i < 12; i++) {
+          if (await last.evaluate((row) => row === document.activeElement)) break;
+          await page.keyboard.press('Tab');
+        }
+      }
       await page.waitForFunction(() => {
         const row = document.querySelector('[data-testid="add-field-nickname"]');
         return row !== null && row.getBoundingClientRect().bottom <= window.innerHeight;
       });
-      await last.click();
+      if (way === 'wheel') await last.click();
+      else await page.keyboard.press('Enter');
       await page.getByTestId('field-nickname').waitFor();
       await context.close();
     }

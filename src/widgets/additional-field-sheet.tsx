@@ -47,7 +47,16 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
       containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
-      <View ref={content} style={[styles.content, { height }]}>
+      {/* The sheet is as high as the window but rests lower, its foot below the window's edge:
+          the list ends at that edge (above it by the handle's room), so that on a small phone
+          its last rows scroll into view, by the wheel or as the focus reaches them. */}
+      <View
+        ref={content}
+        style={[
+          styles.content,
+          { height, paddingBottom: (height * (100 - SNAP_POINT)) / 100 + 24 },
+        ]}
+      >
         {/* Heads the sheet as a dialog's title heads the dialog. */}
         <Text
           variant="titleMedium"
@@ -56,12 +65,7 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
         >
           Choose fields to add
         </Text>
-        <ScrollView
-          testID="additional-field-list"
-          // The sheet is as high as the window but rests lower, its foot below the window's
-          // edge: on a small phone the last rows need that much room to scroll into view.
-          contentContainerStyle={{ paddingBottom: (height * (100 - SNAP_POINT)) / 100 + 16 }}
-        >
+        <ScrollView testID="additional-field-list">
           {hidden.map((field) => (
             <List.Item
               key={field.key}
@@ -81,6 +85,6 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
-  content: { paddingHorizontal: 8, paddingBottom: 16 },
+  content: { paddingHorizontal: 8 },
   title: { paddingHorizontal: 16, paddingVertical: 12 },
 });
