@@ -117,6 +117,52 @@ describe('contact form', () => {
     await context.close();
   });
 
+  it('scrolls the field sheet on a small phone to its last field, which it then adds', async () => {
+    for (const [viewport, way] of [
+      [{ width: 360, height: 640 }, 'wheel'],
+      [{ width: 320, height: 568 }, 'wheel'],
+      [{ width: 360, height: 640 }, 'keyboard'],
+    ] as const) {
+      const { page, context } = await app().newPage({ viewport });
+      await open(page, app().url, '/new-contact');
+      await page.getByRole('button', { name: 'Add fields' }).click();
+      await page.getByRole('dialog', { name: 'Choose fields to add' }).waitFor();
+      const last = page.getByRole('button', { name: 'Nickname', exact: true });
+      await last.waitFor();
+      // Once the sheet has come to rest, the wheel over the list, as a person reaches for what
+      // lies below the window's edge.
+      await page.getByTestId('additional-field-list').evaluate(async (list) => {
+        let top = NaN;
+        for (let still = 0; still < 3;) {
+          await new Promise(requestAnimationFrame);
+          const now = list.getBoundingClientRect().top;
+          still = now === top ? still + 1 : 0;
+          top = now;
+        }
+      });
+      const list = await page.getByTestId('additional-field-list').boundingBox();
+      assert.ok(list);
+      if (way === 'wheel') {
+        await page.mouse.move(list.x + list.width / 2, viewport.height - 80);
+        await page.mouse.wheel(0, viewport.height);
+      } else {
+        // Tab along the rows: the focused one is scrolled into view.
+        for (let i = 0; i < 12; i++) {
+          if (await last.evaluate((row) => row === document.activeElement)) break;
+          await page.keyboard.press('Tab');
+        }
+      }
+      await page.waitForFunction(() => {
+        const row = document.querySelector('[data-testid="add-field-nickname"]');
+        return row !== null && row.getBoundingClientRect().bottom <= window.innerHeight;
+      });
+      if (way === 'wheel') await last.click();
+      else await page.keyboard.press('Enter');
+      await page.getByTestId('field-nickname').waitFor();
+      await context.close();
+    }
+  });
+
   it('refuses a number that a contact already holds', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

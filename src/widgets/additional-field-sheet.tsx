@@ -13,6 +13,9 @@ import { SHEET_BACKDROP } from '@/widgets/sheet-backdrop';
 
 export const ADDITIONAL_FIELD_SHEET = 'additional-field-sheet';
 
+/** How much of the window's height the sheet takes when it opens, in per cent. */
+const SNAP_POINT = 60;
+
 export interface AdditionalFieldPayload {
   visibleFields: ReadonlySet<AdditionalFieldKey>;
   setVisibleFields: (fields: Set<AdditionalFieldKey>) => void;
@@ -38,13 +41,22 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
     <ActionSheet
       backdropProps={SHEET_BACKDROP}
       id={sheetId}
-      snapPoints={[60]}
+      snapPoints={[SNAP_POINT]}
       headerAlwaysVisible
       gestureEnabled
       containerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       indicatorStyle={{ backgroundColor: theme.colors.onSurfaceVariant }}
     >
-      <View ref={content} style={[styles.content, { height }]}>
+      {/* The sheet is as high as the window but rests lower, its foot below the window's edge:
+          the list ends at that edge (above it by the handle's room), so that on a small phone
+          its last rows scroll into view, by the wheel or as the focus reaches them. */}
+      <View
+        ref={content}
+        style={[
+          styles.content,
+          { height, paddingBottom: (height * (100 - SNAP_POINT)) / 100 + 24 },
+        ]}
+      >
         {/* Heads the sheet as a dialog's title heads the dialog. */}
         <Text
           variant="titleMedium"
@@ -73,6 +85,6 @@ export function AdditionalFieldSheet({ sheetId, payload }: SheetProps<'additiona
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
-  content: { paddingHorizontal: 8, paddingBottom: 16 },
+  content: { paddingHorizontal: 8 },
   title: { paddingHorizontal: 16, paddingVertical: 12 },
 });
