@@ -367,8 +367,8 @@ function softBrokenValue(text: string, from: number, value: string) {
  *
  * The text is read in one pass and never copied as a whole: a line end is a CRLF pair, a lone
  * line feed or a lone carriage return, and CR CR LF (CRLF written once more through a stream
- * that turns LF into CRLF) is one line end too; a line that begins with a space or a tab continues the
- * one before it without that blank (only such a folded line is copied, to join its pieces). A
+ * that turns LF into CRLF) is one line end too; a line that begins with a space or a tab
+ * continues the one before it without that blank (only such a folded line is copied, to join its pieces). A
  * card starts at every line that begins with "BEGIN:VCARD" once unfolded, and the text before
  * the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as inside a name or
  * a note, is just text.

@@ -76,18 +76,23 @@ const pageHasFocus = () => !document.activeElement || document.activeElement ===
  */
 const nameOf = (element: HTMLElement) => element.getAttribute('aria-label') ?? element.textContent;
 
-/** A control taken out of the page while it had the focus, as it was named then. */
-interface Removed {
-  testID: string;
+/** What tells a control: the name it goes by and its test id, as they were at a moment. */
+interface ControlMarks {
   name: string | null;
+  testID: string | null;
 }
+
+const marksOf = (element: HTMLElement): ControlMarks => ({
+  name: nameOf(element),
+  testID: element.getAttribute('data-testid'),
+});
 
 /**
  * The control drawn anew in place of `removed`: the one of the same test id and name (the lock
  * screen's keypad gives way to a spinner during a check of the PIN, then comes back).
  */
-function standIn(removed: Removed | null): HTMLElement | null {
-  if (!removed) return null;
+function standIn(removed: ControlMarks | null): HTMLElement | null {
+  if (!removed?.testID) return null;
   for (const found of document.querySelectorAll<HTMLElement>('[data-testid]')) {
     if (found.dataset.testid !== removed.testID) continue;
     return canTakeFocus(found) && nameOf(found) === removed.name ? found : null;
@@ -100,7 +105,7 @@ function standIn(removed: Removed | null): HTMLElement | null {
  * none (a screen in a window of its own, such as the lock screen), a stand-in of the removed
  * control takes it.
  */
-function landWhenDrawn(frames = 0, removed: Removed | null = null) {
+function landWhenDrawn(frames = 0, removed: ControlMarks | null = null) {
   if (!pageHasFocus()) return;
   const target = screenLanding() ?? standIn(removed);
   if (target) target.focus();
@@ -110,10 +115,8 @@ function landWhenDrawn(frames = 0, removed: Removed | null = null) {
 }
 
 /** What had the focus as a dialog opened, and the name and test id it had then. */
-export interface DialogOpener {
+export interface DialogOpener extends ControlMarks {
   element: HTMLElement;
-  name: string | null;
-  testID: string | null;
 }
 
 /**
@@ -152,7 +155,7 @@ export function dialogOpener(): DialogOpener | null {
       : lastLost?.isConnected
         ? lastLost
         : null;
-  return element && { element, name: nameOf(element), testID: element.getAttribute('data-testid') };
+  return element && { element, ...marksOf(element) };
 }
 
 /**
@@ -197,8 +200,7 @@ export function keepFocusOnScreen(): void {
         });
         return;
       }
-      const testID = lost.getAttribute('data-testid');
-      landWhenDrawn(0, lost.isConnected || !testID ? null : { testID, name: nameOf(lost) });
+      landWhenDrawn(0, lost.isConnected ? null : marksOf(lost));
     });
   });
 }
