@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, reloadWithPin, seedContacts } from './harness';
+import {
+  appForThisFile,
+  contact,
+  open,
+  openWithoutStore,
+  reloadWithPin,
+  seedContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -550,12 +557,7 @@ describe('every screen has an outline of headings', () => {
 describe('every message is announced', () => {
   it('a list that failed to load: its message is an alert, and again after a failed Retry', async () => {
     const { page, context } = await app().newPage();
-    await page.addInitScript(() => {
-      indexedDB.open = () => {
-        throw new Error('The store is not available');
-      };
-    });
-    await page.goto(app().url);
+    await openWithoutStore(page, app().url);
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     // The message takes the list's place after the screen is drawn: nothing else tells of it.

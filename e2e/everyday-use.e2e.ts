@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, openWithoutStore, seedContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -151,12 +151,7 @@ describe('sheets', () => {
 describe('the load-error screen', () => {
   it('keeps its bar as it was after a failed Retry', async () => {
     const { page, context } = await app().newPage();
-    await page.addInitScript(() => {
-      indexedDB.open = () => {
-        throw new Error('The store is not available');
-      };
-    });
-    await page.goto(app().url);
+    await openWithoutStore(page, app().url);
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
 

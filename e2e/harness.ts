@@ -332,3 +332,13 @@ export async function hideAndShowTab(page: Page): Promise<void> {
   await setTabVisibility(page, 'hidden');
   await setTabVisibility(page, 'visible');
 }
+
+/** Opens the app in a page whose browser refuses to open any database: the list cannot load. */
+export async function openWithoutStore(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
+    indexedDB.open = () => {
+      throw new Error('The store is not available');
+    };
+  });
+  await page.goto(url);
+}
