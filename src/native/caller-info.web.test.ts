@@ -125,6 +125,20 @@ describe('records are kept as the native store keeps them', () => {
     expect(await names(reload())).toEqual(['Ann']);
   });
 
+  // The native store reads a row's number whole; it refuses one it could not read back.
+  it('refuses a number of more than 100,000 characters, alone or in a batch', async () => {
+    await store.storeCallerInfo(ann);
+    const longest = contact('Longest', '1'.repeat(100_000), '5');
+    await expect(store.storeCallerInfo(longest)).resolves.toBe(true);
+    const tooLong = contact('Too long', '1'.repeat(100_001), '5');
+    await expect(store.storeCallerInfo(tooLong)).rejects.toThrow(/fullPhoneNumber/);
+    await expect(store.storeMultipleCallerInfo([bob, tooLong])).rejects.toThrow();
+    // Counted as the native store counts it: an emoji is one character.
+    const emoji = contact('Emoji', '\u{1F600}'.repeat(100_000), '5');
+    await expect(store.storeCallerInfo(emoji)).resolves.toBe(true);
+    expect(await names(reload())).toEqual(['Ann', 'Emoji', 'Longest']);
+  });
+
   it('stores every field as text, "" for one missing or null, and no field of its own', async () => {
     const partial = { name: 'Bo', fullPhoneNumber: '12025550102', notes: null, id: 7 };
     await store.storeMultipleCallerInfo([partial as unknown as Contact]);

@@ -9,6 +9,7 @@ import expo.modules.callerinfo.core.CallerInfoStore
 import expo.modules.callerinfo.core.Contact
 import expo.modules.callerinfo.core.ContactFormatException
 import expo.modules.callerinfo.core.ContactSchema
+import expo.modules.callerinfo.core.LONGEST_NUMBER
 import expo.modules.callerinfo.core.MemoryContactTable
 import expo.modules.callerinfo.core.PopupAction
 import expo.modules.callerinfo.core.PopupGate
@@ -144,6 +145,24 @@ private fun recordCodec(runner: TestRunner) {
       Contact.fromMap(mapOf("fullPhoneNumber" to "15550100", "birthday" to 2000.0))
     }
     assertTrue(thrown.message!!.contains("birthday"), "message: ${thrown.message}")
+  }
+  runner.test("a number longer than a read of rows brings is refused; the others stay readable") {
+    val store = CallerInfoStore(MemoryContactTable())
+    store.store(contact("Ann", "12025550101", "2025550101"))
+    val longest = "1".repeat(LONGEST_NUMBER)
+    assertEquals(true, store.store(contact("Longest", longest, "5")), "a number at the limit")
+    // Two megabytes of digits: as a row's key it would fail every read of rows after it.
+    val huge = "1".repeat(2 * 1024 * 1024)
+    val refused = assertThrows<ContactFormatException>("alone") {
+      store.store(contact("Huge", huge, "5"))
+    }
+    assertTrue(refused.message!!.contains("fullPhoneNumber"), "message: ${refused.message}")
+    assertThrows<ContactFormatException>("in a batch") {
+      store.storeAll(listOf(contact("Bo", "12025550102"), contact("Huge", longest + "1", "5")))
+    }
+    assertEquals(listOf("Longest", "Ann"), store.all().map { it["name"] }, "listed")
+    assertEquals("Ann", store.findTyped("2025550101")?.get("name"), "typed lookup")
+    assertEquals("Ann", store.findCaller("+1 202 555 0101")?.name, "caller lookup")
   }
   runner.test("a table row reads back as the same record") {
     val contact = Contact.fromMap(fullRecord())
