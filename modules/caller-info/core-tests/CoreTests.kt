@@ -11,6 +11,7 @@ import expo.modules.callerinfo.core.ContactFormatException
 import expo.modules.callerinfo.core.ContactSchema
 import expo.modules.callerinfo.core.LONGEST_NUMBER
 import expo.modules.callerinfo.core.MemoryContactTable
+import expo.modules.callerinfo.core.POPUP_LINE_LIMIT
 import expo.modules.callerinfo.core.PopupAction
 import expo.modules.callerinfo.core.PopupGate
 import expo.modules.callerinfo.core.PopupSwitches
@@ -700,6 +701,23 @@ private fun popup(runner: TestRunner) {
     assertEquals("+44 7700 900123", text.number, "number")
     assertEquals(listOf("+447700900123 GB"), seen, "formatter input")
     assertEquals("+447700900123", popupText(ann, CallDirection.OUTGOING) { _, _ -> " " }.number, "blank")
+  }
+  runner.test("a long name or job title is cut, whole characters kept, so the card stays small") {
+    // A job title pasted from a document, a name of emoji, and a number of many digits.
+    val title = "Head of everything. ".repeat(150_000)
+    val name = "\uD83D\uDE00".repeat(5_000)
+    val long = Contact.of(
+      "fullPhoneNumber" to "4".repeat(1_000), "name" to name, "appointment" to title
+    )
+    val text = popupText(long, CallDirection.INCOMING)
+    for ((line, whole) in listOf(text.name to name, text.number to "+" + "4".repeat(1_000), text.jobTitle to title)) {
+      assertEquals(POPUP_LINE_LIMIT, sqlLength(line), "characters of ${line.take(20)}")
+      assertTrue(line.endsWith("\u2026"), "ends with an ellipsis: ${line.takeLast(5)}")
+      assertTrue(whole.startsWith(line.dropLast(1)), "the start of the text: ${line.take(20)}")
+    }
+    assertTrue(text.spoken.length < 4 * POPUP_LINE_LIMIT * 2, "spoken: ${text.spoken.length}")
+    val fitting = Contact.of("fullPhoneNumber" to "1", "name" to "N".repeat(POPUP_LINE_LIMIT))
+    assertEquals("N".repeat(POPUP_LINE_LIMIT), popupText(fitting, CallDirection.INCOMING).name, "fits")
   }
   runner.test("without a job title the popup has no such line; without a name it shows the number") {
     val bare = Contact.of("fullPhoneNumber" to "12025550100", "appointment" to "  ")
