@@ -126,15 +126,15 @@ describe('records are kept as the native store keeps them', () => {
   });
 
   // The native store reads a row's number whole; it refuses one it could not read back.
-  it('refuses a number of more than 100,000 characters, alone or in a batch', async () => {
+  it('refuses a number of more than 50,000 characters, alone or in a batch', async () => {
     await store.storeCallerInfo(ann);
-    const longest = contact('Longest', '1'.repeat(100_000), '5');
+    const longest = contact('Longest', '1'.repeat(50_000), '5');
     await expect(store.storeCallerInfo(longest)).resolves.toBe(true);
-    const tooLong = contact('Too long', '1'.repeat(100_001), '5');
+    const tooLong = contact('Too long', '1'.repeat(50_001), '5');
     await expect(store.storeCallerInfo(tooLong)).rejects.toThrow(/fullPhoneNumber/);
     await expect(store.storeMultipleCallerInfo([bob, tooLong])).rejects.toThrow();
     // Counted as the native store counts it: an emoji is one character.
-    const emoji = contact('Emoji', '\u{1F600}'.repeat(100_000), '5');
+    const emoji = contact('Emoji', '\u{1F600}'.repeat(50_000), '5');
     await expect(store.storeCallerInfo(emoji)).resolves.toBe(true);
     expect(await names(reload())).toEqual(['Ann', 'Emoji', 'Longest']);
   });

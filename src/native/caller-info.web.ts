@@ -38,7 +38,7 @@ const CONTACT_FIELDS = Object.keys(emptyContact) as (keyof Contact)[];
  * The longest `fullPhoneNumber` the native store takes, in characters (an emoji is one): it reads
  * a row's number whole, and one of megabytes would fail every read of its list.
  */
-const LONGEST_NUMBER = 100_000;
+const LONGEST_NUMBER = 50_000;
 
 /** The characters of `text` as SQLite counts them: a pair of surrogates is one. */
 function characterCount(text: string): number {

@@ -7,10 +7,10 @@ class ContactFormatException(message: String) : IllegalArgumentException(message
  * The longest fullPhoneNumber a contact may have, in characters as SQLite counts them. Every
  * read of rows brings the number whole, as the key by which the rest of a row is read apart; a
  * number of megabytes would not fit Android's cursor window and would fail every read of the
- * list and every lookup. At most 300 KB of UTF-8, it leaves room in the window for the other
+ * list and every lookup. At most 200 KB of UTF-8, it leaves room in the window for the other
  * fields as a read of rows brings them. The app's own numbers have at most 15 digits.
  */
-const val LONGEST_NUMBER = 100_000
+const val LONGEST_NUMBER = 50_000
 
 private const val KEY_FIELD = "fullPhoneNumber"
 private val KEY_INDEX = CONTACT_FIELDS.indexOf(KEY_FIELD)
