@@ -710,7 +710,10 @@ private fun popup(runner: TestRunner) {
       "fullPhoneNumber" to "4".repeat(1_000), "name" to name, "appointment" to title
     )
     val text = popupText(long, CallDirection.INCOMING)
-    for ((line, whole) in listOf(text.name to name, text.number to "+" + "4".repeat(1_000), text.jobTitle to title)) {
+    val lines = listOf(
+      text.name to name, text.number to "+" + "4".repeat(1_000), text.jobTitle to title
+    )
+    for ((line, whole) in lines) {
       assertEquals(POPUP_LINE_LIMIT, sqlLength(line), "characters of ${line.take(20)}")
       assertTrue(line.endsWith("\u2026"), "ends with an ellipsis: ${line.takeLast(5)}")
       assertTrue(whole.startsWith(line.dropLast(1)), "the start of the text: ${line.take(20)}")

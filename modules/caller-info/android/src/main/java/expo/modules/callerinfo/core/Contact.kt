@@ -84,7 +84,9 @@ class Contact private constructor(private val values: List<String>) {
         }
       })
       if (sqlLength(contact.fullPhoneNumber) > LONGEST_NUMBER) {
-        throw ContactFormatException("A contact's $KEY_FIELD is longer than $LONGEST_NUMBER characters")
+        throw ContactFormatException(
+          "A contact's $KEY_FIELD is longer than $LONGEST_NUMBER characters"
+        )
       }
       return contact
     }
