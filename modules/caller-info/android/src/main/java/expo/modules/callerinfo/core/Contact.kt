@@ -8,7 +8,8 @@ class ContactFormatException(message: String) : IllegalArgumentException(message
  * read of rows brings the number whole, as the key by which the rest of a row is read apart; a
  * number of megabytes would not fit Android's cursor window and would fail every read of the
  * list and every lookup. At most 200 KB of UTF-8, it leaves room in the window for the other
- * fields as a read of rows brings them. The app's own numbers have at most 15 digits.
+ * fields as a read of rows brings them. The app's own numbers have at most 15 digits; the
+ * browser's store (caller-info.web.ts) refuses the same numbers.
  */
 const val LONGEST_NUMBER = 50_000
 
