@@ -32,15 +32,16 @@ import expo.modules.callerinfo.core.trimDialCode
 import java.io.File
 import kotlin.system.exitProcess
 
-// Tests of the caller-info module's plain Kotlin core. The one argument is the matching cases
-// table that the app's Jest tests read as well.
+// Tests of the caller-info module's plain Kotlin core. The two arguments are the matching cases
+// table and the store cases table that the app's Jest tests read as well.
 fun main(args: Array<String>) {
-  if (args.size != 1) {
-    println("usage: CoreTests <caller-info-match-cases.json>")
+  if (args.size != 2) {
+    println("usage: CoreTests <caller-info-match-cases.json> <caller-info-store-cases.json>")
     exitProcess(2)
   }
   val runner = TestRunner()
   sharedMatchingCases(runner, File(args[0]))
+  sharedStoreCases(runner, File(args[1]))
   recordCodec(runner)
   countryTable(runner)
   contactStore(runner)
@@ -94,6 +95,35 @@ private fun sharedMatchingCases(runner: TestRunner, file: File) {
       val expected = if (row["matches"] as Boolean) contact else null
       val store = CallerInfoStore(PreselectingTable(true).apply { put(contact) })
       assertEquals(expected, store.findCaller(row["number"] as String), "found for $row")
+    }
+  }
+}
+
+/** The store keeps or refuses each record of the shared table as the browser's store does. */
+@Suppress("UNCHECKED_CAST")
+private fun sharedStoreCases(runner: TestRunner, file: File) {
+  val table = Json.parse(file.readText()) as Map<String, Any?>
+  val rows = table["records"] as List<Map<String, Any?>>
+  runner.test("shared table has store cases") { assertTrue(rows.size >= 5, "too few rows") }
+  val old = mapOf("fullPhoneNumber" to "15550100", "name" to "Old")
+  fun listed(record: Map<String, Any?>) = CONTACT_FIELDS.associateWith { record[it] ?: "" }
+  for (row in rows) {
+    val record = row["record"] as Map<String, Any?>
+    val stored = row["stored"] as Map<String, Any?>?
+    runner.test("store case: ${row["case"]}, alone and in a batch") {
+      for (batch in listOf(false, true)) {
+        val store = CallerInfoStore(MemoryContactTable())
+        store.store(old)
+        val write = { if (batch) store.storeAll(listOf(old, record)) else store.store(record) }
+        if (stored == null) {
+          assertThrows<ContactFormatException>("refused, batch $batch") { write() }
+        } else {
+          assertEquals(true, write(), "stored, batch $batch")
+        }
+        val expected = listOf(listed(old)) + listOfNotNull(stored?.let(::listed))
+        val all = store.all().sortedBy { it["name"] != "Old" }
+        assertEquals(expected, all as List<Map<String, Any?>>, "listed, batch $batch")
+      }
     }
   }
 }
