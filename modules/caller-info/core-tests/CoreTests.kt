@@ -752,6 +752,18 @@ private fun popup(runner: TestRunner) {
     val fitting = Contact.of("fullPhoneNumber" to "1", "name" to "N".repeat(POPUP_LINE_LIMIT))
     assertEquals("N".repeat(POPUP_LINE_LIMIT), popupText(fitting, CallDirection.INCOMING).name, "fits")
   }
+  runner.test("the popup trims a name and a job title as the app does") {
+    // A byte-order mark is blank to the app's trim() and kept by Kotlin's; the controls U+001C
+    // to U+001F are the other way round.
+    val marked = Contact.of(
+      "fullPhoneNumber" to "12025550100", "name" to "\uFEFF", "appointment" to "\uFEFF Chef\u001F"
+    )
+    val text = popupText(marked, CallDirection.INCOMING)
+    assertEquals("+12025550100", text.name, "a blank name shows the number")
+    assertEquals("Chef\u001F", text.jobTitle, "job title")
+    val prefixed = Contact.of("fullPhoneNumber" to "1", "name" to "Ann\u001F", "prefix" to "\uFEFFDr.")
+    assertEquals("Dr. Ann\u001F", popupText(prefixed, CallDirection.INCOMING).name, "name")
+  }
   runner.test("without a job title the popup has no such line; without a name it shows the number") {
     val bare = Contact.of("fullPhoneNumber" to "12025550100", "appointment" to "  ")
     val text = popupText(bare, CallDirection.INCOMING)

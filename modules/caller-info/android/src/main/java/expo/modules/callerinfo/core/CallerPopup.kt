@@ -147,7 +147,7 @@ fun popupText(
   )
   val heading = if (direction == CallDirection.INCOMING) "Incoming call" else "Outgoing call"
   val name = popupLine(formattedName(contact))
-  val jobTitle = popupLine(contact.appointment.trim())
+  val jobTitle = popupLine(trimAsApp(contact.appointment))
   return if (name == "") {
     PopupText(heading, number, "", jobTitle)
   } else {

@@ -105,11 +105,14 @@ class Contact private constructor(private val values: List<String>) {
   }
 }
 
-/** The name as the app shows it: the prefix before it, a comma and the suffix after it. */
+/**
+ * The name as the app shows it: the prefix before it, a comma and the suffix after it, each
+ * trimmed as the app trims it.
+ */
 fun formattedName(contact: Contact): String {
-  var formatted = contact.name.trim()
-  val prefix = contact.prefix.trim()
-  val suffix = contact.suffix.trim()
+  var formatted = trimAsApp(contact.name)
+  val prefix = trimAsApp(contact.prefix)
+  val suffix = trimAsApp(contact.suffix)
   if (prefix.isNotEmpty()) formatted = "$prefix $formatted"
   if (suffix.isNotEmpty()) formatted = "$formatted, $suffix"
   return formatted
