@@ -4,6 +4,8 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { emptyContact, type Contact } from '@/contacts/contact';
 
+import matchCases from '@/native/caller-info-match-cases.json';
+import storeCases from '@/native/caller-info-store-cases.json';
 import type { CallerInfoApi } from '@/native/caller-info-types';
 
 // The browser's contact store, on an in-memory IndexedDB. Each test starts on an empty
@@ -125,12 +127,47 @@ describe('records are kept as the native store keeps them', () => {
     expect(await names(reload())).toEqual(['Ann']);
   });
 
+  // The native store reads a row's number whole; it refuses one it could not read back.
+  it('refuses a number of more than 50,000 characters, alone or in a batch', async () => {
+    await store.storeCallerInfo(ann);
+    const longest = contact('Longest', '1'.repeat(50_000), '5');
+    await expect(store.storeCallerInfo(longest)).resolves.toBe(true);
+    const tooLong = contact('Too long', '1'.repeat(50_001), '5');
+    await expect(store.storeCallerInfo(tooLong)).rejects.toThrow(/fullPhoneNumber/);
+    await expect(store.storeMultipleCallerInfo([bob, tooLong])).rejects.toThrow();
+    // Counted as the native store counts it: an emoji is one character.
+    const emoji = contact('Emoji', '\u{1F600}'.repeat(50_000), '5');
+    await expect(store.storeCallerInfo(emoji)).resolves.toBe(true);
+    expect(await names(reload())).toEqual(['Ann', 'Emoji', 'Longest']);
+  });
+
   it('stores every field as text, "" for one missing or null, and no field of its own', async () => {
     const partial = { name: 'Bo', fullPhoneNumber: '12025550102', notes: null, id: 7 };
     await store.storeMultipleCallerInfo([partial as unknown as Contact]);
     expect(await reload().getAllCallerInfo()).toEqual([
       { ...emptyContact, name: 'Bo', fullPhoneNumber: '12025550102' },
     ]);
+  });
+});
+
+// The same table drives the Kotlin tests of the native store, so both keep and refuse alike.
+describe.each(storeCases.records)('the shared store case "$case"', ({ record, stored }) => {
+  const old = { ...emptyContact, name: 'Old', fullPhoneNumber: '15550100' };
+  const listed = stored && { ...emptyContact, ...stored };
+  it.each([
+    ['alone', (s: CallerInfoApi) => s.storeCallerInfo(record as unknown as Contact)],
+    [
+      'in a batch',
+      (s: CallerInfoApi) => s.storeMultipleCallerInfo([old, record as unknown as Contact]),
+    ],
+  ])('is kept or refused as the native store does, %s', async (_how, write) => {
+    await store.storeCallerInfo(old);
+    if (listed) await expect(write(store)).resolves.toBe(true);
+    else await expect(write(store)).rejects.toThrow();
+    const expected = listed ? [old, listed] : [old];
+    const all = await reload().getAllCallerInfo();
+    expect(all).toHaveLength(expected.length);
+    expect(all).toEqual(expect.arrayContaining(expected));
   });
 });
 
@@ -187,6 +224,17 @@ describe('looking up a typed number', () => {
     expect(await store.getCallerInfo('2025550101')).toMatchObject({ name: 'Ann' });
     expect(await store.getCallerInfo('2025550199')).toBeNull();
   });
+
+  // The Kotlin tests run the same table through the native store's lookup.
+  const matchContacts = matchCases.contacts as Record<string, Partial<Contact>>;
+  it.each(matchCases.typed)(
+    'answers the shared case $contact typed as "$number": $matches',
+    async ({ contact: key, number, matches }) => {
+      const stored = { ...emptyContact, ...matchContacts[key] };
+      await store.storeCallerInfo(stored);
+      await expect(store.getCallerInfo(number)).resolves.toEqual(matches ? stored : null);
+    },
+  );
 
   // Records as an older or broken store might hold them: the native store reads every field of
   // a row as text, "" where it is empty, and the lookup must answer beside them as it does there.

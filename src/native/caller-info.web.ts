@@ -35,9 +35,32 @@ let database: Promise<IDBDatabase> | null = null;
 const CONTACT_FIELDS = Object.keys(emptyContact) as (keyof Contact)[];
 
 /**
+ * The longest `fullPhoneNumber` the native store takes, in characters (an emoji is one): it reads
+ * a row's number whole, and one of megabytes would fail every read of its list.
+ */
+const LONGEST_NUMBER = 50_000;
+
+/** The characters of `text` as SQLite counts them: a pair of surrogates is one. */
+function characterCount(text: string): number {
+  let count = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        count--;
+        i++;
+      }
+    }
+  }
+  return count;
+}
+
+/**
  * A record as the native store keeps it: each field of a contact as text, "" where it is
- * missing or null, and no other field. A record without its number, or with a field that is
- * not text, is refused (it throws), and with it the whole write.
+ * missing or null, and no other field. A record without its number, with a field that is not
+ * text, or with a number longer than the native store takes, is refused (it throws), and with it
+ * the whole write.
  */
 function storedRecord(record: Contact): Contact {
   const fields = record as unknown as Record<string, unknown> | null | undefined;
@@ -47,6 +70,10 @@ function storedRecord(record: Contact): Contact {
     const value = fields[key];
     if (typeof value === 'string') stored[key] = value;
     else if (value != null) throw new TypeError(`The contact field ${key} must be text`);
+  }
+  const number = stored.fullPhoneNumber;
+  if (number.length > LONGEST_NUMBER && characterCount(number) > LONGEST_NUMBER) {
+    throw new RangeError(`A contact's fullPhoneNumber is longer than ${LONGEST_NUMBER} characters`);
   }
   return stored;
 }

@@ -9,7 +9,9 @@ import expo.modules.callerinfo.core.CallerInfoStore
 import expo.modules.callerinfo.core.Contact
 import expo.modules.callerinfo.core.ContactFormatException
 import expo.modules.callerinfo.core.ContactSchema
+import expo.modules.callerinfo.core.LONGEST_NUMBER
 import expo.modules.callerinfo.core.MemoryContactTable
+import expo.modules.callerinfo.core.POPUP_LINE_LIMIT
 import expo.modules.callerinfo.core.PopupAction
 import expo.modules.callerinfo.core.PopupGate
 import expo.modules.callerinfo.core.PopupSwitches
@@ -30,15 +32,16 @@ import expo.modules.callerinfo.core.trimDialCode
 import java.io.File
 import kotlin.system.exitProcess
 
-// Tests of the caller-info module's plain Kotlin core. The one argument is the matching cases
-// table that the app's Jest tests read as well.
+// Tests of the caller-info module's plain Kotlin core. The two arguments are the matching cases
+// table and the store cases table that the app's Jest tests read as well.
 fun main(args: Array<String>) {
-  if (args.size != 1) {
-    println("usage: CoreTests <caller-info-match-cases.json>")
+  if (args.size != 2) {
+    println("usage: CoreTests <caller-info-match-cases.json> <caller-info-store-cases.json>")
     exitProcess(2)
   }
   val runner = TestRunner()
   sharedMatchingCases(runner, File(args[0]))
+  sharedStoreCases(runner, File(args[1]))
   recordCodec(runner)
   countryTable(runner)
   contactStore(runner)
@@ -96,6 +99,35 @@ private fun sharedMatchingCases(runner: TestRunner, file: File) {
   }
 }
 
+/** The store keeps or refuses each record of the shared table as the browser's store does. */
+@Suppress("UNCHECKED_CAST")
+private fun sharedStoreCases(runner: TestRunner, file: File) {
+  val table = Json.parse(file.readText()) as Map<String, Any?>
+  val rows = table["records"] as List<Map<String, Any?>>
+  runner.test("shared table has store cases") { assertTrue(rows.size >= 5, "too few rows") }
+  val old = mapOf("fullPhoneNumber" to "15550100", "name" to "Old")
+  fun listed(record: Map<String, Any?>) = CONTACT_FIELDS.associateWith { record[it] ?: "" }
+  for (row in rows) {
+    val record = row["record"] as Map<String, Any?>
+    val stored = row["stored"] as Map<String, Any?>?
+    runner.test("store case: ${row["case"]}, alone and in a batch") {
+      for (batch in listOf(false, true)) {
+        val store = CallerInfoStore(MemoryContactTable())
+        store.store(old)
+        val write = { if (batch) store.storeAll(listOf(old, record)) else store.store(record) }
+        if (stored == null) {
+          assertThrows<ContactFormatException>("refused, batch $batch") { write() }
+        } else {
+          assertEquals(true, write(), "stored, batch $batch")
+        }
+        val expected = listOf(listed(old)) + listOfNotNull(stored?.let(::listed))
+        val all = store.all().sortedBy { it["name"] != "Old" }
+        assertEquals(expected, all as List<Map<String, Any?>>, "listed, batch $batch")
+      }
+    }
+  }
+}
+
 /**
  * A memory table whose candidates are what the SQLite query selects, when [preselecting]: it
  * weighs each stored row whole, as SQL does, and brings it as a read of rows does.
@@ -144,6 +176,24 @@ private fun recordCodec(runner: TestRunner) {
       Contact.fromMap(mapOf("fullPhoneNumber" to "15550100", "birthday" to 2000.0))
     }
     assertTrue(thrown.message!!.contains("birthday"), "message: ${thrown.message}")
+  }
+  runner.test("a number longer than a read of rows brings is refused; the others stay readable") {
+    val store = CallerInfoStore(MemoryContactTable())
+    store.store(contact("Ann", "12025550101", "2025550101"))
+    val longest = "1".repeat(LONGEST_NUMBER)
+    assertEquals(true, store.store(contact("Longest", longest, "5")), "a number at the limit")
+    // Two megabytes of digits: as a row's key it would fail every read of rows after it.
+    val huge = "1".repeat(2 * 1024 * 1024)
+    val refused = assertThrows<ContactFormatException>("alone") {
+      store.store(contact("Huge", huge, "5"))
+    }
+    assertTrue(refused.message!!.contains("fullPhoneNumber"), "message: ${refused.message}")
+    assertThrows<ContactFormatException>("in a batch") {
+      store.storeAll(listOf(contact("Bo", "12025550102"), contact("Huge", longest + "1", "5")))
+    }
+    assertEquals(listOf("Longest", "Ann"), store.all().map { it["name"] }, "listed")
+    assertEquals("Ann", store.findTyped("2025550101")?.get("name"), "typed lookup")
+    assertEquals("Ann", store.findCaller("+1 202 555 0101")?.name, "caller lookup")
   }
   runner.test("a table row reads back as the same record") {
     val contact = Contact.fromMap(fullRecord())
@@ -681,6 +731,38 @@ private fun popup(runner: TestRunner) {
     assertEquals("+44 7700 900123", text.number, "number")
     assertEquals(listOf("+447700900123 GB"), seen, "formatter input")
     assertEquals("+447700900123", popupText(ann, CallDirection.OUTGOING) { _, _ -> " " }.number, "blank")
+  }
+  runner.test("a long name or job title is cut, whole characters kept, so the card stays small") {
+    // A job title pasted from a document, a name of emoji, and a number of many digits.
+    val title = "Head of everything. ".repeat(150_000)
+    val name = "\uD83D\uDE00".repeat(5_000)
+    val long = Contact.of(
+      "fullPhoneNumber" to "4".repeat(1_000), "name" to name, "appointment" to title
+    )
+    val text = popupText(long, CallDirection.INCOMING)
+    val lines = listOf(
+      text.name to name, text.number to "+" + "4".repeat(1_000), text.jobTitle to title
+    )
+    for ((line, whole) in lines) {
+      assertEquals(POPUP_LINE_LIMIT, sqlLength(line), "characters of ${line.take(20)}")
+      assertTrue(line.endsWith("\u2026"), "ends with an ellipsis: ${line.takeLast(5)}")
+      assertTrue(whole.startsWith(line.dropLast(1)), "the start of the text: ${line.take(20)}")
+    }
+    assertTrue(text.spoken.length < 4 * POPUP_LINE_LIMIT * 2, "spoken: ${text.spoken.length}")
+    val fitting = Contact.of("fullPhoneNumber" to "1", "name" to "N".repeat(POPUP_LINE_LIMIT))
+    assertEquals("N".repeat(POPUP_LINE_LIMIT), popupText(fitting, CallDirection.INCOMING).name, "fits")
+  }
+  runner.test("the popup trims a name and a job title as the app does") {
+    // A byte-order mark is blank to the app's trim() and kept by Kotlin's; the controls U+001C
+    // to U+001F are the other way round.
+    val marked = Contact.of(
+      "fullPhoneNumber" to "12025550100", "name" to "\uFEFF", "appointment" to "\uFEFF Chef\u001F"
+    )
+    val text = popupText(marked, CallDirection.INCOMING)
+    assertEquals("+12025550100", text.name, "a blank name shows the number")
+    assertEquals("Chef\u001F", text.jobTitle, "job title")
+    val prefixed = Contact.of("fullPhoneNumber" to "1", "name" to "Ann\u001F", "prefix" to "\uFEFFDr.")
+    assertEquals("Dr. Ann\u001F", popupText(prefixed, CallDirection.INCOMING).name, "name")
   }
   runner.test("without a job title the popup has no such line; without a name it shows the number") {
     val bare = Contact.of("fullPhoneNumber" to "12025550100", "appointment" to "  ")

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Compiles the caller-info module's plain Kotlin core with its tests and runs them against the
-# matching cases the app's Jest tests share. Uses the Kotlin compiler that `npm ci` installs
-# (the kotlin-compiler package, pinned in package.json) on the machine's Java.
+# matching cases and the store cases the app's Jest tests share. Uses the Kotlin compiler that
+# `npm ci` installs (the kotlin-compiler package, pinned in package.json) on the machine's Java.
 set -euo pipefail
 module="$(cd "$(dirname "$0")/.." && pwd)"
 root="$(cd "$module/../.." && pwd)"
@@ -23,4 +23,4 @@ trap 'rm -rf "$out"' EXIT
   "$module/android/src/main/java/expo/modules/callerinfo/core" \
   "$module/core-tests"
 "$bin/kotlin" -cp "$out" expo.modules.callerinfo.coretests.CoreTestsKt \
-  "$root/src/native/caller-info-match-cases.json"
+  "$root/src/native/caller-info-match-cases.json" "$root/src/native/caller-info-store-cases.json"

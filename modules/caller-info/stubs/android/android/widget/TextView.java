@@ -2,6 +2,7 @@ package android.widget;
 
 import android.content.Context;
 import android.graphics.Typeface;
+import android.text.TextUtils;
 import android.view.View;
 
 public class TextView extends View {
@@ -20,4 +21,12 @@ public class TextView extends View {
   public Typeface getTypeface() { throw new RuntimeException("Stub!"); }
 
   public void setTypeface(Typeface tf) { throw new RuntimeException("Stub!"); }
+
+  public int getMaxLines() { throw new RuntimeException("Stub!"); }
+
+  public void setMaxLines(int maxLines) { throw new RuntimeException("Stub!"); }
+
+  public TextUtils.TruncateAt getEllipsize() { throw new RuntimeException("Stub!"); }
+
+  public void setEllipsize(TextUtils.TruncateAt where) { throw new RuntimeException("Stub!"); }
 }

@@ -10,6 +10,7 @@ import android.graphics.drawable.GradientDrawable
 import android.hardware.display.DisplayManager
 import android.os.Build
 import android.provider.Settings
+import android.text.TextUtils
 import android.util.Log
 import android.util.TypedValue
 import android.view.Display
@@ -197,21 +198,25 @@ internal object CallerPopupWindow {
       setOnClickListener { close() }
     }
 
-    fun line(value: String, size: Float, color: Int, bold: Boolean = false) {
+    // At most [lines] lines each, ended by an ellipsis: a text with line breaks in it keeps the
+    // card small as well.
+    fun line(value: String, size: Float, color: Int, lines: Int, bold: Boolean = false) {
       if (value == "") return
       card.addView(TextView(context).apply {
         this.text = value
         setTextColor(color)
         setTextSize(TypedValue.COMPLEX_UNIT_SP, size)
         if (bold) typeface = Typeface.DEFAULT_BOLD
+        maxLines = lines
+        ellipsize = TextUtils.TruncateAt.END
         importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_NO
       })
     }
 
-    line(text.heading, 13f, muted)
-    line(text.name, 20f, onSurface, bold = true)
-    line(text.number, 16f, onSurface)
-    line(text.jobTitle, 15f, muted)
+    line(text.heading, 13f, muted, lines = 1)
+    line(text.name, 20f, onSurface, lines = 2, bold = true)
+    line(text.number, 16f, onSurface, lines = 1)
+    line(text.jobTitle, 15f, muted, lines = 2)
     return card
   }
 }

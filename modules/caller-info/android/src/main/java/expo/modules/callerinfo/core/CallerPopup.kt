@@ -117,9 +117,24 @@ class PopupText(val heading: String, val name: String, val number: String, val j
 }
 
 /**
+ * The most characters of one line of the popup. A longer text (a job title pasted from a
+ * document, say) is cut, its last character an ellipsis: the card stays a card rather than
+ * covering the call screen, and the main thread never lays out megabytes of text while the
+ * phone rings.
+ */
+const val POPUP_LINE_LIMIT = 100
+
+/** [text] cut to [POPUP_LINE_LIMIT] characters as [sqlLength] counts them, never inside one. */
+private fun popupLine(text: String): String {
+  if (text.length <= POPUP_LINE_LIMIT || sqlLength(text) <= POPUP_LINE_LIMIT) return text
+  return text.substring(0, text.offsetByCodePoints(0, POPUP_LINE_LIMIT - 1)) + "\u2026"
+}
+
+/**
  * The popup for a stored contact: "Incoming call" or "Outgoing call", the name as the app
  * shows it, the number with "+" (laid out by [formatNumber] for the contact's country when it
- * can) and the job title, "" when there is none. A contact without a name shows its number.
+ * can) and the job title, "" when there is none, each cut to [POPUP_LINE_LIMIT] characters. A
+ * contact without a name shows its number.
  */
 fun popupText(
   contact: Contact,
@@ -127,14 +142,16 @@ fun popupText(
   formatNumber: (international: String, countryCode: String) -> String? = { _, _ -> null }
 ): PopupText {
   val international = "+" + contact.fullPhoneNumber
-  val number = formatNumber(international, contact.countryCode)?.takeIf { it.isNotBlank() }
-    ?: international
+  val number = popupLine(
+    formatNumber(international, contact.countryCode)?.takeIf { it.isNotBlank() } ?: international
+  )
   val heading = if (direction == CallDirection.INCOMING) "Incoming call" else "Outgoing call"
-  val name = formattedName(contact)
+  val name = popupLine(formattedName(contact))
+  val jobTitle = popupLine(trimAsApp(contact.appointment))
   return if (name == "") {
-    PopupText(heading, number, "", contact.appointment.trim())
+    PopupText(heading, number, "", jobTitle)
   } else {
-    PopupText(heading, name, number, contact.appointment.trim())
+    PopupText(heading, name, number, jobTitle)
   }
 }
 

@@ -3,6 +3,16 @@ package expo.modules.callerinfo.core
 /** A record handed over by the app that is not a contact; the app sees it as a failed call. */
 class ContactFormatException(message: String) : IllegalArgumentException(message)
 
+/**
+ * The longest fullPhoneNumber a contact may have, in characters as SQLite counts them. Every
+ * read of rows brings the number whole, as the key by which the rest of a row is read apart; a
+ * number of megabytes would not fit Android's cursor window and would fail every read of the
+ * list and every lookup. At most 200 KB of UTF-8, it leaves room in the window for the other
+ * fields as a read of rows brings them. The app's own numbers have at most 15 digits; the
+ * browser's store (caller-info.web.ts) refuses the same numbers.
+ */
+const val LONGEST_NUMBER = 50_000
+
 private const val KEY_FIELD = "fullPhoneNumber"
 private val KEY_INDEX = CONTACT_FIELDS.indexOf(KEY_FIELD)
 private val PHOTO_INDEX = CONTACT_FIELDS.indexOf("photo")
@@ -59,13 +69,14 @@ class Contact private constructor(private val values: List<String>) {
   companion object {
     /**
      * A record as the app hands it over. A missing or null field is "", a field the record does
-     * not know is dropped; a field that is not text, or a record without its number, is refused.
+     * not know is dropped; a field that is not text, a record without its number, or one whose
+     * number is longer than [LONGEST_NUMBER], is refused.
      */
     fun fromMap(record: Map<String, Any?>): Contact {
       if (record[KEY_FIELD] == null) {
         throw ContactFormatException("A contact needs its $KEY_FIELD")
       }
-      return Contact(CONTACT_FIELDS.map { field ->
+      val contact = Contact(CONTACT_FIELDS.map { field ->
         val value = record[field]
         when (value) {
           null -> ""
@@ -73,6 +84,12 @@ class Contact private constructor(private val values: List<String>) {
           else -> throw ContactFormatException("The contact field $field must be text")
         }
       })
+      if (sqlLength(contact.fullPhoneNumber) > LONGEST_NUMBER) {
+        throw ContactFormatException(
+          "A contact's $KEY_FIELD is longer than $LONGEST_NUMBER characters"
+        )
+      }
+      return contact
     }
 
     /** A table row in the order of [CONTACT_FIELDS]; a null column reads as "". */
@@ -88,11 +105,14 @@ class Contact private constructor(private val values: List<String>) {
   }
 }
 
-/** The name as the app shows it: the prefix before it, a comma and the suffix after it. */
+/**
+ * The name as the app shows it: the prefix before it, a comma and the suffix after it, each
+ * trimmed as the app trims it.
+ */
 fun formattedName(contact: Contact): String {
-  var formatted = contact.name.trim()
-  val prefix = contact.prefix.trim()
-  val suffix = contact.suffix.trim()
+  var formatted = trimAsApp(contact.name)
+  val prefix = trimAsApp(contact.prefix)
+  val suffix = trimAsApp(contact.suffix)
   if (prefix.isNotEmpty()) formatted = "$prefix $formatted"
   if (suffix.isNotEmpty()) formatted = "$formatted, $suffix"
   return formatted
