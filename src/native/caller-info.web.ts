@@ -42,18 +42,7 @@ const LONGEST_NUMBER = 50_000;
 
 /** The characters of `text` as SQLite counts them: a pair of surrogates is one. */
 function characterCount(text: string): number {
-  let count = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        count--;
-        i++;
-      }
-    }
-  }
-  return count;
+  return Array.from(text).length;
 }
 
 /**
