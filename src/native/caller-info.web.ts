@@ -71,20 +71,39 @@ function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
     const opened = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, DB_VERSION);
+      let gaveUp = false;
       request.onupgradeneeded = () => {
         request.result.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' });
       };
       request.onsuccess = () => {
         const db = request.result;
+        // Opened only once the tab that blocked it let go, after this call had failed: a
+        // connection that no one uses would hold off the next release's upgrade in its turn.
+        if (gaveUp) {
+          db.close();
+          return;
+        }
+        const forget = () => {
+          if (database === opened) database = null;
+        };
         // The browser closes the connection itself when the site's data is cleared or the
         // disk fails: the next call opens a new one, rather than every later call failing.
-        db.onclose = () => {
-          if (database === opened) database = null;
+        db.onclose = forget;
+        // A newer release of the app in another tab upgrades the database, or the site's data
+        // is being deleted: both wait until every connection is closed. This tab lets go, and
+        // its next call opens the database again (and fails, with a message, where the
+        // database is now of a version this release does not know).
+        db.onversionchange = () => {
+          db.close();
+          forget();
         };
         resolve(db);
       };
       request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new Error('The contact database is blocked'));
+      request.onblocked = () => {
+        gaveUp = true;
+        reject(new Error('The contact database is blocked'));
+      };
     });
     // A failed open is not cached: the next call tries again.
     opened.catch(() => {
