@@ -33,14 +33,18 @@ class MemoryStorage {
 
 let storage: MemoryStorage;
 
-function reload(): CallerInfoApi {
-  let module: CallerInfoApi | undefined;
+type WebModule = typeof import('./caller-info.web');
+
+function reloadModule(): WebModule {
+  let module: WebModule | undefined;
   jest.isolateModules(() => {
-    module = jest.requireActual<{ CallerInfoModule: CallerInfoApi }>(
-      './caller-info.web',
-    ).CallerInfoModule;
+    module = jest.requireActual<WebModule>('./caller-info.web');
   });
   return module!;
+}
+
+function reload(): CallerInfoApi {
+  return reloadModule().CallerInfoModule;
 }
 
 /** Puts a record straight into the database, as an older or broken store may have left it. */
@@ -368,5 +372,24 @@ describe('the database connection', () => {
     request.onsuccess?.();
     expect(late.close).toHaveBeenCalled();
     await expect(store.storeCallerInfo(ann)).resolves.toBe(true);
+  });
+  it.each([
+    ["the site's data is deleted", () => deleteDatabase()],
+    ['a newer release upgrades it', async () => (await openElsewhere(2)).close()],
+    [
+      'the browser closes it',
+      async (db: IDBDatabase) => {
+        db.close();
+        db.onclose?.call(db, new Event('close'));
+      },
+    ],
+  ])('has the tab load its contacts again when %s', async (_case, takeAway) => {
+    const open = jest.spyOn(globalThis.indexedDB, 'open');
+    const { CallerInfoModule: tab, onChangedElsewhere } = reloadModule();
+    const listener = jest.fn();
+    onChangedElsewhere(listener);
+    await tab.storeCallerInfo(ann);
+    await takeAway(open.mock.results[0].value.result as IDBDatabase);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
