@@ -148,3 +148,54 @@ describe('two tabs', () => {
     await context.close();
   });
 });
+
+describe('the contact store taken from an open tab', () => {
+  it('is let go to a newer release in another tab, and the tab then says it cannot load', async () => {
+    const { context, first, second } = await twoTabs();
+    // What a release with a newer version of the store does as it opens it.
+    const upgrade = await second.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const request = indexedDB.open('caller-info', 2);
+          request.onblocked = () => resolve('blocked');
+          request.onerror = () => resolve(String(request.error));
+          request.onsuccess = () => {
+            request.result.close();
+            resolve('upgraded');
+          };
+        }),
+    );
+    assert.equal(upgrade, 'upgraded');
+    // Its old list is no longer what is stored, nor can this release read the store now.
+    await first.getByText('Failed to load contacts').waitFor();
+    assert.equal(await first.getByText('Ann Berg').count(), 0);
+    await context.close();
+  });
+
+  it("shows no contact once the browser cleared the site's data, and lists those added after", async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [ann, bo]);
+    await page.reload();
+    await page.getByText('Ann Berg').waitFor();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Storage.clearDataForOrigin', {
+      origin: app().url,
+      storageTypes: 'indexeddb',
+    });
+    await page.getByText('Ann Berg').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Bo Diaz').count(), 0);
+
+    await page.getByTestId('add-contact').click();
+    await page.getByTestId('name-field').fill('Dee Holm');
+    await page.getByTestId('phone-number-field').fill('2025550104');
+    await page.getByText('Save Contact').click();
+    await page.getByTestId('contact-12025550104').waitFor();
+    assert.equal(await page.getByText('Ann Berg').count(), 0);
+    assert.deepEqual(
+      (await storedContacts(page)).map((c) => c.name),
+      ['Dee Holm'],
+    );
+    await context.close();
+  });
+});

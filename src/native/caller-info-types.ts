@@ -32,7 +32,7 @@ export interface CallerInfoApi {
 }
 
 /**
- * Subscribes to changes that another instance of the app (another browser tab) made to the
- * stored contacts; answers the unsubscribe function.
+ * Subscribes to changes that another instance of the app (another browser tab) or the browser
+ * itself (the site's data cleared) made to the stored contacts; answers the unsubscribe function.
  */
 export type ChangedElsewhereSubscription = (listener: () => void) => () => void;

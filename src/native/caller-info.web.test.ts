@@ -33,14 +33,18 @@ class MemoryStorage {
 
 let storage: MemoryStorage;
 
-function reload(): CallerInfoApi {
-  let module: CallerInfoApi | undefined;
+type WebModule = typeof import('./caller-info.web');
+
+function reloadModule(): WebModule {
+  let module: WebModule | undefined;
   jest.isolateModules(() => {
-    module = jest.requireActual<{ CallerInfoModule: CallerInfoApi }>(
-      './caller-info.web',
-    ).CallerInfoModule;
+    module = jest.requireActual<WebModule>('./caller-info.web');
   });
   return module!;
+}
+
+function reload(): CallerInfoApi {
+  return reloadModule().CallerInfoModule;
 }
 
 /** Puts a record straight into the database, as an older or broken store may have left it. */
@@ -293,6 +297,26 @@ describe('the popup flags', () => {
   });
 });
 
+/** Opens the database as another tab would, failing if a connection of the store holds it off. */
+function openElsewhere(version: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('caller-info', version);
+    request.onblocked = () => reject(new Error('blocked by the store'));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Deletes the database as the browser does when the site's data is cleared. */
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase('caller-info');
+    request.onblocked = () => reject(new Error('blocked by the store'));
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
 describe('the database connection', () => {
   it('is opened once per page, and again after a failed open', async () => {
     const open = jest.spyOn(globalThis.indexedDB, 'open');
@@ -317,5 +341,55 @@ describe('the database connection', () => {
     await expect(store.storeCallerInfo(bob)).resolves.toBe(true);
     expect(await names(store)).toEqual(['Ann', 'Bob']);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a newer release in another tab upgrade it, and then fails rather than answers true', async () => {
+    await store.storeCallerInfo(ann);
+    const newer = await openElsewhere(2);
+    newer.close();
+    await expect(store.storeCallerInfo(bob)).rejects.toThrow();
+    await expect(store.getAllCallerInfo()).rejects.toThrow();
+  });
+
+  it("lets the site's data be deleted, and starts again on an empty database", async () => {
+    await store.storeCallerInfo(ann);
+    await deleteDatabase();
+    await expect(store.storeCallerInfo(bob)).resolves.toBe(true);
+    expect(await names(reload())).toEqual(['Bob']);
+  });
+
+  it('closes a connection that opens only after the call waiting for it failed', async () => {
+    // An older tab holds the database: the open is blocked, and goes through once it closes.
+    const request: { onblocked?: () => void; onsuccess?: () => void; result?: IDBDatabase } = {};
+    const late = { close: jest.fn() } as unknown as IDBDatabase;
+    jest
+      .spyOn(globalThis.indexedDB, 'open')
+      .mockReturnValueOnce(request as unknown as IDBOpenDBRequest);
+    const reading = store.getAllCallerInfo();
+    request.onblocked?.();
+    await expect(reading).rejects.toThrow('blocked');
+    request.result = late;
+    request.onsuccess?.();
+    expect(late.close).toHaveBeenCalled();
+    await expect(store.storeCallerInfo(ann)).resolves.toBe(true);
+  });
+  it.each([
+    ["the site's data is deleted", () => deleteDatabase()],
+    ['a newer release upgrades it', async () => (await openElsewhere(2)).close()],
+    [
+      'the browser closes it',
+      async (db: IDBDatabase) => {
+        db.close();
+        db.onclose?.call(db, new Event('close'));
+      },
+    ],
+  ])('has the tab load its contacts again when %s', async (_case, takeAway) => {
+    const open = jest.spyOn(globalThis.indexedDB, 'open');
+    const { CallerInfoModule: tab, onChangedElsewhere } = reloadModule();
+    const listener = jest.fn();
+    onChangedElsewhere(listener);
+    await tab.storeCallerInfo(ann);
+    await takeAway(open.mock.results[0].value.result as IDBDatabase);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,6 +32,13 @@ const CHANGES_CHANNEL = 'caller-info.changes';
 
 let database: Promise<IDBDatabase> | null = null;
 
+/**
+ * This tab's listeners for changes made elsewhere: told of every change another tab announces,
+ * and when the database is taken from this tab (the site's data cleared, or an upgrade by a
+ * newer release), after which what the tab shows may no longer be what is stored.
+ */
+const changeListeners = new Set<() => void>();
+
 const CONTACT_FIELDS = Object.keys(emptyContact) as (keyof Contact)[];
 
 /**
@@ -71,20 +78,40 @@ function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
     const opened = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DB_NAME, DB_VERSION);
+      let gaveUp = false;
       request.onupgradeneeded = () => {
         request.result.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' });
       };
       request.onsuccess = () => {
         const db = request.result;
+        // Opened only once the tab that blocked it let go, after this call had failed: a
+        // connection that no one uses would hold off the next release's upgrade in its turn.
+        if (gaveUp) {
+          db.close();
+          return;
+        }
+        const lost = () => {
+          if (database === opened) database = null;
+          for (const listener of changeListeners) listener();
+        };
         // The browser closes the connection itself when the site's data is cleared or the
         // disk fails: the next call opens a new one, rather than every later call failing.
-        db.onclose = () => {
-          if (database === opened) database = null;
+        db.onclose = lost;
+        // A newer release of the app in another tab upgrades the database, or the site's data
+        // is being deleted: both wait until every connection is closed. This tab lets go, and
+        // its next call opens the database again (and fails, with a message, where the
+        // database is now of a version this release does not know).
+        db.onversionchange = () => {
+          db.close();
+          lost();
         };
         resolve(db);
       };
       request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new Error('The contact database is blocked'));
+      request.onblocked = () => {
+        gaveUp = true;
+        reject(new Error('The contact database is blocked'));
+      };
     });
     // A failed open is not cached: the next call tries again.
     opened.catch(() => {
@@ -145,10 +172,13 @@ function announceChange(): void {
 
 export const onChangedElsewhere: ChangedElsewhereSubscription = (listener) => {
   const channel = changesChannel();
-  if (!channel) return () => {};
   const handle = () => listener();
-  channel.addEventListener('message', handle);
-  return () => channel.removeEventListener('message', handle);
+  changeListeners.add(handle);
+  channel?.addEventListener('message', handle);
+  return () => {
+    changeListeners.delete(handle);
+    channel?.removeEventListener('message', handle);
+  };
 };
 
 function readFlag(key: string): boolean {
