@@ -655,6 +655,14 @@ describe('reading real files', () => {
     expect(summary).toMatchSnapshot();
   });
 
+  // Five of the files (Evolution, CardBook, WhatsApp, Gmail, Android) end with END:VCARD and no
+  // line end, as this app's own export does.
+  it('reads the files joined end to end ("cat *.vcf") as it reads each one alone', () => {
+    const texts = files.map(read);
+    expect(texts.filter((text) => !/[\r\n]$/.test(text)).length).toBeGreaterThan(0);
+    expect(readCards(texts.join(''))).toEqual(texts.flatMap(readCards));
+  });
+
   it('reads every file without throwing', () => {
     for (const name of files) {
       let contacts: Contact[] = [];
