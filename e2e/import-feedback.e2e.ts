@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { Contact } from '../src/contacts/contact';
 import { contactsToVCF } from '../src/contacts/vcard-text';
 
 import {
@@ -97,6 +98,29 @@ describe('import feedback', () => {
     assert.match(await dialogText(page), /1 Contacts have been imported successfully/);
     const [stored] = await storedContacts(page);
     assert.equal(stored.name, 'Анна Петрова');
+    await context.close();
+  });
+
+  it('keeps every contact of two backups joined into one file, each under its own number', async () => {
+    // Two exports of this app laid end to end ("cat a.vcf b.vcf"): the first ends with its
+    // END:VCARD line and no line end, so the second file's first card begins on that line.
+    const first = [
+      contact({ name: 'Ann Lee', fullPhoneNumber: '12025550111', phoneNumber: '2025550111' }),
+      contact({ name: 'Bo Diaz', fullPhoneNumber: '12025550112', phoneNumber: '2025550112' }),
+    ];
+    const second = [
+      contact({ name: 'Cy Ross', fullPhoneNumber: '12025550113', phoneNumber: '2025550113' }),
+      contact({ name: 'Di Park', fullPhoneNumber: '12025550114', phoneNumber: '2025550114' }),
+    ];
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    await importVCF(page, 'joined.vcf', contactsToVCF(first) + contactsToVCF(second));
+    const text = await dialogText(page);
+    assert.match(text, /4 Contacts have been imported successfully from the VCF file/);
+    assert.doesNotMatch(text, /not added/);
+    const byNumber = (stored: Contact[]) =>
+      stored.map((c) => [c.fullPhoneNumber, c.name]).sort((a, b) => a[0].localeCompare(b[0]));
+    assert.deepEqual(byNumber(await storedContacts(page)), byNumber([...first, ...second]));
     await context.close();
   });
 

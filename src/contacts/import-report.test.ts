@@ -22,6 +22,9 @@ describe('countCards', () => {
     ['"BEGIN:VCARD" inside a line', 'BEGIN:VCARD\r\nNOTE:see BEGIN:VCARD\r\nEND:VCARD', 1],
     ['plain text', 'hello\nworld', 0],
     ['files joined, each with its byte order mark', '\uFEFFBEGIN:VCARD\n\uFEFFBEGIN:VCARD', 2],
+    ['files joined without a line end between them', contactsToVCF([ann]) + contactsToVCF([bo]), 2],
+    ['the same, the second with its byte order mark', 'END:VCARD\uFEFFBEGIN:VCARD', 1],
+    ['an END line that is not at a line start', 'NOTE:END:VCARDBEGIN:VCARD', 0],
   ])('counts the cards of %s', (_case, text, cards) => {
     expect(countCards(text)).toBe(cards);
   });

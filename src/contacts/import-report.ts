@@ -1,17 +1,27 @@
 import type { Contact } from '@/contacts/contact';
 
 const CARD_START = 'BEGIN:VCARD';
+const CARD_END = 'END:VCARD';
+
+const isLineStart = (text: string, at: number) =>
+  at === 0 || text[at - 1] === '\n' || text[at - 1] === '\r';
 
 /**
  * The cards a vCard text holds: its lines that begin with "BEGIN:VCARD" (after a byte order
- * mark, if any), the lines at which the reader starts a card.
+ * mark, if any), or with "END:VCARD" and then "BEGIN:VCARD" (two files joined without a line
+ * end between them), the lines at which the reader starts a card.
  */
 export function countCards(text: string): number {
   let count = 0;
   for (let at = text.indexOf(CARD_START); at !== -1; at = text.indexOf(CARD_START, at + 1)) {
     const lineStart = at > 0 && text[at - 1] === '\uFEFF' ? at - 1 : at;
-    const before = lineStart === 0 ? '\n' : text[lineStart - 1];
-    if (before === '\n' || before === '\r') count++;
+    const endStart = lineStart - CARD_END.length;
+    if (
+      isLineStart(text, lineStart) ||
+      (endStart >= 0 && text.startsWith(CARD_END, endStart) && isLineStart(text, endStart))
+    ) {
+      count++;
+    }
   }
   return count;
 }

@@ -31,6 +31,7 @@ const CARD_START = 'BEGIN:VCARD';
 // The byte order mark that each of several files joined end to end may bring along.
 const BYTE_ORDER_MARK = 0xfeff;
 const CARD_END = 'END:VCARD';
+const LETTER_E = 69;
 
 /** Backslash-escapes a text value; carriage returns are dropped, line feeds become "\n". */
 export function escapeVCFValue(text: string): string {
@@ -361,6 +362,17 @@ function softBrokenValue(text: string, from: number, value: string) {
 }
 
 /**
+ * Where "BEGIN:VCARD" follows "END:VCARD" at `start` on one line (two files joined end to end,
+ * the first without a line end after its last card), its position; else `start`.
+ */
+function joinedCardStart(line: string, start: number): number {
+  if (!line.startsWith(CARD_END, start)) return start;
+  const after = start + CARD_END.length;
+  const begin = line.charCodeAt(after) === BYTE_ORDER_MARK ? after + 1 : after;
+  return line.startsWith(CARD_START, begin) ? begin : start;
+}
+
+/**
  * Reads every card of a vCard file that has a name and a usable number, in file order. Numbers
  * without "+" are taken as numbers of `defaultCountry`. Lines it does not understand are
  * ignored and unparsable numbers are logged; it never throws.
@@ -369,9 +381,10 @@ function softBrokenValue(text: string, from: number, value: string) {
  * line feed or a lone carriage return, and CR CR LF (CRLF written once more through a stream
  * that turns LF into CRLF) is one line end too; a line that begins with a space or a tab
  * continues the one before it without that blank (only such a folded line is copied, to join its pieces). A
- * card starts at every line that begins with "BEGIN:VCARD" once unfolded, and the text before
- * the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as inside a name or
- * a note, is just text.
+ * card starts at every line that begins with "BEGIN:VCARD" once unfolded, or with "END:VCARD"
+ * and then "BEGIN:VCARD" (where two files were joined without a line end between them), and
+ * the text before the first one is read as a card too; "BEGIN:VCARD" anywhere else, such as
+ * inside a name or a note, is just text.
  */
 export function parseVCFText(text: string, defaultCountry: string | undefined): Contact[] {
   const options = phoneParseOptions(defaultCountry);
@@ -441,6 +454,9 @@ export function parseVCFText(text: string, defaultCountry: string | undefined): 
     position = next;
 
     if (line.charCodeAt(start) === BYTE_ORDER_MARK) start++;
+    // Two files joined end to end, the first without a line end after its last card, meet on
+    // one line: "END:VCARDBEGIN:VCARD". The next card begins there all the same.
+    if (line.charCodeAt(start) === LETTER_E) start = joinedCardStart(line, start);
     if (line.startsWith(CARD_START, start)) {
       if (contact.name !== '' && contact.fullPhoneNumber !== '') contacts.push(contact);
       contact = createEmptyContact();

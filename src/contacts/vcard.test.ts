@@ -400,6 +400,36 @@ describe('parseVCFText', () => {
     ]);
   });
 
+  // A file ends with "END:VCARD" and no line end (as this app's own export does), and another
+  // file is put after it ("cat a.vcf b.vcf", "copy /b a.vcf+b.vcf"): the two meet on one line.
+  describe('files joined end to end, the first without a line end after its last card', () => {
+    const first = [
+      contact({ name: 'Ann', fullPhoneNumber: '12025550101' }),
+      contact({ name: 'Bo', fullPhoneNumber: '12025550102' }),
+    ];
+    const second = [
+      contact({ name: 'Cy', fullPhoneNumber: '12025550103' }),
+      contact({ name: 'Di', fullPhoneNumber: '12025550104' }),
+    ];
+    const everyone = [...first, ...second].map((c) => [c.name, c.fullPhoneNumber]);
+
+    it.each([
+      ['two exports of this app', contactsToVCF(first) + contactsToVCF(second)],
+      [
+        'the second beginning with a byte order mark',
+        `${contactsToVCF(first)}\uFEFF${contactsToVCF(second)}`,
+      ],
+      ['line feeds only', (contactsToVCF(first) + contactsToVCF(second)).replaceAll('\r\n', '\n')],
+    ])('keeps every card of %s, each with its own name and number', (_case, text) => {
+      expect(readCards(text).map((read) => [read.name, read.fullPhoneNumber])).toEqual(everyone);
+    });
+
+    it('reads an END line with other text after it as the end line it is', () => {
+      const text = card(NAME, TEL).replace('END:VCARD', 'END:VCARD trailing words');
+      expect(readCards(text)).toMatchObject([{ name: 'Ann', fullPhoneNumber: '14155550123' }]);
+    });
+  });
+
   describe('quoted-printable values (vCard 2.1)', () => {
     it.each<[string, string[], Partial<Contact>]>([
       [
@@ -623,6 +653,14 @@ describe('reading real files', () => {
       ),
     }));
     expect(summary).toMatchSnapshot();
+  });
+
+  // Five of the files (Evolution, CardBook, WhatsApp, Gmail, Android) end with END:VCARD and no
+  // line end, as this app's own export does.
+  it('reads the files joined end to end ("cat *.vcf") as it reads each one alone', () => {
+    const texts = files.map(read);
+    expect(texts.filter((text) => !/[\r\n]$/.test(text)).length).toBeGreaterThan(0);
+    expect(readCards(texts.join(''))).toEqual(texts.flatMap(readCards));
   });
 
   it('reads every file without throwing', () => {
