@@ -511,6 +511,29 @@ describe('lock screen and time', () => {
     await context.close();
   });
 
+  it('stays locked through a reload with the clock set back after the lock by time', async () => {
+    const { page, context } = await app().newPage();
+    await page.clock.install();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page, { autoLockTimeout: '1m', lastLockTime: null });
+    await page.getByText('Anna Berg').waitFor();
+    await setTabVisibility(page, 'hidden');
+    await page.clock.runFor(61_000);
+    await setTabVisibility(page, 'visible');
+    await lockScreen(page).waitFor();
+    // Back to before the time away began: by the clock, the minute would not be over yet.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_600_000);
+    await page.reload();
+    await lockScreen(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await lockScreen(page).count(), 1);
+    assert.equal(await page.getByText('Anna Berg').count(), 0);
+    await page.keyboard.type(PIN);
+    await page.getByText('Anna Berg').waitFor();
+    await context.close();
+  });
+
   it('clears the entry when a lock-out ends, so the keypad takes digits at once', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
