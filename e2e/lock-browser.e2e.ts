@@ -534,6 +534,23 @@ describe('lock screen and time', () => {
     await context.close();
   });
 
+  it('locks a tab opened after the time away with the clock set back meanwhile', async () => {
+    const { page, context } = await app().newPage();
+    await context.clock.install();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page, { autoLockTimeout: '1m', lastLockTime: null });
+    await page.getByText('Anna Berg').waitFor();
+    await setTabVisibility(page, 'hidden');
+    await context.clock.runFor(120_000);
+    await context.clock.setSystemTime((await page.evaluate(() => Date.now())) - 86_400_000);
+    const second = await context.newPage();
+    await second.goto(app().url);
+    await lockScreen(second).waitFor();
+    assert.equal(await second.getByText('Anna Berg').count(), 0);
+    await context.close();
+  });
+
   it('clears the entry when a lock-out ends, so the keypad takes digits at once', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);
