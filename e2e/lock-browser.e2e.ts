@@ -380,6 +380,43 @@ describe('app lock in several tabs', () => {
     await lockScreen(third).waitFor();
     await context.close();
   });
+  it('keeps the lock when "Disable Passcode" is cancelled while another tab checks a PIN', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { autoLockTimeout: 'disabled', lastLockTime: null });
+    await openSettings(page);
+    const passcodeLock = page.getByRole('switch', { name: 'Passcode Lock' });
+    await passcodeLock.click();
+    await page.getByText('Disable Passcode').waitFor();
+    await page.keyboard.type(PIN);
+    // The other tab's check holds the lock's Web Lock until it is released.
+    const other = await context.newPage();
+    await other.goto(`${app().url}/settings`);
+    await other.evaluate(
+      (name) =>
+        new Promise<void>((held) => {
+          void navigator.locks.request(
+            name,
+            () =>
+              new Promise<void>((release) => {
+                (window as unknown as { release: () => void }).release = release;
+                held();
+              }),
+          );
+        }),
+      'passcode-storage',
+    );
+    await page.bringToFront();
+    await page.getByTestId('disable-confirm').click();
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Disable Passcode').waitFor({ state: 'detached' });
+    await other.evaluate(() => (window as unknown as { release: () => void }).release());
+    await page.waitForTimeout(500);
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    assert.equal((await storedMirror(page)).passcodeEnabled, true);
+    await context.close();
+  });
+
   it('shows a PIN set in one tab in the settings of another, and keeps it', async () => {
     const { page: older, context } = await app().newPage();
     await open(older, app().url);
