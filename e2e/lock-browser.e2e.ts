@@ -380,6 +380,33 @@ describe('app lock in several tabs', () => {
     await lockScreen(third).waitFor();
     await context.close();
   });
+  it('opens a locked tab when another tab removes the PIN', async () => {
+    const { page: locked, context } = await app().newPage();
+    await open(locked, app().url);
+    await seedContacts(locked, [anna]);
+    await startWithPin(locked, { autoLockTimeout: 'disabled', lastLockTime: null });
+    const other = await context.newPage();
+    await open(other, app().url);
+    await locked.bringToFront();
+    await lockButton(locked).click();
+    await lockScreen(other).waitFor();
+    await other.bringToFront();
+    await other.keyboard.type(PIN);
+    await lockScreen(other).waitFor({ state: 'detached' });
+    await openSettings(other);
+    await other.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await other.getByText('Disable Passcode').waitFor();
+    await other.keyboard.type(PIN);
+    await other.getByTestId('disable-confirm').click();
+    await other.getByText('Disable Passcode').waitFor({ state: 'detached' });
+
+    // No PIN is left that its lock screen would take.
+    await locked.bringToFront();
+    await lockScreen(locked).waitFor({ state: 'detached', timeout: 2000 });
+    await locked.getByText('Anna Berg').waitFor();
+    await context.close();
+  });
+
   it('keeps the lock when "Disable Passcode" is cancelled while another tab checks a PIN', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

@@ -184,6 +184,20 @@ describe('useLockManager', () => {
     expect(overlay()).toBe(true);
   });
 
+  // Removed in another tab, the PIN leaves this tab's lock screen nothing to unlock with.
+  it('takes the lock screen away when the PIN is removed while it shows, and only then', async () => {
+    await withPin('disabled');
+    renderHook(useLockManager);
+    act(lockAppImmediately);
+    act(() => PasscodeStore.setState({ autoLockTimeout: '1m', biometricEnabled: true }));
+    expect(overlay()).toBe(true);
+
+    act(() =>
+      PasscodeStore.setState({ passcodeEnabled: false, passcodeHash: null, passcodeSalt: null }),
+    );
+    expect(overlay()).toBe(false);
+  });
+
   it('ends the subscription when the PIN is removed and starts again, checking, when one is set', async () => {
     await withPin('immediately');
     OverlayStore.setState({ overlayVisible: false });
