@@ -38,6 +38,18 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
   useEffect(() => {
     biometricAvailability('Error checking biometric support:').then(setBiometricSupported);
   }, [setBiometricSupported]);
+  // With the PIN removed (in another tab), "Disable Passcode" has nothing left to check: every
+  // PIN would be refused as invalid.
+  useEffect(
+    () =>
+      PasscodeStore.subscribe((state, previous) => {
+        if (state.passcodeEnabled || !previous.passcodeEnabled) return;
+        pinDialogShowing.current += 1;
+        setPinDialogShown(false);
+        setPinEntry('');
+      }),
+    [setPinEntry],
+  );
 
   const togglePasscode = () => {
     if (!passcodeEnabled) {

@@ -465,6 +465,19 @@ describe('SettingsScreen', () => {
       },
     );
 
+    it('closes "Disable Passcode" when the PIN is removed elsewhere meanwhile', async () => {
+      await openSettings();
+      await setUpPin();
+      await openDisableDialog();
+      for (const digit of PIN) fireEvent.press(screen.getByTestId(`disable-key-${digit}`));
+      act(() =>
+        PasscodeStore.setState({ passcodeEnabled: false, passcodeHash: null, passcodeSalt: null }),
+      );
+      await waitFor(() => expect(screen.queryByText('Disable Passcode')).toBeNull());
+      expect(row('Passcode Lock')).not.toBeChecked();
+      expect(screen.queryByTestId('message-modal')).toBeNull();
+    });
+
     it('during a lock-out every attempt fails with its own message, the entry kept', async () => {
       await openSettings();
       await setUpPin();
