@@ -380,6 +380,70 @@ describe('app lock in several tabs', () => {
     await lockScreen(third).waitFor();
     await context.close();
   });
+  it('opens a locked tab when another tab removes the PIN', async () => {
+    const { page: locked, context } = await app().newPage();
+    await open(locked, app().url);
+    await seedContacts(locked, [anna]);
+    await startWithPin(locked, { autoLockTimeout: 'disabled', lastLockTime: null });
+    const other = await context.newPage();
+    await open(other, app().url);
+    await locked.bringToFront();
+    await lockButton(locked).click();
+    await lockScreen(other).waitFor();
+    await other.bringToFront();
+    await other.keyboard.type(PIN);
+    await lockScreen(other).waitFor({ state: 'detached' });
+    await openSettings(other);
+    await other.getByRole('switch', { name: 'Passcode Lock' }).click();
+    await other.getByText('Disable Passcode').waitFor();
+    await other.keyboard.type(PIN);
+    await other.getByTestId('disable-confirm').click();
+    await other.getByText('Disable Passcode').waitFor({ state: 'detached' });
+
+    // No PIN is left that its lock screen would take.
+    await locked.bringToFront();
+    await lockScreen(locked).waitFor({ state: 'detached', timeout: 2000 });
+    await locked.getByText('Anna Berg').waitFor();
+    await context.close();
+  });
+
+  it('keeps the lock when "Disable Passcode" is cancelled while another tab checks a PIN', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await startWithPin(page, { autoLockTimeout: 'disabled', lastLockTime: null });
+    await openSettings(page);
+    const passcodeLock = page.getByRole('switch', { name: 'Passcode Lock' });
+    await passcodeLock.click();
+    await page.getByText('Disable Passcode').waitFor();
+    await page.keyboard.type(PIN);
+    // The other tab's check holds the lock's Web Lock until it is released.
+    const other = await context.newPage();
+    await other.goto(`${app().url}/settings`);
+    await other.evaluate(
+      (name) =>
+        new Promise<void>((held) => {
+          void navigator.locks.request(
+            name,
+            () =>
+              new Promise<void>((release) => {
+                (window as unknown as { release: () => void }).release = release;
+                held();
+              }),
+          );
+        }),
+      'passcode-storage',
+    );
+    await page.bringToFront();
+    await page.getByTestId('disable-confirm').click();
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Disable Passcode').waitFor({ state: 'detached' });
+    await other.evaluate(() => (window as unknown as { release: () => void }).release());
+    await page.waitForTimeout(500);
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    assert.equal((await storedMirror(page)).passcodeEnabled, true);
+    await context.close();
+  });
+
   it('shows a PIN set in one tab in the settings of another, and keeps it', async () => {
     const { page: older, context } = await app().newPage();
     await open(older, app().url);
@@ -508,6 +572,46 @@ describe('lock screen and time', () => {
     await page.clock.runFor(61_000);
     await setTabVisibility(page, 'visible');
     await lockScreen(page).waitFor();
+    await context.close();
+  });
+
+  it('stays locked through a reload with the clock set back after the lock by time', async () => {
+    const { page, context } = await app().newPage();
+    await page.clock.install();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page, { autoLockTimeout: '1m', lastLockTime: null });
+    await page.getByText('Anna Berg').waitFor();
+    await setTabVisibility(page, 'hidden');
+    await page.clock.runFor(61_000);
+    await setTabVisibility(page, 'visible');
+    await lockScreen(page).waitFor();
+    // Back to before the time away began: by the clock, the minute would not be over yet.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_600_000);
+    await page.reload();
+    await lockScreen(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await lockScreen(page).count(), 1);
+    assert.equal(await page.getByText('Anna Berg').count(), 0);
+    await page.keyboard.type(PIN);
+    await page.getByText('Anna Berg').waitFor();
+    await context.close();
+  });
+
+  it('locks a tab opened after the time away with the clock set back meanwhile', async () => {
+    const { page, context } = await app().newPage();
+    await context.clock.install();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await startWithPin(page, { autoLockTimeout: '1m', lastLockTime: null });
+    await page.getByText('Anna Berg').waitFor();
+    await setTabVisibility(page, 'hidden');
+    await context.clock.runFor(120_000);
+    await context.clock.setSystemTime((await page.evaluate(() => Date.now())) - 86_400_000);
+    const second = await context.newPage();
+    await second.goto(app().url);
+    await lockScreen(second).waitFor();
+    assert.equal(await second.getByText('Anna Berg').count(), 0);
     await context.close();
   });
 

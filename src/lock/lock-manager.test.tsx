@@ -136,6 +136,38 @@ describe('useLockManager', () => {
     },
   );
 
+  // Decided again at a restart, a lock by time would end with the clock set back.
+  it.each<[AutoLockTimeout, string]>([
+    ['1m', 'on the return after the time away'],
+    ['immediately', 'at the start'],
+  ])('under "%s" a lock raised %s is stored until the unlock', async (timeout, when) => {
+    await withPin(timeout);
+    renderHook(useLockManager);
+    if (when !== 'at the start') {
+      expect(overlay()).toBe(false);
+      appGoes('background');
+      jest.advanceTimersByTime(61_000);
+      appGoes('active');
+    }
+    expect(overlay()).toBe(true);
+    expect(passcode().forceLocked).toBe(true);
+    jest.setSystemTime(T0 - 3_600_000);
+    expect(passcode().shouldAutoLock()).toBe(true);
+
+    act(() => passcode().recordUnlock());
+    expect(passcode().forceLocked).toBe(false);
+  });
+
+  it('stores no lock while none is due', async () => {
+    await withPin('5m');
+    renderHook(useLockManager);
+    appGoes('background');
+    jest.advanceTimersByTime(60_000);
+    appGoes('active');
+    expect(overlay()).toBe(false);
+    expect(passcode().forceLocked).toBe(false);
+  });
+
   it('leaves the lock time alone while the lock screen shows, and ignores other states', async () => {
     await withPin('1m');
     renderHook(useLockManager);
@@ -150,6 +182,20 @@ describe('useLockManager', () => {
     appGoes('active');
     expect(passcode().lastLockTime).toBe(lockedAt);
     expect(overlay()).toBe(true);
+  });
+
+  // Removed in another tab, the PIN leaves this tab's lock screen nothing to unlock with.
+  it('takes the lock screen away when the PIN is removed while it shows, and only then', async () => {
+    await withPin('disabled');
+    renderHook(useLockManager);
+    act(lockAppImmediately);
+    act(() => PasscodeStore.setState({ autoLockTimeout: '1m', biometricEnabled: true }));
+    expect(overlay()).toBe(true);
+
+    act(() =>
+      PasscodeStore.setState({ passcodeEnabled: false, passcodeHash: null, passcodeSalt: null }),
+    );
+    expect(overlay()).toBe(false);
   });
 
   it('ends the subscription when the PIN is removed and starts again, checking, when one is set', async () => {

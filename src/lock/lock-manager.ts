@@ -5,9 +5,16 @@ import { onPageRestored } from '@/native/lock-sync';
 import { OverlayStore } from '@/stores/overlay-store';
 import { loadPasscodeState, PasscodeStore, refreshPasscodeState } from '@/stores/passcode-store';
 
+/**
+ * Raises the lock screen when it is due. A lock that shows is stored as one by hand: until the
+ * next unlock a restart starts locked, whatever the clock says by then (set back, it would find
+ * the time away not over yet).
+ */
 function lockIfDue() {
-  const { passcodeEnabled, shouldAutoLock } = PasscodeStore.getState();
-  if (passcodeEnabled && shouldAutoLock()) OverlayStore.getState().showOverlay();
+  const { passcodeEnabled, shouldAutoLock, forceLocked, setForceLocked } = PasscodeStore.getState();
+  if (!passcodeEnabled || !shouldAutoLock()) return;
+  if (!forceLocked) setForceLocked(true);
+  OverlayStore.getState().showOverlay();
 }
 
 /** Decides on what memory holds now, and again once what was stored elsewhere is read. */
@@ -53,15 +60,21 @@ function handleAppStateChange(state: AppStateStatus) {
 /**
  * Started once by the root layout. While a PIN is set it follows the app's trips to the
  * background (in a browser: the tab being hidden and shown) and raises the lock screen when the
- * chosen time has passed; it also checks once at the start and whenever a PIN is set. A lock by
- * hand stored elsewhere (another tab of the browser) locks this app as well, and so does one found
- * when the browser brings the page back from its back/forward cache.
+ * chosen time has passed; it also checks once at the start and whenever a PIN is set, and takes
+ * the lock screen away when the PIN is removed. A lock
+ * stored elsewhere (another tab of the browser, by hand or by time) locks this app as well, and so
+ * does one found when the browser brings the page back from its back/forward cache.
  */
 export function useLockManager(): void {
   const passcodeEnabled = PasscodeStore.use.passcodeEnabled();
 
   useEffect(() => {
-    if (!passcodeEnabled) return;
+    if (!passcodeEnabled) {
+      // The PIN removed in another tab while this one is locked: there is nothing to unlock with,
+      // and a reload would start unlocked.
+      OverlayStore.getState().hideOverlay();
+      return;
+    }
     const subscription = AppState.addEventListener('change', handleAppStateChange);
     lockIfDue();
     return () => subscription.remove();

@@ -76,6 +76,10 @@ describe('shouldAutoLock', () => {
     ['a timed key with no lock time', '5m', null, false, false],
     ['an unknown key', 'forever', T0 - 86_400_000, false, false],
     ['a key that names an object property', 'constructor', T0 - 86_400_000, false, false],
+    // A lock time ahead of the clock: the clock was set back since, the time away is unknown.
+    ['"5m" with a lock time a second ahead', '5m', T0 + 1000, false, true],
+    ['"5h" with a lock time a day ahead', '5h', T0 + 86_400_000, false, true],
+    ['"disabled" with a lock time a day ahead', 'disabled', T0 + 86_400_000, false, false],
   ])('%s', (_case, timeout, lastLockTime, forceLocked, expected) => {
     set({ autoLockTimeout: timeout as AutoLockTimeout, lastLockTime, forceLocked });
     expect(state().shouldAutoLock()).toBe(expected);

@@ -43,8 +43,12 @@ function markLockTime(): number {
 
 function elapsedSince(lastLockTime: number): number {
   const byWall = Date.now() - lastLockTime;
-  if (lockMark?.wall !== lastLockTime) return byWall;
-  return Math.max(byWall, performance.now() - lockMark.monotonic);
+  if (lockMark?.wall === lastLockTime) {
+    return Math.max(byWall, performance.now() - lockMark.monotonic);
+  }
+  // A lock time ahead of the clock (recorded before a restart or by another tab): the clock was
+  // set back since, and the time away is not known.
+  return byWall < 0 ? Infinity : byWall;
 }
 
 const isTimeout = (key: string): key is AutoLockTimeout =>

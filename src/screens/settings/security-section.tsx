@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import {
   biometricAvailability,
@@ -33,15 +33,30 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
   const [pinDialogShown, setPinDialogShown] = useState(false);
   const pin = usePinEntry({ keys: pinDialogShown && !messageShown });
   const { entry: pinEntry, setEntry: setPinEntry } = pin;
+  /** Counts the dialog's openings and closings: a check answers only the showing it began in. */
+  const pinDialogShowing = useRef(0);
   useEffect(() => {
     biometricAvailability('Error checking biometric support:').then(setBiometricSupported);
   }, [setBiometricSupported]);
+  // With the PIN removed (in another tab), "Disable Passcode" has nothing left to check: every
+  // PIN would be refused as invalid.
+  useEffect(
+    () =>
+      PasscodeStore.subscribe((state, previous) => {
+        if (state.passcodeEnabled || !previous.passcodeEnabled) return;
+        pinDialogShowing.current += 1;
+        setPinDialogShown(false);
+        setPinEntry('');
+      }),
+    [setPinEntry],
+  );
 
   const togglePasscode = () => {
     if (!passcodeEnabled) {
       setSetupShown(true);
     } else {
       setPinEntry('');
+      pinDialogShowing.current += 1;
       setPinDialogShown(true);
     }
   };
@@ -53,8 +68,13 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
     if (PasscodeStore.getState().biometricSupported) setBiometricEnabled(true);
   };
 
-  const hidePinDialog = () => {
+  const dismissPinDialog = () => {
+    pinDialogShowing.current += 1;
     setPinDialogShown(false);
+  };
+
+  const hidePinDialog = () => {
+    dismissPinDialog();
     setPinEntry('');
   };
 
@@ -64,8 +84,13 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
       return;
     }
     pin.setBusy(true);
+    const showing = pinDialogShowing.current;
     try {
-      if (await verifyPin(pinEntry)) {
+      const right = await verifyPin(pinEntry);
+      // The dialog was closed meanwhile (Cancel, Escape, a touch outside): the lock stays as it
+      // is, and nothing is said.
+      if (showing !== pinDialogShowing.current) return;
+      if (right) {
         await clearPasscode();
         setPasscodeEnabled(false);
         setBiometricEnabled(false);
@@ -77,7 +102,9 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
     } catch (error) {
       // A lock-out after too many wrong PINs comes here too; the entry stays as typed.
       console.error('Error verifying PIN:', error);
-      onMessage('Error', 'Failed to verify PIN. Please try again.');
+      if (showing === pinDialogShowing.current) {
+        onMessage('Error', 'Failed to verify PIN. Please try again.');
+      }
     } finally {
       pin.setBusy(false);
     }
@@ -115,7 +142,7 @@ export function SettingsSecuritySection({ onMessage, messageShown }: SettingsSec
       <DisablePasscodeModal
         visible={pinDialogShown}
         pin={pin}
-        onDismiss={() => setPinDialogShown(false)}
+        onDismiss={dismissPinDialog}
         onCancel={hidePinDialog}
         onConfirm={handlePinVerifySubmit}
       />

@@ -428,6 +428,56 @@ describe('SettingsScreen', () => {
       expect(lock()).toMatchObject({ passcodeEnabled: true, failedAttempts: 1 });
     });
 
+    // The check waits for other tabs' checks and the stored state: it can outlast a press.
+    it.each([
+      ['the right PIN', PIN, 0],
+      ['a wrong PIN', '1357', 1],
+    ])(
+      'a check of %s still running as Cancel is pressed changes nothing it shows',
+      async (_case, typed, failedAttempts) => {
+        await openSettings();
+        await setUpPin();
+        const verify = lock().verifyPin;
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        act(() =>
+          PasscodeStore.setState({
+            verifyPin: async (pin: string) => {
+              await held;
+              return verify(pin);
+            },
+          }),
+        );
+        try {
+          await openDisableDialog();
+          await typeAndConfirm(typed);
+          fireEvent.press(screen.getByText('Cancel'));
+          await waitFor(() => expect(screen.queryByText('Disable Passcode')).toBeNull());
+          await act(async () => release());
+          await act(async () => {});
+          expect(lock()).toMatchObject({ passcodeEnabled: true, failedAttempts });
+          expect(lock().passcodeHash).not.toBeNull();
+          expect(row('Passcode Lock')).toBeChecked();
+          expect(screen.queryByTestId('message-modal')).toBeNull();
+        } finally {
+          act(() => PasscodeStore.setState({ verifyPin: verify }));
+        }
+      },
+    );
+
+    it('closes "Disable Passcode" when the PIN is removed elsewhere meanwhile', async () => {
+      await openSettings();
+      await setUpPin();
+      await openDisableDialog();
+      for (const digit of PIN) fireEvent.press(screen.getByTestId(`disable-key-${digit}`));
+      act(() =>
+        PasscodeStore.setState({ passcodeEnabled: false, passcodeHash: null, passcodeSalt: null }),
+      );
+      await waitFor(() => expect(screen.queryByText('Disable Passcode')).toBeNull());
+      expect(row('Passcode Lock')).not.toBeChecked();
+      expect(screen.queryByTestId('message-modal')).toBeNull();
+    });
+
     it('during a lock-out every attempt fails with its own message, the entry kept', async () => {
       await openSettings();
       await setUpPin();
