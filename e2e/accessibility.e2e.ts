@@ -10,7 +10,7 @@ import {
   open,
   openWithoutStore,
   reloadWithPin,
-  seedContacts,
+  openWithContacts,
 } from './harness';
 
 const app = appForThisFile();
@@ -95,16 +95,14 @@ const bob = contact({
   photo: PHOTO,
 });
 
-async function openWithContacts(page: Page, route = '/') {
-  await open(page, app().url);
-  await seedContacts(page, [anna, bob]);
-  await page.goto(app().url + route);
+function openWithAnnaAndBob(page: Page, route = '/') {
+  return openWithContacts(page, app().url, [anna, bob], route);
 }
 
 describe('every screen names its controls', () => {
   it('the list, its selection mode and delete dialog, and the search', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByText('Bob Lund').waitFor();
     await expectNoProblems(page, 'contacts list');
 
@@ -160,7 +158,7 @@ describe('every screen names its controls', () => {
 
   it('the preview with its sections open, its delete dialog, and the edit form', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByTestId('contact-12025550101').click();
     await page.getByText('About Anna').waitFor();
     await page.getByRole('button', { name: 'WhatsApp' }).click();
@@ -182,7 +180,7 @@ describe('every screen names its controls', () => {
 
   it('the preview of a bare contact and the missing-page screen', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByTestId('contact-12025550102').click();
     await page.getByText('Contact info').waitFor();
     await expectNoProblems(page, 'preview with a photo and no details');
@@ -196,7 +194,7 @@ describe('every screen names its controls', () => {
   });
   it('the lock screen, empty, with digits typed and with a message', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByText('Bob Lund').waitFor();
     await reloadWithPin(page, '2580');
     await page.getByTestId('lock-screen').waitFor();
@@ -212,7 +210,7 @@ describe('every screen names its controls', () => {
 
   it('the settings with the theme choice, the passcode dialogs and the auto-lock menu', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Contacts Backup').waitFor();
     await page.getByText('Theme', { exact: true }).click();
@@ -298,7 +296,7 @@ describe('every control tells its state', () => {
 
   it('the preview: whether the section of each app is expanded', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByTestId('contact-12025550101').click();
     await page.getByText('About Anna').waitFor();
     const states = () =>
@@ -418,7 +416,7 @@ describe('every control tells what it does beyond its name', () => {
 
   it('a detail of the preview says that it can be copied', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByTestId('contact-12025550101').click();
     const email = page.getByText('anna@example.com');
     await email.waitFor();
@@ -546,7 +544,7 @@ describe('every screen has an outline of headings', () => {
   for (const { screen, go, headings } of screens) {
     it(`the ${screen}: one title, and its parts one level below`, async () => {
       const { page, context } = await app().newPage();
-      await openWithContacts(page);
+      await openWithAnnaAndBob(page);
       await go(page);
       assert.deepEqual(await outline(page), headings);
       await context.close();
@@ -574,7 +572,7 @@ describe('every message is announced', () => {
 
   it('a search that finds nothing, in a region that was there before', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page, '/search');
+    await openWithAnnaAndBob(page, '/search');
     const field = page.getByRole('searchbox', { name: 'Search' });
     const status = page.getByRole('status').filter({ hasText: 'No contacts found' });
     // Empty while nothing is to be said: a region that appears with its text is not read out.
@@ -602,7 +600,7 @@ describe('every message is announced', () => {
 
   it('a failed change: the snackbar is an alert, as the lock and the toast messages are', async () => {
     const { page, context } = await app().newPage();
-    await openWithContacts(page);
+    await openWithAnnaAndBob(page);
     await page.getByText('Bob Lund').click({ button: 'right' });
     await page.getByText('1 selected').waitFor();
     // The store refuses every change from now on.

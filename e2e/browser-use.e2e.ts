@@ -9,7 +9,7 @@ import {
   hideAndShowTab,
   open,
   reloadWithPin,
-  seedContacts,
+  openWithContacts,
 } from './harness';
 
 const app = appForThisFile();
@@ -26,9 +26,7 @@ const bob = contact({
 });
 
 async function openList(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, [anna, bob]);
-  await page.reload();
+  await openWithContacts(page, app().url, [anna, bob]);
   await page.getByText('Bob Lund').waitFor();
 }
 

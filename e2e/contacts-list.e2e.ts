@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
+import { contact, open, appForThisFile, storedContacts, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -23,9 +23,7 @@ describe('contacts list', () => {
 
   it('lists stored contacts in sections and keeps them across a reload', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
     await page.getByText('Anna Berg').waitFor();
     const text = await page.getByTestId('contacts-list').innerText();
     const order = ['A', 'Adam Ode', 'Anna Berg', 'Z', 'Zoe Quinn'].map((t) => text.indexOf(t));
@@ -43,9 +41,7 @@ describe('contacts list', () => {
   it('selects by long press, copies with a toast, and deletes for good', async () => {
     const { page, context } = await app().newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
 
     const anna = page.getByTestId('contact-12025550101');
     await anna.click({ delay: 800 });
@@ -78,9 +74,7 @@ describe('contacts list', () => {
 
   it('shares two selected contacts as one vCard file', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
     await page.getByTestId('contact-12025550101').click({ delay: 800 });
     await page.getByTestId('contact-12025550103').click();
     await page.getByText('2 selected').waitFor();

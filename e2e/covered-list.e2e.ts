@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -60,9 +60,7 @@ const topRow = (page: Page) =>
 describe('the list under another screen', () => {
   it('keeps about a screenful of rows and its scroll position while search is open', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
     await page.getByText('Person 0000').waitFor();
 
     await page.mouse.move(200, 500);

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Contact } from '../src/contacts/contact';
 
-import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
+import {
+  contact,
+  open,
+  seedContacts,
+  appForThisFile,
+  storedContacts,
+  openWithContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -23,9 +30,7 @@ describe('damaged stored records', () => {
     const { page, context } = await app().newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await open(page, app().url);
-    await seedContacts(page, [sound, ...damaged]);
-    await page.reload();
+    await openWithContacts(page, app().url, [sound, ...damaged]);
 
     await page.getByText('Zoe Quinn').waitFor();
     assert.equal(await page.getByText('Something went wrong').count(), 0);
@@ -93,9 +98,7 @@ describe('damaged stored records', () => {
 
   it('returns to the screen that failed on "Try again"', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [{ ...sound, birthday: '1990-07-04' }]);
-    await page.reload();
+    await openWithContacts(page, app().url, [{ ...sound, birthday: '1990-07-04' }]);
     await page.getByText('Zoe Quinn').waitFor();
 
     // Dates fail to format while the flag is up: the preview, which shows the birthday, fails.

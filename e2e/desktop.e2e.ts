@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -30,12 +30,10 @@ async function assertCentred(locator: Locator, width: number, what: string) {
 }
 
 async function openList(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, [
+  await openWithContacts(page, app().url, [
     contact({ name: 'Ann Berg', fullPhoneNumber: '12025550101' }),
     contact({ name: 'Bob Lund', fullPhoneNumber: '12025550102' }),
   ]);
-  await page.reload();
   await page.getByText('Bob Lund').waitFor();
 }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -98,11 +98,9 @@ describe('the passcode controls', () => {
 describe('the snackbar on the list', () => {
   it('lifts the floating button above it', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [
+    await openWithContacts(page, app().url, [
       contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101', phoneNumber: '2025550101' }),
     ]);
-    await page.reload();
     await page.getByText('Anna Berg').click({ button: 'right' });
     await page.getByText('1 selected').waitFor();
     // The store refuses every change from now on.

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, openWithoutStore, seedContacts } from './harness';
+import {
+  appForThisFile,
+  contact,
+  open,
+  openWithoutStore,
+  seedContacts,
+  openWithContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -32,9 +39,7 @@ const people = [
 );
 
 async function openWithPeople(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, people);
-  await page.reload();
+  await openWithContacts(page, app().url, people);
   await page.getByText('Anna Berg').waitFor();
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { contactsToVCF } from '../src/contacts/vcard-text';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, seedContacts, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -21,9 +21,7 @@ const bob = contact({
 });
 
 async function openList(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, [ann, bob]);
-  await page.reload();
+  await openWithContacts(page, app().url, [ann, bob]);
   await page.getByText('Bob Lund').waitFor();
 }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -102,9 +102,9 @@ const ALL_CORNERS = ['top left', 'top right', 'bottom left', 'bottom right'];
 describe('the keyboard focus ring', () => {
   it('follows the shape of the round buttons, whole', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101' })]);
-    await page.reload();
+    await openWithContacts(page, app().url, [
+      contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101' }),
+    ]);
     const row = page.getByTestId('contact-12025550101');
     await row.waitFor();
 

@@ -179,6 +179,22 @@ export async function seedContacts(page: Page, contacts: Contact[]): Promise<voi
   }, contacts);
 }
 
+/**
+ * Opens the app with these records in its store, as at a start after they were saved: a reload
+ * of its first screen, or a visit to `route`.
+ */
+export async function openWithContacts(
+  page: Page,
+  url: string,
+  contacts: Contact[],
+  route?: string,
+): Promise<void> {
+  await open(page, url);
+  await seedContacts(page, contacts);
+  if (route === undefined) await page.reload();
+  else await page.goto(url + route);
+}
+
 /** Every record in the browser's contact store. */
 export async function storedContacts(page: Page): Promise<Contact[]> {
   return page.evaluate(async () => {

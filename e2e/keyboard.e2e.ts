@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, seedContacts, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -11,9 +11,7 @@ const ann = contact({ name: 'Ann Berg', fullPhoneNumber: '12025550101' });
 const bob = contact({ name: 'Bob Lund', fullPhoneNumber: '12025550102' });
 
 async function openList(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, [ann, bob]);
-  await page.reload();
+  await openWithContacts(page, app().url, [ann, bob]);
   await page.getByText('Bob Lund').waitFor();
 }
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { COUNTRIES } from '../src/contacts/countries';
-import { appForThisFile, contact, open, seedContacts } from './harness';
+import { appForThisFile, contact, open, seedContacts, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -80,9 +80,7 @@ async function press(page: Page, key: string, times: number) {
 }
 
 async function openList(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, shuffled);
-  await page.reload();
+  await openWithContacts(page, app().url, shuffled);
   await row(page, nameAt(0)).waitFor();
 }
 

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForThisFile, contact, open, seedContacts, storedContacts } from './harness';
+import {
+  appForThisFile,
+  contact,
+  open,
+  seedContacts,
+  storedContacts,
+  openWithContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -60,9 +67,7 @@ describe('navigation with nothing beneath', () => {
 describe("the browser's back and forward buttons", () => {
   it('step between the screens without loading the app again', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [ann]);
-    await page.reload();
+    await openWithContacts(page, app().url, [ann]);
     await page.getByText('Ann Berg').waitFor();
     // Stored behind the app's back: it shows only if the app loads the store again.
     const bob = contact({ name: 'Bob Lund', fullPhoneNumber: '12025550102' });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
+import { contact, open, appForThisFile, storedContacts, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -45,9 +45,7 @@ async function openEdit(page: Page, fullPhoneNumber: string) {
 describe('changing a number', () => {
   it('keeps the contact when the page is killed between the two writes', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [kim]);
-    await page.reload();
+    await openWithContacts(page, app().url, [kim]);
     await openEdit(page, kim.fullPhoneNumber);
 
     await stallWritesAfter(page, 1);
@@ -68,9 +66,7 @@ describe('changing a number', () => {
 
   it('replaces the old number when both writes go through', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [kim]);
-    await page.reload();
+    await openWithContacts(page, app().url, [kim]);
     await openEdit(page, kim.fullPhoneNumber);
 
     await page.getByTestId('phone-number-field').fill('07911123457');

@@ -13,9 +13,9 @@ import {
   contact,
   findChromium,
   open,
-  seedContacts,
   startApp,
   storedContacts,
+  openWithContacts,
 } from './harness';
 
 const app = appForThisFile();
@@ -54,9 +54,7 @@ async function waitUntilControlled(page: Page) {
 
 /** A first visit with two stored contacts, ending under the service worker's control. */
 async function visitWithContacts(page: Page, url: string) {
-  await open(page, url);
-  await seedContacts(page, [ann, bo]);
-  await page.reload();
+  await openWithContacts(page, url, [ann, bo]);
   await page.getByText('Ann Berg').waitFor();
   await waitUntilControlled(page);
 }

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
+import {
+  contact,
+  open,
+  seedContacts,
+  appForThisFile,
+  storedContacts,
+  openWithContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -23,9 +30,7 @@ const zoe = contact({
 
 /** Seeds the store and opens Anna's preview from the list, as a person would. */
 async function openAnna(page: Page) {
-  await open(page, app().url);
-  await seedContacts(page, [anna, zoe]);
-  await page.reload();
+  await openWithContacts(page, app().url, [anna, zoe]);
   await page.getByTestId('contact-12025550101').click();
   await page.getByText('Contact info').waitFor();
 }
@@ -58,8 +63,7 @@ describe('contact preview', () => {
   it('copies the name, nickname and position on a long press, by mouse or by keyboard', async () => {
     const { page, context } = await app().newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(page, app().url);
-    await seedContacts(page, [
+    await openWithContacts(page, app().url, [
       contact({
         name: 'Ivo Lind',
         prefix: 'Dr.',
@@ -69,7 +73,6 @@ describe('contact preview', () => {
         appointment: 'Surgeon',
       }),
     ]);
-    await page.reload();
     await page.getByTestId('contact-4915123456789').click();
     await page.getByTestId('preview-name').getByText('Dr. Ivo Lind').waitFor();
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
@@ -100,15 +103,13 @@ describe('contact preview', () => {
     await context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>site</p>' }),
     );
-    await open(page, app().url);
-    await seedContacts(page, [
+    await openWithContacts(page, app().url, [
       contact({
         name: 'Web Site',
         fullPhoneNumber: '12025550109',
         website: 'https://example.org/',
       }),
     ]);
-    await page.reload();
     await page.getByTestId('contact-12025550109').click();
     const link = page.getByRole('link', { name: 'https://example.org/' });
     await link.waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { contact, open, seedContacts, appForThisFile } from './harness';
+import { contact, appForThisFile, openWithContacts } from './harness';
 
 const app = appForThisFile();
 
@@ -26,9 +26,7 @@ function assertInOrder(text: string, texts: readonly string[]): void {
 describe('search', () => {
   it('finds contacts by name in sections, opens one, and starts empty when reopened', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
     await page.getByText('Anna Berg').waitFor();
 
     await page.getByTestId('action-magnify').click();
@@ -72,9 +70,7 @@ describe('search', () => {
 
   it('has its clear button as a tab stop only while there is text to clear', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
     await page.getByTestId('action-magnify').click();
     const field = page.getByPlaceholder('Search');
     await field.waitFor();
@@ -104,9 +100,7 @@ describe('search', () => {
 
   it('shows the hint when nothing matches', async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, people);
-    await page.reload();
+    await openWithContacts(page, app().url, people);
     await page.getByText('Anna Berg').waitFor();
 
     await page.getByTestId('action-magnify').click();
@@ -132,9 +126,7 @@ describe('search', () => {
       phoneNumber: '2025553000',
     });
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [...bergs, maria]);
-    await page.reload();
+    await openWithContacts(page, app().url, [...bergs, maria]);
     await page.getByText('Berg Person 00').waitFor();
 
     await page.getByTestId('action-magnify').click();
