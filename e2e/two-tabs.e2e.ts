@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { contact, open, seedContacts, appForThisFile, storedContacts } from './harness';
+import {
+  contact,
+  open,
+  seedContacts,
+  appForThisFile,
+  storedContacts,
+  openWithContacts,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -174,9 +181,7 @@ describe('the contact store taken from an open tab', () => {
 
   it("shows no contact once the browser cleared the site's data, and lists those added after", async () => {
     const { page, context } = await app().newPage();
-    await open(page, app().url);
-    await seedContacts(page, [ann, bo]);
-    await page.reload();
+    await openWithContacts(page, app().url, [ann, bo]);
     await page.getByText('Ann Berg').waitFor();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Storage.clearDataForOrigin', {
