@@ -100,6 +100,37 @@ describe('durableText', () => {
   });
 });
 
+describe('the lock database connection', () => {
+  it('is opened again after the browser closed it', async () => {
+    const open = jest.spyOn(globalThis.indexedDB!, 'open');
+    const text = openTab().durableText('lock')!;
+    await text.update(() => 'one');
+    const db = open.mock.results[0].value.result as IDBDatabase;
+    // What the browser does as the site's data is cleared.
+    db.close();
+    db.onclose?.call(db, new Event('close'));
+    await expect(text.update(() => 'two')).resolves.toBe('two');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes a connection that opens only after the call waiting for it failed', async () => {
+    // An older tab holds the database: the open is blocked, and goes through once it closes.
+    const request: { onblocked?: () => void; onsuccess?: () => void; result?: IDBDatabase } = {};
+    const late = { close: jest.fn() } as unknown as IDBDatabase;
+    jest
+      .spyOn(globalThis.indexedDB!, 'open')
+      .mockReturnValueOnce(request as unknown as IDBOpenDBRequest);
+    const text = openTab().durableText('lock')!;
+    const reading = text.read();
+    request.onblocked?.();
+    await expect(reading).rejects.toThrow('blocked');
+    request.result = late;
+    request.onsuccess?.();
+    expect(late.close).toHaveBeenCalled();
+    await expect(text.update(() => 'one')).resolves.toBe('one');
+  });
+});
+
 describe('runExclusive', () => {
   const nav = navigator as { locks?: unknown };
 
