@@ -390,6 +390,40 @@ describe('settings dialogs by keyboard', () => {
   });
 });
 
+describe('the passcode setup by keyboard', () => {
+  it('gives the focus back to the switch on Cancel, and once the PIN is set', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    const passcodeLock = page.getByRole('switch', { name: 'Passcode Lock' });
+    const press = async (name: string) => {
+      await page.getByRole('button', { name, exact: true }).focus();
+      await page.keyboard.press('Enter');
+    };
+    const backOnSwitch = async () => {
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'switch');
+      assert.deepEqual(await focused(page), { name: 'Passcode Lock', dialog: null });
+    };
+
+    // Its field takes the focus as it opens, before anything else could note the switch.
+    await passcodeLock.focus();
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Passcode', { exact: true }).waitFor();
+    await press('Cancel');
+    await backOnSwitch();
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('1470');
+    await press('Continue');
+    await page.getByLabel('Confirm Passcode').waitFor();
+    await page.keyboard.type('1470');
+    await press('Complete');
+    await backOnSwitch();
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    await context.close();
+  });
+});
+
 describe('the settings by keyboard', () => {
   /** Turns the passcode on, which brings the "Auto-lock" row, and puts the focus on that row. */
   async function autoLockRow(page: Page) {

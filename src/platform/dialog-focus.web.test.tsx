@@ -2,7 +2,7 @@ import { act, useRef } from 'react';
 import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
-import { useDialogFocus } from '@/platform/dialog-focus.web';
+import { useDialogFocus, useFocusBackOnClose } from '@/platform/dialog-focus.web';
 import { useExclusiveLayer } from '@/platform/exclusive-layer.web';
 import { keepFocusOnScreen } from '@/platform/focus-rescue.web';
 import { createTestRoot, giveEveryElementABox } from '@/test/dom-root';
@@ -218,6 +218,34 @@ describe('the focus once the dialog has closed', () => {
     const title = screenTitle();
     act(() => jest.advanceTimersByTime(50));
     expect(document.activeElement).toBe(title);
+  });
+});
+
+describe('a window whose field takes the focus as it opens', () => {
+  /** A window of its own over the page, as the PIN setup is, whose field has autoFocus. */
+  function Window({ enabled }: { enabled: boolean }) {
+    useFocusBackOnClose(enabled);
+    return (
+      <div role="dialog">
+        <input aria-label="Passcode" ref={(field) => field?.focus()} />
+      </div>
+    );
+  }
+
+  it.each([
+    ['gives the focus back to what had it before', true],
+    // The lock screen gives it back itself, to what it covered.
+    ['gives nothing back while not enabled', false],
+  ])('%s when it goes', (_, enabled) => {
+    screenTitle();
+    const opener = document.body.appendChild(document.createElement('button'));
+    act(() => opener.focus());
+    root = createTestRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root!.render(<Window enabled={enabled} />));
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Passcode');
+
+    act(() => root!.render(<></>));
+    expect(document.activeElement).toBe(enabled ? opener : document.body);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createFocusTrap } from 'focus-trap';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusOptions } from '@/platform/dialog-focus';
@@ -50,4 +50,16 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
       trap.deactivate({ returnFocus: !covered });
     };
   }, [active, container, onEscape]);
+}
+
+export function useFocusBackOnClose(enabled: boolean): void {
+  // Read as the window is first drawn, before a field in it takes the focus.
+  const [opener] = useState(dialogOpener);
+  useEffect(() => {
+    if (!enabled) return;
+    return () => {
+      const target = focusAfterDialog(opener);
+      if (target) target.focus();
+    };
+  }, [enabled, opener]);
 }

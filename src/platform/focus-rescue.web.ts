@@ -196,7 +196,8 @@ export function keepFocusOnScreen(): void {
           if (!pageHasFocus()) stopWaiting();
           else if (!lost.isConnected) {
             stopWaiting();
-            landWhenDrawn(0, marks);
+            // A frame later, as at any other loss: what closed the screen may place it still.
+            frame = requestAnimationFrame(() => landWhenDrawn(0, marks));
           } else if (changes.some((change) => change.target === lost) && canTakeFocus(lost)) {
             lost.focus();
           }
