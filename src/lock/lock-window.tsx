@@ -26,7 +26,8 @@ export interface LockWindowProps {
  * Shown while mounted: the owner draws it only while it should show.
  */
 export function LockWindow({ label, testID, exclusive = false, children }: LockWindowProps) {
-  // The lock screen gives the focus back itself, to what it covered.
+  // Not the lock screen's: the page beneath stays inert until its layer has gone, and an open
+  // dialog there takes the focus back itself.
   useFocusBackOnClose(!exclusive);
   return (
     <Modal

@@ -234,7 +234,7 @@ describe('a window whose field takes the focus as it opens', () => {
 
   it.each([
     ['gives the focus back to what had it before', true],
-    // The lock screen gives it back itself, to what it covered.
+    // The lock screen, whose layer keeps the page inert until it has gone.
     ['gives nothing back while not enabled', false],
   ])('%s when it goes', (_, enabled) => {
     screenTitle();
