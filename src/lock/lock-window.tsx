@@ -26,9 +26,7 @@ export interface LockWindowProps {
  * Shown while mounted: the owner draws it only while it should show.
  */
 export function LockWindow({ label, testID, exclusive = false, children }: LockWindowProps) {
-  // Not the lock screen's: the page beneath stays inert until its layer has gone, and an open
-  // dialog there takes the focus back itself.
-  useFocusBackOnClose(!exclusive);
+  useFocusBackOnClose();
   return (
     <Modal
       visible

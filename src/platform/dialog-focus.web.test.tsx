@@ -223,8 +223,8 @@ describe('the focus once the dialog has closed', () => {
 
 describe('a window whose field takes the focus as it opens', () => {
   /** A window of its own over the page, as the PIN setup is, whose field has autoFocus. */
-  function Window({ enabled }: { enabled: boolean }) {
-    useFocusBackOnClose(enabled);
+  function Window() {
+    useFocusBackOnClose();
     return (
       <div role="dialog">
         <input aria-label="Passcode" ref={(field) => field?.focus()} />
@@ -232,20 +232,16 @@ describe('a window whose field takes the focus as it opens', () => {
     );
   }
 
-  it.each([
-    ['gives the focus back to what had it before', true],
-    // The lock screen, whose layer keeps the page inert until it has gone.
-    ['gives nothing back while not enabled', false],
-  ])('%s when it goes', (_, enabled) => {
+  it('gives the focus back to what had it before when it goes', () => {
     screenTitle();
     const opener = document.body.appendChild(document.createElement('button'));
     act(() => opener.focus());
     root = createTestRoot(document.body.appendChild(document.createElement('div')));
-    act(() => root!.render(<Window enabled={enabled} />));
+    act(() => root!.render(<Window />));
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Passcode');
 
     act(() => root!.render(<></>));
-    expect(document.activeElement).toBe(enabled ? opener : document.body);
+    expect(document.activeElement).toBe(opener);
   });
 });
 

@@ -52,14 +52,24 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
   }, [active, container, onEscape]);
 }
 
-export function useFocusBackOnClose(enabled: boolean): void {
+export function useFocusBackOnClose(): void {
   // Read as the window is first drawn, before a field in it takes the focus.
   const [opener] = useState(dialogOpener);
-  useEffect(() => {
-    if (!enabled) return;
-    return () => {
-      const target = focusAfterDialog(opener);
-      if (target) target.focus();
-    };
-  }, [enabled, opener]);
+  useEffect(
+    () => () => {
+      // The lock screen's window keeps the page inert until its layer has gone, a moment after
+      // the window itself: the focus goes back once the page is within reach again.
+      let placed = false;
+      let stop: (() => void) | undefined;
+      stop = followExclusive((exclusive) => {
+        if (exclusive || placed) return;
+        placed = true;
+        stop?.();
+        const target = focusAfterDialog(opener);
+        if (target) target.focus();
+      });
+      if (placed) stop();
+    },
+    [opener],
+  );
 }
