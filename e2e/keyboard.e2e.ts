@@ -238,8 +238,11 @@ describe('the birthday calendar by keyboard', () => {
           const element = document.activeElement as HTMLElement;
           return {
             name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+            // Outside the calendar, out of sight, or nameless (its dimmed backdrop).
             hidden:
               !element.closest('[aria-modal="true"]') ||
+              element.closest('[aria-hidden="true"]') !== null ||
+              !(element.getAttribute('aria-label') ?? element.textContent?.trim()) ||
               !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
           };
         }),
@@ -263,10 +266,12 @@ describe('the birthday calendar by keyboard', () => {
       .getByRole('button', { name: 'Close' })
       .waitFor();
 
-    // The year list lies faded out over the days, each of its years a button.
-    const month = await tabStops(page, 45);
+    // The year list lies faded out over the days, each of its years a button; the backdrop
+    // beneath closes the calendar on a click.
+    // Round the month and back: its controls and days, some 40 stops.
+    const month = await tabStops(page, 80);
     assert.deepEqual(hiddenStops(month), []);
-    assert.equal(month.filter((stop) => stop.name === 'Close').length, 2);
+    assert.ok(month.filter((stop) => stop.name === 'Close').length >= 2);
 
     const monthButton = page.getByRole('dialog').getByRole('button', { name: /^\w+ \d{4}$/ });
     await monthButton.focus();

@@ -3,7 +3,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { pickerStartDate, toBirthdayText } from '@/contacts/contact-form-values';
 import { useBackAction } from '@/platform/back-action';
-import { useFadedPartsOutOfReach } from '@/platform/faded-parts';
+import { usePickerReach } from '@/platform/picker-reach';
 import { useModalNames } from '@/platform/modal-names';
 
 registerTranslation('en', en);
@@ -30,7 +30,7 @@ export function BirthdayPicker({
   const [pickerDate, setPickerDate] = useState(() => pickerStartDate(startingBirthday));
   useModalNames(visible, DATE_PICKER_NAMES);
   // Its year list and the view not shown are only faded out, their buttons still in the page.
-  useFadedPartsOutOfReach(visible);
+  usePickerReach(visible);
   // Back closes the calendar, not the form under it.
   useBackAction(visible, onClose);
   return (

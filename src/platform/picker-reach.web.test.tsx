@@ -1,10 +1,10 @@
 import { act } from 'react';
 
-import { useFadedPartsOutOfReach } from '@/platform/faded-parts.web';
+import { usePickerReach } from '@/platform/picker-reach.web';
 import { createPageRoot } from '@/test/dom-root';
 
 function Watch({ active }: { active: boolean }) {
-  useFadedPartsOutOfReach(active);
+  usePickerReach(active);
   return null;
 }
 
@@ -15,6 +15,12 @@ function Watch({ active }: { active: boolean }) {
 function pickerLayer() {
   const layer = document.body.appendChild(document.createElement('div'));
   layer.setAttribute('aria-modal', 'true');
+  // The dimmed backdrop, which closes the picker on a click; then the modal's focus bracket.
+  const backdrop = layer.appendChild(document.createElement('div'));
+  backdrop.tabIndex = 0;
+  const bracket = layer.appendChild(document.createElement('div'));
+  bracket.setAttribute('role', 'presentation');
+  bracket.tabIndex = 0;
   const toggle = layer.appendChild(document.createElement('button'));
   toggle.textContent = 'January 2027';
   const days = layer.appendChild(document.createElement('div'));
@@ -23,13 +29,13 @@ function pickerLayer() {
   years.style.opacity = '0';
   const year = years.appendChild(document.createElement('button'));
   year.textContent = '1990';
-  return { layer, toggle, days, years, year };
+  return { layer, backdrop, bracket, toggle, days, years, year };
 }
 
 /** The watch answers a change of style after it, as the page's mutation observers do. */
 const settle = () => act(() => Promise.resolve());
 
-describe('the faded parts of a modal layer', () => {
+describe('the parts of a modal layer out of reach', () => {
   it('are out of reach while faded, and within reach again once shown', async () => {
     const { days, years } = pickerLayer();
     act(() => createPageRoot().render(<Watch active />));
@@ -54,6 +60,14 @@ describe('the faded parts of a modal layer', () => {
     await settle();
     expect(years.hasAttribute('inert')).toBe(true);
     expect(document.activeElement).toBe(toggle);
+  });
+
+  it('leave out the backdrop, an empty tab stop, but not the focus bracket', () => {
+    const { backdrop, bracket } = pickerLayer();
+    act(() => createPageRoot().render(<Watch active />));
+    expect(backdrop.hasAttribute('tabindex')).toBe(false);
+    expect(backdrop.getAttribute('aria-hidden')).toBe('true');
+    expect(bracket.tabIndex).toBe(0);
   });
 
   it('are left as they are while not active, and given back when it ends', () => {

@@ -17,6 +17,10 @@ const reachable = (control: HTMLElement) =>
 const firstControl = (layer: Element) =>
   [...layer.querySelectorAll<HTMLElement>(CONTROLS)].find(reachable);
 
+/** A tab stop with nothing in it and no name: the layer's dimmed backdrop. */
+const isBackdrop = (box: HTMLElement) =>
+  box.childElementCount === 0 && !box.hasAttribute('aria-label') && !box.textContent?.trim();
+
 /** Frames to wait for the library to draw a control anew. */
 const MAX_FRAMES = 30;
 
@@ -42,7 +46,7 @@ function followRedraw(control: HTMLElement, box: DOMRect, layer: HTMLElement, fr
   });
 }
 
-export function useFadedPartsOutOfReach(active: boolean): void {
+export function usePickerReach(active: boolean): void {
   useEffect(() => {
     if (!active) return;
     /** The parts made inert here, each with the control that had the focus as it last showed. */
@@ -81,7 +85,16 @@ export function useFadedPartsOutOfReach(active: boolean): void {
     };
     const sync = () => {
       const layer = topLayer();
-      if (layer) walk(layer, layer);
+      if (!layer) return;
+      walk(layer, layer);
+      for (const box of layer.querySelectorAll<HTMLElement>('[tabindex="0"]:not([role])')) {
+        // Not even -1: the modal's own trap, come round to its start, focuses the first element
+        // that takes the focus at all.
+        if (isBackdrop(box)) {
+          box.removeAttribute('tabindex');
+          box.setAttribute('aria-hidden', 'true');
+        }
+      }
     };
     sync();
     // The library fades its parts in and out by their style, a frame at a time.
