@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -18,8 +16,6 @@ import {
 } from './harness';
 
 const app = appForThisFile();
-
-const CORPUS = path.resolve(__dirname, '..', 'src', 'test', 'vcf-corpus');
 
 const known = contact({ name: 'Anna Berg', fullPhoneNumber: '12025550101' });
 
@@ -69,18 +65,6 @@ describe('import feedback', () => {
     );
     assert.doesNotMatch(second, /0 Contacts/);
     assert.equal((await storedContacts(page)).length, 3);
-    await context.close();
-  });
-
-  it('accounts for a file of cards that all lack a number, as a Google export of e-mails is', async () => {
-    const { page, context } = await app().newPage();
-    await open(page, app().url, '/settings');
-    const file = await readFile(path.join(CORPUS, 'gmail-list.vcf'));
-    await importVCF(page, 'gmail-list.vcf', file);
-    const text = await dialogText(page);
-    assert.match(text, /Nothing Imported/);
-    assert.match(text, /No new contacts: 3 cards have no name or readable number\./);
-    assert.equal((await storedContacts(page)).length, 0);
     await context.close();
   });
 

@@ -132,19 +132,6 @@ describe('importContacts', () => {
     });
   });
 
-  it('accounts for a file whose every card lacks a name or readable number', async () => {
-    // A Google export of contacts kept for their e-mail only.
-    files.importContactsFromVCF.mockImplementation(async (onProgress) => {
-      onProgress?.({ read: 0, cards: 3 });
-      onProgress?.({ read: 3, cards: 3 });
-      return [];
-    });
-    await expect(state().importContacts()).resolves.toBe(0);
-    expect(state().importError).toBeNull();
-    expect(state().importTally).toEqual({ added: 0, alreadySaved: 0, repeated: 0, unreadable: 3 });
-    expect(names()).toEqual(['Bo']);
-  });
-
   it('keeps what it stored while a load was reading the store', async () => {
     files.importContactsFromVCF.mockResolvedValue([ann, cy]);
     const release = memoryCallerInfo().holdNextRead();

@@ -243,9 +243,7 @@ const contactStore = create<ContactState>()((set, get) => ({
         cards = progress.cards;
         set({ importProgress: progress });
       });
-      // A file of cards none of which could be read is accounted for as any other: each of
-      // them lacks a name or a readable number.
-      if (!read || (read.length === 0 && cards === 0)) {
+      if (!read || read.length === 0) {
         set({ importError: 'No contacts found in the selected file' });
         return false;
       }
