@@ -234,4 +234,24 @@ describe('the focus across screens', () => {
     assert.equal(await focusedControl(page), 'button: Edit');
     await context.close();
   });
+
+  it('goes back to what opened the form once Save has closed it, a new contact or an edit', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await pressOn(page, button(page, 'Add contact'));
+    await page.getByRole('textbox', { name: 'Name *' }).fill('Cy Ross');
+    await page.getByRole('textbox', { name: 'Phone Number *' }).fill('2025550103');
+    // Save is disabled while the contact is stored, and the form closes with it so.
+    await pressOn(page, button(page, 'Save Contact'));
+    await row(page, 'Cy Ross').waitFor();
+    assert.equal(await focusedControl(page), 'button: Add contact');
+
+    await pressOn(page, row(page, 'Bob Lund'));
+    await pressOn(page, button(page, 'Edit'));
+    await page.getByRole('textbox', { name: 'Name *' }).fill('Bob Lund Jr');
+    await pressOn(page, button(page, 'Save Changes'));
+    await row(page, 'Bob Lund Jr').waitFor();
+    assert.match(await focusedControl(page), /^button: Bob Lund Jr, \+1/);
+    await context.close();
+  });
 });

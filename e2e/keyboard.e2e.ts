@@ -225,6 +225,73 @@ describe('dialogs and sheets by keyboard', () => {
   });
 });
 
+describe('the birthday calendar by keyboard', () => {
+  /** Presses Tab `times` times; tells each stop's name, and whether it was out of sight. */
+  async function tabStops(page: Page, times: number) {
+    const stops: { name: string; hidden: boolean }[] = [];
+    for (let i = 0; i < times; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          return {
+            name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+            // Outside the calendar, out of sight, or nameless (its dimmed backdrop).
+            hidden:
+              !element.closest('[aria-modal="true"]') ||
+              element.closest('[aria-hidden="true"]') !== null ||
+              !(element.getAttribute('aria-label') ?? element.textContent?.trim()) ||
+              !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+          };
+        }),
+      );
+    }
+    return stops;
+  }
+  const hiddenStops = (stops: { name: string; hidden: boolean }[]) =>
+    stops.filter((stop) => stop.hidden).map((stop) => stop.name);
+
+  it('walks only what it shows: the days, the year list once open, the typed field', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByRole('button', { name: 'Add fields' }).click();
+    await page.getByTestId('add-field-birthday').click();
+    await page.getByText('Choose fields to add').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Birthday: / }).focus();
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('dialog', { name: 'Select date' })
+      .getByRole('button', { name: 'Close' })
+      .waitFor();
+
+    // The year list lies faded out over the days, each of its years a button; the backdrop
+    // beneath closes the calendar on a click.
+    // Round the month and back: its controls and days, some 40 stops.
+    const month = await tabStops(page, 80);
+    assert.deepEqual(hiddenStops(month), []);
+    assert.ok(month.filter((stop) => stop.name === 'Close').length >= 2);
+
+    const monthButton = page.getByRole('dialog').getByRole('button', { name: /^\w+ \d{4}$/ });
+    await monthButton.focus();
+    await page.keyboard.press('Enter');
+    const years = await tabStops(page, 45);
+    assert.deepEqual(hiddenStops(years), []);
+    assert.ok(years.some((stop) => /^\d{4}$/.test(stop.name)));
+    // A year picked, the list fades out again, and the month shown takes the focus.
+    await page.getByRole('dialog').getByRole('button', { name: '1990', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      /^\w+ 1990$/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+
+    await page.getByRole('button', { name: 'Type in date' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pick date from calendar' }).waitFor();
+    assert.deepEqual(hiddenStops(await tabStops(page, 12)), []);
+    await context.close();
+  });
+});
+
 describe('the photo choice by keyboard', () => {
   it('gives the focus back to the photo button after Remove, which names it "Add Photo" by then', async () => {
     const { page, context } = await app().newPage();
@@ -383,6 +450,40 @@ describe('settings dialogs by keyboard', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     assert.deepEqual(await focused(page), { name: 'Passcode Lock', dialog: null });
+    assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
+    await context.close();
+  });
+});
+
+describe('the passcode setup by keyboard', () => {
+  it('gives the focus back to the switch on Cancel, and once the PIN is set', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/settings');
+    const passcodeLock = page.getByRole('switch', { name: 'Passcode Lock' });
+    const press = async (name: string) => {
+      await page.getByRole('button', { name, exact: true }).focus();
+      await page.keyboard.press('Enter');
+    };
+    const backOnSwitch = async () => {
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'switch');
+      assert.deepEqual(await focused(page), { name: 'Passcode Lock', dialog: null });
+    };
+
+    // Its field takes the focus as it opens, before anything else could note the switch.
+    await passcodeLock.focus();
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Passcode', { exact: true }).waitFor();
+    await press('Cancel');
+    await backOnSwitch();
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('1470');
+    await press('Continue');
+    await page.getByLabel('Confirm Passcode').waitFor();
+    await page.keyboard.type('1470');
+    await press('Complete');
+    await backOnSwitch();
     assert.equal(await passcodeLock.getAttribute('aria-checked'), 'true');
     await context.close();
   });

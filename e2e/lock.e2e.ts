@@ -172,6 +172,40 @@ describe('app lock', () => {
     await context.close();
   });
 
+  it('gives the focus back on unlock to what had it as the lock came: its button, a field', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url);
+    await seedContacts(page, [anna]);
+    await reloadWithPin(page, PIN, { autoLockTimeout: 'immediately' });
+    await lockScreen(page).waitFor();
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    const focusedName = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('aria-label') ?? element?.getAttribute('data-testid') ?? '';
+      });
+
+    const lockApp = page.getByRole('button', { name: 'Lock app' });
+    await lockApp.focus();
+    await page.keyboard.press('Enter');
+    await lockScreen(page).waitFor();
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    assert.equal(await focusedName(), 'Lock app');
+
+    // A half-typed name, the tab hidden and shown: the typing goes on where it was.
+    await page.getByRole('button', { name: 'Add contact' }).click();
+    const name = page.getByRole('textbox', { name: 'Name *' });
+    await name.fill('Bo');
+    await hideAndShowTab(page);
+    await lockScreen(page).waitFor();
+    await page.keyboard.type(PIN);
+    await lockScreen(page).waitFor({ state: 'detached' });
+    assert.equal(await focusedName(), 'Name *');
+    await context.close();
+  });
+
   it('locks a tab that was hidden and shown under "immediately", over an open sheet', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url);

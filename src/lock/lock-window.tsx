@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusBackOnClose } from '@/platform/dialog-focus';
 import { useExclusiveLayer } from '@/platform/exclusive-layer';
 import { useFocusPassThrough } from '@/platform/focus-pass-through';
 import { useTheme } from '@/theme/use-theme';
@@ -25,6 +26,7 @@ export interface LockWindowProps {
  * Shown while mounted: the owner draws it only while it should show.
  */
 export function LockWindow({ label, testID, exclusive = false, children }: LockWindowProps) {
+  useFocusBackOnClose();
   return (
     <Modal
       visible

@@ -19,3 +19,11 @@ export function useDialogFocus(
   _container: RefObject<View | null>,
   _options: DialogFocusOptions,
 ): void {}
+
+/**
+ * For a window that takes the focus itself as it opens (a field or key of its own with autoFocus):
+ * once it goes, and the page beneath is within reach again, the focus goes back to what had it as
+ * the window was first drawn (or, when that is disabled or gone by then, to the screen's heading).
+ * Nothing to do on Android.
+ */
+export function useFocusBackOnClose(): void {}

@@ -2,7 +2,7 @@ import { act, useRef } from 'react';
 import type { Root } from 'react-dom/client';
 import { View } from 'react-native';
 
-import { useDialogFocus } from '@/platform/dialog-focus.web';
+import { useDialogFocus, useFocusBackOnClose } from '@/platform/dialog-focus.web';
 import { useExclusiveLayer } from '@/platform/exclusive-layer.web';
 import { keepFocusOnScreen } from '@/platform/focus-rescue.web';
 import { createTestRoot, giveEveryElementABox } from '@/test/dom-root';
@@ -218,6 +218,30 @@ describe('the focus once the dialog has closed', () => {
     const title = screenTitle();
     act(() => jest.advanceTimersByTime(50));
     expect(document.activeElement).toBe(title);
+  });
+});
+
+describe('a window whose field takes the focus as it opens', () => {
+  /** A window of its own over the page, as the PIN setup is, whose field has autoFocus. */
+  function Window() {
+    useFocusBackOnClose();
+    return (
+      <div role="dialog">
+        <input aria-label="Passcode" ref={(field) => field?.focus()} />
+      </div>
+    );
+  }
+
+  it('gives the focus back to what had it before when it goes', () => {
+    screenTitle();
+    const opener = document.body.appendChild(document.createElement('button'));
+    act(() => opener.focus());
+    root = createTestRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root!.render(<Window />));
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Passcode');
+
+    act(() => root!.render(<></>));
+    expect(document.activeElement).toBe(opener);
   });
 });
 

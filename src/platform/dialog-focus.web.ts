@@ -1,5 +1,5 @@
 import { createFocusTrap } from 'focus-trap';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusOptions } from '@/platform/dialog-focus';
@@ -50,4 +50,26 @@ export function useDialogFocus(container: RefObject<View | null>, options: Dialo
       trap.deactivate({ returnFocus: !covered });
     };
   }, [active, container, onEscape]);
+}
+
+export function useFocusBackOnClose(): void {
+  // Read as the window is first drawn, before a field in it takes the focus.
+  const [opener] = useState(dialogOpener);
+  useEffect(
+    () => () => {
+      // The lock screen's window keeps the page inert until its layer has gone, a moment after
+      // the window itself: the focus goes back once the page is within reach again.
+      let placed = false;
+      let stop: (() => void) | undefined;
+      stop = followExclusive((exclusive) => {
+        if (exclusive || placed) return;
+        placed = true;
+        stop?.();
+        const target = focusAfterDialog(opener);
+        if (target) target.focus();
+      });
+      if (placed) stop();
+    },
+    [opener],
+  );
 }

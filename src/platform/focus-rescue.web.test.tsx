@@ -195,6 +195,25 @@ describe('the focus that falls to the page', () => {
     expect(focused()).toBe(importButton);
   });
 
+  it("goes back to the screen beneath when a disabled control's screen goes, as a saved form does", async () => {
+    const list = screen('Contacts', ['Add contact']);
+    list.button('Add contact').focus();
+    const form = screen('Add Contact', ['Save Contact']);
+    dropFocus(list.button('Add contact'), () => hide(list.wrapper));
+    frames();
+    const save = form.button('Save Contact');
+    save.focus();
+    // Disabled while the contact is stored; the form then closes with it still disabled.
+    dropFocus(save, () => (save.disabled = true));
+    frames(3);
+    expect(focused()).toBe(document.body);
+    form.wrapper.remove();
+    show(list.wrapper);
+    await Promise.resolve();
+    frames();
+    expect(focused()).toBe(list.button('Add contact'));
+  });
+
   it.each([
     ['disabled', (button: HTMLButtonElement, on: boolean) => (button.disabled = on)],
     [

@@ -189,15 +189,25 @@ export function keepFocusOnScreen(): void {
       }
       if (lost.isConnected && !screen && lost.getClientRects().length > 0) {
         // Disabled while its action runs: it takes the focus back when enabled again. (One
-        // made inert under the lock is the lock's to give back.)
-        waitingFor = new MutationObserver(() => {
+        // made inert under the lock is the lock's to give back.) An action may instead close
+        // the control's screen (a form's Save): the screen shown then takes it.
+        const marks = marksOf(lost);
+        waitingFor = new MutationObserver((changes) => {
           if (!pageHasFocus()) stopWaiting();
-          else if (canTakeFocus(lost)) lost.focus();
+          else if (!lost.isConnected) {
+            stopWaiting();
+            // A frame later, as at any other loss: what closed the screen may place it still.
+            frame = requestAnimationFrame(() => landWhenDrawn(0, marks));
+          } else if (changes.some((change) => change.target === lost) && canTakeFocus(lost)) {
+            lost.focus();
+          }
         });
         waitingFor.observe(lost, {
           attributes: true,
           attributeFilter: ['disabled', 'aria-disabled'],
         });
+        // Only a removal: the check above is cheap, as pages change often meanwhile.
+        waitingFor.observe(document.body, { childList: true, subtree: true });
         return;
       }
       landWhenDrawn(0, lost.isConnected ? null : marksOf(lost));

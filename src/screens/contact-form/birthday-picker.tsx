@@ -3,6 +3,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { pickerStartDate, toBirthdayText } from '@/contacts/contact-form-values';
 import { useBackAction } from '@/platform/back-action';
+import { usePickerReach } from '@/platform/picker-reach';
 import { useModalNames } from '@/platform/modal-names';
 
 registerTranslation('en', en);
@@ -28,6 +29,8 @@ export function BirthdayPicker({
 }: BirthdayPickerProps) {
   const [pickerDate, setPickerDate] = useState(() => pickerStartDate(startingBirthday));
   useModalNames(visible, DATE_PICKER_NAMES);
+  // Its year list and the view not shown are only faded out, their buttons still in the page.
+  usePickerReach(visible);
   // Back closes the calendar, not the form under it.
   useBackAction(visible, onClose);
   return (
