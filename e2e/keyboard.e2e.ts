@@ -455,6 +455,41 @@ describe('settings dialogs by keyboard', () => {
   });
 });
 
+describe('Enter in a text field', () => {
+  /** Presses Enter in the field `label` shows and tells what has the focus a moment later. */
+  async function enterIn(page: Page, field: ReturnType<Page['getByLabel']>) {
+    await field.focus();
+    await page.keyboard.press('Enter');
+    // The browser build let go of the field in a task of its own after the key.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return page.evaluate(() => document.activeElement?.tagName ?? null);
+  }
+
+  it("keeps the focus in the form's fields, the search field and the country search", async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    await open(page, app().url, '/new-contact');
+    await page.getByLabel('Name *').fill('Cy');
+    assert.equal(await enterIn(page, page.getByLabel('Name *')), 'INPUT');
+    assert.equal(await enterIn(page, page.getByLabel('Phone Number *')), 'INPUT');
+    assert.equal(await enterIn(page, page.getByLabel('Appointment')), 'INPUT');
+    await page.getByLabel('Name *').blur();
+
+    await page.getByRole('button', { name: /Selected country/ }).click();
+    const countrySearch = page.getByRole('dialog').getByPlaceholder('Search');
+    await countrySearch.waitFor();
+    assert.equal(await enterIn(page, countrySearch), 'INPUT');
+    await page.keyboard.press('Escape');
+
+    await openList(page);
+    await page.getByTestId('action-magnify').click();
+    const search = page.getByPlaceholder('Search');
+    await search.fill('ann');
+    assert.equal(await enterIn(page, search), 'INPUT');
+    await context.close();
+  });
+});
+
 describe('the passcode setup by keyboard', () => {
   it('gives the focus back to the switch on Cancel, and once the PIN is set', async () => {
     const { page, context } = await app().newPage();

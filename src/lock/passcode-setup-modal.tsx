@@ -8,6 +8,7 @@ import { LockErrorText } from '@/lock/lock-error-text';
 import { LockWindow } from '@/lock/lock-window';
 import { usePasscodeSetup } from '@/lock/use-passcode-setup';
 import { PIN_LENGTH } from '@/lock/use-pin-entry';
+import { enterKeepsFocus } from '@/platform/enter-key';
 
 export interface PasscodeSetupModalProps {
   /** The dialog shows exactly while this is true; the caller clears it in both handlers. */
@@ -69,6 +70,7 @@ export function PasscodeSetupModal({ visible, onComplete, onCancel }: PasscodeSe
           value={entry}
           onChangeText={setup.edit}
           onSubmitEditing={setup.submitEntry}
+          {...enterKeepsFocus}
           secureTextEntry
           keyboardType="number-pad"
           maxLength={PIN_LENGTH}

@@ -16,6 +16,7 @@ import { useTheme } from '@/theme/use-theme';
 import { CountryRow, countryRowKey, NoCountries } from '@/widgets/country-row';
 import { READING_WIDTH } from '@/widgets/layout';
 import { SHEET_BACKDROP } from '@/widgets/sheet-backdrop';
+import { enterKeepsFocus } from '@/platform/enter-key';
 
 export const COUNTRY_SELECTOR_SHEET = 'country-selector-sheet';
 
@@ -114,6 +115,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           placeholder="Search country"
           accessibilityLabel="Search country"
           role="searchbox"
+          {...enterKeepsFocus}
           clearAccessibilityLabel="Clear search"
           clearIcon="close"
           // The button gives way to the busy indicator as the field empties: the focus goes on

@@ -10,6 +10,7 @@ import {
 } from 'react-hook-form';
 
 import { useFieldError } from '@/platform/field-error';
+import { enterKeepsFocus } from '@/platform/enter-key';
 
 /**
  * A field's leading icon: only a picture, so neither a tab stop nor read out. The kit draws it
@@ -94,6 +95,7 @@ export function FormTextField<T extends FieldValues>({
             left={fieldIcon(icon)}
             right={right}
             testID={testID}
+            {...enterKeepsFocus}
             {...inputProps}
             {...errorProps}
           />

@@ -20,6 +20,7 @@ import type { Country } from '@/contacts/countries';
 
 import { FieldWithError } from '@/widgets/form-text-field';
 import { CountryButton } from '@/screens/contact-form/country-button';
+import { enterKeepsFocus } from '@/platform/enter-key';
 
 export type { PhoneNumberValue } from '@/contacts/contact-form-values';
 
@@ -97,6 +98,7 @@ export function PhoneNumberInput<T extends FieldValues>({
             error={!!error}
             disabled={disabled}
             keyboardType="phone-pad"
+            {...enterKeepsFocus}
             autoComplete="tel"
             textContentType="telephoneNumber"
             ref={ref}

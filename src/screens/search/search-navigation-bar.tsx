@@ -7,6 +7,7 @@ import { useInertWhile } from '@/platform/inert-while';
 import { useTheme } from '@/theme/use-theme';
 
 import { readingColumn } from '@/widgets/layout';
+import { enterKeepsFocus } from '@/platform/enter-key';
 
 export interface CustomSearchNavigationBarProps {
   query: string;
@@ -42,6 +43,7 @@ function CustomSearchNavigationBarBase({
         placeholder="Search"
         accessibilityLabel="Search"
         role="searchbox"
+        {...enterKeepsFocus}
         clearAccessibilityLabel="Clear search"
         clearIcon="close"
         // The button gives way to the busy indicator as the field empties: the focus goes on
