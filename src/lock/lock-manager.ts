@@ -61,9 +61,9 @@ function handleAppStateChange(state: AppStateStatus) {
  * Started once by the root layout. While a PIN is set it follows the app's trips to the
  * background (in a browser: the tab being hidden and shown) and raises the lock screen when the
  * chosen time has passed; it also checks once at the start and whenever a PIN is set, and takes
- * the lock screen away when the PIN is removed. A lock
- * stored elsewhere (another tab of the browser, by hand or by time) locks this app as well, and so
- * does one found when the browser brings the page back from its back/forward cache.
+ * the lock screen away when the PIN is removed. A lock stored elsewhere (another tab of the
+ * browser, by hand or by time) locks this app as well, and so does one found when the browser
+ * brings the page back from its back/forward cache.
  */
 export function useLockManager(): void {
   const passcodeEnabled = PasscodeStore.use.passcodeEnabled();
