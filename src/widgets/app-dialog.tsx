@@ -1,11 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useBackAction } from '@/platform/back-action';
@@ -22,8 +16,6 @@ export interface AppDialogProps {
   title: string;
   /** "Cancel" of the dialog: a touch outside, the back button and Escape run it too. */
   onDismiss: () => void;
-  /** False: only the dialog's own buttons close it. */
-  dismissable?: boolean;
   /** The body and the buttons: `Dialog.Content` and `Dialog.Actions`. */
   children?: ReactNode;
   testID?: string;
@@ -32,24 +24,16 @@ export interface AppDialogProps {
 interface FocusScopeProps {
   active: boolean;
   label: string;
-  onEscape?: () => void;
-  style?: StyleProp<ViewStyle>;
+  onEscape: () => void;
   children: ReactNode;
 }
 
 /** Drawn inside the dialog's surface, so it exists whenever the dialog does. */
-function FocusScope({ active, label, onEscape, style, children }: FocusScopeProps) {
+function FocusScope({ active, label, onEscape, children }: FocusScopeProps) {
   const scope = useRef<View>(null);
   useDialogFocus(scope, { active, onEscape });
   return (
-    <View
-      ref={scope}
-      style={style}
-      role="dialog"
-      aria-modal={active}
-      aria-label={label}
-      tabIndex={-1}
-    >
+    <View ref={scope} role="dialog" aria-modal={active} aria-label={label} tabIndex={-1}>
       {children}
     </View>
   );
@@ -60,28 +44,20 @@ function FocusScope({ active, label, onEscape, style, children }: FocusScopeProp
  * usable by keyboard in the browser (focus moves in and stays inside while it is open, Escape
  * and the browser's Back close it as "Cancel" does, and focus returns to what opened it).
  */
-export function AppDialog({
-  visible,
-  title,
-  onDismiss,
-  dismissable = true,
-  children,
-  testID,
-}: AppDialogProps) {
+export function AppDialog({ visible, title, onDismiss, children, testID }: AppDialogProps) {
   const { width } = useWindowDimensions();
-  // Back closes the dialog, not the screen beneath; a dialog that only its buttons close keeps it.
-  useBackAction(visible, onDismiss, { ignore: !dismissable });
+  // Back closes the dialog, not the screen beneath.
+  useBackAction(visible, onDismiss);
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
-        dismissable={dismissable}
         style={[styles.dialog, { width: Math.min(DIALOG_MAX_WIDTH, width - 2 * SIDE_MARGIN) }]}
         testID={testID}
       >
         {/* The kit spaces the dialog's first child from the top. */}
-        <FocusScope active={visible} label={title} onEscape={dismissable ? onDismiss : undefined}>
+        <FocusScope active={visible} label={title} onEscape={onDismiss}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           {children}
         </FocusScope>
