@@ -13,6 +13,7 @@ import type {
   PopupTheme,
 } from '@/native/caller-info-types';
 import { countryFromLanguages } from '@/native/device-country';
+import { keptDatabase } from '@/native/indexed-db.web';
 
 export type { CallerInfoApi } from '@/native/caller-info-types';
 
@@ -29,8 +30,6 @@ const THEME_KEY = 'caller-info.popup-theme';
 /** Records stored in one task by `storeMultipleCallerInfo`. */
 const WRITE_BATCH = 500;
 const CHANGES_CHANNEL = 'caller-info.changes';
-
-let database: Promise<IDBDatabase> | null = null;
 
 /**
  * This tab's listeners for changes made elsewhere: told of every change another tab announces,
@@ -74,53 +73,17 @@ function storedRecord(record: Contact): Contact {
   return stored;
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  if (!database) {
-    const opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, DB_VERSION);
-      let gaveUp = false;
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' });
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // Opened only once the tab that blocked it let go, after this call had failed: a
-        // connection that no one uses would hold off the next release's upgrade in its turn.
-        if (gaveUp) {
-          db.close();
-          return;
-        }
-        const lost = () => {
-          if (database === opened) database = null;
-          for (const listener of changeListeners) listener();
-        };
-        // The browser closes the connection itself when the site's data is cleared or the
-        // disk fails: the next call opens a new one, rather than every later call failing.
-        db.onclose = lost;
-        // A newer release of the app in another tab upgrades the database, or the site's data
-        // is being deleted: both wait until every connection is closed. This tab lets go, and
-        // its next call opens the database again (and fails, with a message, where the
-        // database is now of a version this release does not know).
-        db.onversionchange = () => {
-          db.close();
-          lost();
-        };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error);
-      request.onblocked = () => {
-        gaveUp = true;
-        reject(new Error('The contact database is blocked'));
-      };
-    });
-    // A failed open is not cached: the next call tries again.
-    opened.catch(() => {
-      if (database === opened) database = null;
-    });
-    database = opened;
-  }
-  return database;
-}
+// After a newer release in another tab has upgraded the database, the next open fails, with a
+// message: the database is of a version this release does not know.
+const openDatabase = keptDatabase({
+  name: DB_NAME,
+  version: DB_VERSION,
+  upgrade: (db) => db.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' }),
+  blockedMessage: 'The contact database is blocked',
+  onLost: () => {
+    for (const listener of changeListeners) listener();
+  },
+});
 
 /** Runs `work` in one transaction and resolves once it has committed. */
 async function transact<T>(

@@ -1,3 +1,4 @@
+import { keptDatabase } from '@/native/indexed-db.web';
 import type { DurableText } from '@/native/lock-sync';
 
 export type { DurableText } from '@/native/lock-sync';
@@ -9,48 +10,12 @@ export type { DurableText } from '@/native/lock-sync';
 const DB_NAME = 'lock-state';
 const STORE = 'texts';
 
-let database: Promise<IDBDatabase> | null = null;
-
-function openDatabase(): Promise<IDBDatabase> {
-  if (!database) {
-    const opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      let gaveUp = false;
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => {
-        const db = request.result;
-        // Opened only after the call had failed, once the tab that blocked it let go: unused,
-        // it would hold off the next version's upgrade in its turn.
-        if (gaveUp) {
-          db.close();
-          return;
-        }
-        const forget = () => {
-          if (database === opened) database = null;
-        };
-        // The browser closes the connection itself when the site's data is cleared: the next
-        // use opens a new one, rather than every later one failing.
-        db.onclose = forget;
-        // Another tab's newer version of the database: give way, and open again on next use.
-        db.onversionchange = () => {
-          db.close();
-          forget();
-        };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error);
-      request.onblocked = () => {
-        gaveUp = true;
-        reject(new Error('The lock database is blocked'));
-      };
-    });
-    opened.catch(() => {
-      if (database === opened) database = null;
-    });
-    database = opened;
-  }
-  return database;
-}
+const openDatabase = keptDatabase({
+  name: DB_NAME,
+  version: 1,
+  upgrade: (db) => db.createObjectStore(STORE),
+  blockedMessage: 'The lock database is blocked',
+});
 
 function settle(tx: IDBTransaction, resolve: () => void, reject: (error: unknown) => void) {
   tx.oncomplete = () => resolve();
