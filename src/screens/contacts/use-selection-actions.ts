@@ -34,7 +34,8 @@ function useSelectionFollowsList(contacts: readonly Contact[]) {
 /**
  * What the contacts list does with its selection: the bar's Copy and Delete, the Share button,
  * the delete dialog and the snackbar of a failed delete. Each action reads the selection as it
- * is when it runs, and one that succeeds leaves selection mode.
+ * is when it runs. Copy and Delete leave selection mode once they succeed, Share once its sheet
+ * is done (a failed share is only logged).
  */
 export function useSelectionActions(isFocused: boolean) {
   const contacts = ContactStore.use.contacts();
