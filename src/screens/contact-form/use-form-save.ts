@@ -10,9 +10,7 @@ export type SaveOutcome =
   /** Another contact holds the number; nothing stored. */
   | 'duplicate'
   /** The store refused or failed; the snackbar shows. */
-  | 'failed'
-  /** Ended without storing and without a message. */
-  | 'stopped';
+  | 'failed';
 
 export interface FormSaveOptions {
   form: UseFormReturn<ContactFormValues>;
@@ -53,8 +51,6 @@ export function useFormSave({ form, onSave, onSaved, resetAfterSave }: FormSaveO
         break;
       case 'failed':
         setSnackbarVisible(true);
-        break;
-      case 'stopped':
         break;
     }
   });
