@@ -15,7 +15,6 @@ import { buildThemes, SEED_COLOR } from '@/theme/themes';
 const themes = buildThemes(createMaterial3Theme(SEED_COLOR));
 
 export const testTheme = themes.light;
-export const testDarkTheme = themes.dark;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 900 },
