@@ -182,7 +182,7 @@ export function editContactValues(contact: Contact): ContactFormValues {
   };
 }
 
-export function samePhoneValue(a: PhoneNumberValue, b: PhoneNumberValue): boolean {
+function samePhoneValue(a: PhoneNumberValue, b: PhoneNumberValue): boolean {
   return a.number === b.number && a.countryCode === b.countryCode && a.dialCode === b.dialCode;
 }
 

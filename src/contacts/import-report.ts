@@ -95,7 +95,7 @@ export function importProgressText(progress: ImportProgress | null, saving: numb
  * card was added: "4 cards were not added: 3 numbers are already saved, 1 has no name or
  * readable number."
  */
-export function leftOutLine({ alreadySaved, repeated, unreadable }: ImportTally): string {
+function leftOutLine({ alreadySaved, repeated, unreadable }: ImportTally): string {
   const total = alreadySaved + repeated + unreadable;
   if (total === 0) return '';
   const reasons: string[] = [];

@@ -38,7 +38,7 @@ export function isHeaderRow(row: ContactRow): row is HeaderRow {
 }
 
 /** The section title of a contact: its formatted name's first character, upper-cased. */
-export function getSectionTitle(contact: Contact): string {
+function getSectionTitle(contact: Contact): string {
   return getInitial(getFormattedName(contact));
 }
 

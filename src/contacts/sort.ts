@@ -4,7 +4,7 @@ import { runInSlices, type Pause, type SlicedWork } from '@/contacts/time-slices
 const collator = new Intl.Collator();
 
 /** Orders contacts by `name` with the device locale's collation. */
-export function compareByName(a: Contact, b: Contact): number {
+function compareByName(a: Contact, b: Contact): number {
   return collator.compare(a.name, b.name);
 }
 

@@ -4,11 +4,11 @@ import { nextTask, runInSlices, type Pause, type SlicedWork } from '@/contacts/t
 import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
 
 /** Cards read between two pauses: a few tens of milliseconds of work on a phone. */
-export const CARDS_PER_STEP = 400;
+const CARDS_PER_STEP = 400;
 /** Text read between two pauses, whatever the number of cards (photos make cards long). */
-export const CHARS_PER_STEP = 256 * 1024;
+const CHARS_PER_STEP = 256 * 1024;
 /** Cards written between two pauses. */
-export const WRITES_PER_STEP = 2000;
+const WRITES_PER_STEP = 2000;
 
 // A line that begins with "BEGIN:VCARD", or with a byte order mark and "BEGIN:VCARD": a card
 // starts there for the reader too, so the text can be cut in front of it without changing

@@ -7,7 +7,7 @@ import { useKeypadKeys } from '@/platform/keypad-keys';
 export const PIN_LENGTH = 4;
 
 /** What a field keeps of a typed or pasted text: its first digits, as many as a PIN has. */
-export const pinDigitsOf = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+const pinDigitsOf = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
 export interface PinEntryOptions {
   /** Whether the keyboard's digit keys and Backspace work this entry's on-screen keypad. */

@@ -44,7 +44,7 @@ export function isJpeg(asset: Pick<ImagePickerAsset, 'uri' | 'mimeType' | 'fileN
 export const PHOTO_DATA_LIMIT = 1024 * 1024;
 
 /** The longest side of a scaled-down photo: the size of Android's own contact display photos. */
-export const PHOTO_MAX_SIDE = 720;
+const PHOTO_MAX_SIDE = 720;
 
 /** The JPEG quality of a scaled-down photo. */
 export const DOWNSCALED_QUALITY = 0.8;

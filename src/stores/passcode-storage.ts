@@ -104,7 +104,7 @@ function parseStored(text: string): ParsedText | null {
  * app starts locked: damage never switches the lock off. `revision` counts the writes that
  * made the text (0 for a text from before it was counted).
  */
-export function readPasscodeText(text: string): {
+function readPasscodeText(text: string): {
   data: PasscodeData;
   version?: number;
   revision: number;

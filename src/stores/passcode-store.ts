@@ -13,7 +13,7 @@ export type { PasscodeData } from '@/stores/passcode-storage';
 export type AutoLockTimeout = 'disabled' | 'immediately' | '1m' | '5m' | '1h' | '5h';
 
 /** The milliseconds of each timeout, in the order the settings offer them. */
-export const AUTO_LOCK_MS: Readonly<Record<AutoLockTimeout, number>> = {
+const AUTO_LOCK_MS: Readonly<Record<AutoLockTimeout, number>> = {
   disabled: 0,
   immediately: 0,
   '1m': 60_000,

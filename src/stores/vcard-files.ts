@@ -57,7 +57,7 @@ export function vcfFileName(now: Date = new Date()): string {
  * none, through the share sheet. A failure to write into the picked folder throws: the file is
  * not where the user asked for it, which they are to be told.
  */
-export async function saveFile(uri: string, name: string, mimeType: string): Promise<void> {
+async function saveFile(uri: string, name: string, mimeType: string): Promise<void> {
   const folder = await requestFolder();
   if (folder === null) {
     await shareFile(uri, mimeType);
@@ -84,7 +84,7 @@ export async function exportContactsToVCF(contacts: readonly Contact[]): Promise
  * A photo that cannot be scaled is kept as it came, with one log line: nothing of a card is
  * lost on the way in.
  */
-export async function keepPhotosSmall(contacts: Contact[]): Promise<Contact[]> {
+async function keepPhotosSmall(contacts: Contact[]): Promise<Contact[]> {
   for (const contact of contacts) {
     if (contact.photo === '') continue;
     try {

@@ -10,9 +10,9 @@ const LOBES = 12;
 /** Radius of every lobe circle and of every concave joint between two lobes. */
 export const ARC_RADIUS = 22.48;
 /** Distance from the middle to the centres of the lobe circles. */
-export const LOBE_DISTANCE = 71.02;
+const LOBE_DISTANCE = 71.02;
 /** Distance from the middle to the centres of the joint circles (they touch both lobes). */
-export const VALLEY_DISTANCE = 109.63;
+const VALLEY_DISTANCE = 109.63;
 
 export interface Point {
   x: number;

@@ -5,7 +5,7 @@ import { OverlayStore } from '@/stores/overlay-store';
 const APP_NAME = 'Caller Book';
 
 /** "Contacts — Caller Book"; the app's name alone for a screen without a title. */
-export function pageTitle(title: string): string {
+function pageTitle(title: string): string {
   return title === '' ? APP_NAME : `${title} — ${APP_NAME}`;
 }
 

@@ -7,7 +7,7 @@ import { PasscodeStore, type AutoLockTimeout } from '@/stores/passcode-store';
 import { useTheme } from '@/theme/use-theme';
 
 /** The auto-lock choices, in the order the menu offers them. */
-export const AUTO_LOCK_LABELS: readonly (readonly [AutoLockTimeout, string])[] = [
+const AUTO_LOCK_LABELS: readonly (readonly [AutoLockTimeout, string])[] = [
   ['disabled', 'Disabled'],
   ['immediately', 'Immediately'],
   ['1m', '1 minute'],
@@ -17,7 +17,7 @@ export const AUTO_LOCK_LABELS: readonly (readonly [AutoLockTimeout, string])[] =
 ];
 
 /** The label of a stored timeout; a value that is not one of the keys reads as the default. */
-export function autoLockLabel(timeout: string): string {
+function autoLockLabel(timeout: string): string {
   return AUTO_LOCK_LABELS.find(([key]) => key === timeout)?.[1] ?? '5 minutes';
 }
 

@@ -8,7 +8,7 @@ import { useTheme } from '@/theme/use-theme';
 import { SettingsSection } from '@/screens/settings/settings-section';
 
 /** "1 contact available", "12 contacts available". */
-export function contactCountLine(count: number): string {
+function contactCountLine(count: number): string {
   return `${count} contact${count === 1 ? '' : 's'} available`;
 }
 
