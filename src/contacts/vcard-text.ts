@@ -12,7 +12,8 @@ import {
 } from '@/contacts/phone-number';
 
 // The vCard text itself: writer and reader. Nothing here touches the native module, so the
-// reader can run wherever the default country is known (the device wrapper lives in vcard.ts).
+// reader can run wherever the default country is known (the import asks the device for it, in
+// src/stores/vcard-files.ts).
 
 const NEEDS_ESCAPE = /[\\;,\n\r]/;
 const WHITESPACE = /\s/;
