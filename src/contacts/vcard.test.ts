@@ -8,7 +8,7 @@ import {
   escapeVCFValue,
   parseVCFText,
   unescapeVCFValue,
-} from '@/contacts/vcard';
+} from '@/contacts/vcard-text';
 import { withNodeTextDecoder } from '@/test/node-text-decoder';
 import { mulberry32 } from '@/test/random';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { parseVCFText } from '@/contacts/vcard';
+import { parseVCFText } from '@/contacts/vcard-text';
 import { decodeText } from '@/native/text-decoding';
 import { withNodeTextDecoder } from '@/test/node-text-decoder';
 

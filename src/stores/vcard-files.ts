@@ -12,7 +12,7 @@ import { keepPhotoSmall } from '@/native/photo-downscale';
 
 import type { Contact } from '@/contacts/contact';
 import type { ImportProgress } from '@/contacts/import-report';
-import { contactsToVCF, parseVCFText } from '@/contacts/vcard';
+import { contactsToVCF, parseVCFText } from '@/contacts/vcard-text';
 import { contactsToVCFInSteps, parseVCFTextInSteps } from '@/contacts/vcard-steps';
 
 const VCARD_MIME = 'text/vcard';

@@ -1,1 +1,0 @@
-export * from '@/contacts/vcard-text';
