@@ -57,7 +57,7 @@ export function vcfFileName(now: Date = new Date()): string {
  * none, through the share sheet. A failure to write into the picked folder throws: the file is
  * not where the user asked for it, which they are to be told.
  */
-async function saveFile(uri: string, name: string, mimeType: string): Promise<void> {
+export async function saveFile(uri: string, name: string, mimeType: string): Promise<void> {
   const folder = await requestFolder();
   if (folder === null) {
     await shareFile(uri, mimeType);
