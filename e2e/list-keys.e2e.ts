@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { COUNTRIES } from '../src/contacts/countries';
-import { appForThisFile, contact, open, seedContacts, openWithContacts } from './harness';
+import {
+  appForThisFile,
+  contact,
+  open,
+  seedContacts,
+  openWithContacts,
+  rowOrders,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -200,6 +207,40 @@ describe('the contacts list by keyboard', () => {
     assert.ok(after.inList && after.onScreen, JSON.stringify(after));
     await page.keyboard.press('End');
     await focusOn(page, nameAt(299));
+    await context.close();
+  });
+});
+
+describe('the contacts list in the page', () => {
+  it('has its drawn rows in the order they show in, scrolled far down and back', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    const list = page.getByTestId('contacts-list');
+    const scrollTo = (to: 'end' | 'start') =>
+      list.evaluate((scroller, end) => {
+        scroller.scrollTop = end === 'end' ? scroller.scrollHeight : 0;
+      }, to);
+
+    await scrollTo('end');
+    await row(page, nameAt(299)).waitFor();
+    let orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+    await scrollTo('start');
+    await row(page, nameAt(0)).waitFor();
+    orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+
+    // Walked by the keys, and the focused row keeps the focus as the others are put in order.
+    await row(page, nameAt(0)).focus();
+    await page.keyboard.press('End');
+    await focusOn(page, nameAt(299));
+    orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+    await page.keyboard.press('Home');
+    await focusOn(page, nameAt(0));
+    orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+    assert.ok((await focused(page, 'contacts-list')).inList);
     await context.close();
   });
 });
