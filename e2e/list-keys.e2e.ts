@@ -317,4 +317,40 @@ describe('the country sheet by keyboard', () => {
       .waitFor();
     await context.close();
   });
+
+  it('has its drawn rows in the order they show in, filtered and scrolled', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+    const list = page.getByTestId('country-list');
+    const matches = COUNTRIES.filter((country) => /an/i.test(country.name));
+    const countryRow = (country: (typeof COUNTRIES)[number]) =>
+      list.getByRole('button', { name: `${country.name}, +${country.dialCode}`, exact: true });
+    // Each set of matches is drawn into the elements of the one before, wherever those were.
+    const field = page.getByPlaceholder('Search country');
+    const zimbabwe = COUNTRIES.find((country) => country.code === 'ZW')!;
+    await field.pressSequentially('zim', { delay: 50 });
+    await countryRow(zimbabwe).waitFor();
+    await field.fill('');
+    await list.getByRole('button').nth(5).waitFor();
+    await field.pressSequentially('an', { delay: 50 });
+    await countryRow(zimbabwe).waitFor({ state: 'detached' });
+    await list.getByRole('button').first().waitFor();
+    let orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+
+    for (const [end, country] of [
+      ['start', matches[0]],
+      ['end', matches.at(-1)!],
+    ] as const) {
+      await list.evaluate((scroller, to) => {
+        scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+      }, end);
+      await countryRow(country).waitFor();
+      orders = await rowOrders(list);
+      assert.deepEqual(orders.page, orders.screen);
+    }
+    await context.close();
+  });
 });
