@@ -1,4 +1,7 @@
-import { putRowsInViewOrder } from '@/platform/row-order.web';
+import { act } from 'react';
+
+import { putRowsInViewOrder, useRowsInViewOrder } from '@/platform/row-order.web';
+import { createPageRoot } from '@/test/dom-root';
 
 /** A list's drawn rows, named by letter and placed at `tops` (px), in this order in the page. */
 function drawnRows(tops: readonly number[], lefts: readonly number[] = []) {
@@ -45,8 +48,8 @@ describe('putRowsInViewOrder', () => {
 
   it.each([
     ['the row that belongs first', [40, 80, 120, 0], 3, 'dabc'],
-    ['a row in the middle', [120, 0, 40, 80], 2, 'bcda'],
-    ['a row already in its place', [120, 0, 40, 80], 1, 'bcda'],
+    ['the row that belongs last', [120, 0, 40, 80], 0, 'bcda'],
+    ['one of rows in reverse', [80, 40, 0], 0, 'cba'],
   ])('leaves the focused row where it is when that is %s', (_, tops, focused, shown) => {
     const cells = drawnRows(tops);
     const held = cells.children[focused];
@@ -54,5 +57,41 @@ describe('putRowsInViewOrder', () => {
     putRowsInViewOrder(cells, held);
     expect(names(cells)).toBe(shown);
     expect(moves.mock.calls.map(([row]) => row)).not.toContain(held);
+  });
+});
+
+describe('useRowsInViewOrder', () => {
+  /** A list's scroll view as the list draws it: its content, a header, then the rows. */
+  function drawnList(tops: readonly number[]) {
+    const scroller = document.createElement('div');
+    const content = scroller.appendChild(document.createElement('div'));
+    content.appendChild(document.createElement('div'));
+    const cells = drawnRows(tops);
+    content.appendChild(cells);
+    let reorder: () => void = () => {};
+    function List() {
+      reorder = useRowsInViewOrder({ current: { getScrollableNode: () => scroller } });
+      return null;
+    }
+    act(() => createPageRoot().render(<List />));
+    return { cells, reorder: () => reorder() };
+  }
+
+  it('puts the rows in order after a layout', () => {
+    const { cells, reorder } = drawnList([80, 0, 40]);
+    reorder();
+    expect(names(cells)).toBe('bca');
+  });
+
+  it('waits while a pointer is down, and puts them in order after the click', async () => {
+    const { cells, reorder } = drawnList([80, 0, 40]);
+    document.dispatchEvent(new Event('pointerdown'));
+    reorder();
+    expect(names(cells)).toBe('abc');
+    document.dispatchEvent(new Event('pointerup'));
+    // The click comes right after the release, in the same task.
+    expect(names(cells)).toBe('abc');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(names(cells)).toBe('bca');
   });
 });
