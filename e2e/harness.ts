@@ -14,6 +14,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import handler from 'serve-handler';
@@ -357,4 +358,28 @@ export async function openWithoutStore(page: Page, url: string): Promise<void> {
     };
   });
   await page.goto(url);
+}
+
+/**
+ * The names of the rows `list` has drawn (contacts and letters), in the order of the page, which
+ * a screen reader reads, and in the order they show in, top to bottom.
+ */
+export async function rowOrders(list: Locator): Promise<{ page: string[]; screen: string[] }> {
+  // Two frames, so that what the list drew last is laid out.
+  await list.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  return list.evaluate((element) => {
+    const rows = [...element.querySelectorAll('[role="button"], [role="heading"]')].map((row) => ({
+      name: row.getAttribute('aria-label') ?? row.textContent ?? '',
+      top: row.getBoundingClientRect().top,
+    }));
+    return {
+      page: rows.map((row) => row.name),
+      screen: [...rows].sort((a, b) => a.top - b.top).map((row) => row.name),
+    };
+  });
 }

@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { COUNTRIES } from '../src/contacts/countries';
-import { appForThisFile, contact, open, seedContacts, openWithContacts } from './harness';
+import {
+  appForThisFile,
+  contact,
+  open,
+  seedContacts,
+  openWithContacts,
+  rowOrders,
+} from './harness';
 
 const app = appForThisFile();
 
@@ -204,6 +211,40 @@ describe('the contacts list by keyboard', () => {
   });
 });
 
+describe('the contacts list in the page', () => {
+  it('has its drawn rows in the order they show in, scrolled far down and back', async () => {
+    const { page, context } = await app().newPage();
+    await openList(page);
+    const list = page.getByTestId('contacts-list');
+    const scrollTo = (to: 'end' | 'start') =>
+      list.evaluate((scroller, end) => {
+        scroller.scrollTop = end === 'end' ? scroller.scrollHeight : 0;
+      }, to);
+
+    await scrollTo('end');
+    await row(page, nameAt(299)).waitFor();
+    let orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+    await scrollTo('start');
+    await row(page, nameAt(0)).waitFor();
+    orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+
+    // Walked by the keys, and the focused row keeps the focus as the others are put in order.
+    await row(page, nameAt(0)).focus();
+    await page.keyboard.press('End');
+    await focusOn(page, nameAt(299));
+    orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+    await page.keyboard.press('Home');
+    await focusOn(page, nameAt(0));
+    orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+    assert.ok((await focused(page, 'contacts-list')).inList);
+    await context.close();
+  });
+});
+
 describe('a long list by keyboard', () => {
   it('goes to the last contact and back to the first of 20,000', async () => {
     const count = 20_000;
@@ -274,6 +315,42 @@ describe('the country sheet by keyboard', () => {
         name: `Selected country: ${COUNTRIES[3].name}, dial code +${COUNTRIES[3].dialCode}`,
       })
       .waitFor();
+    await context.close();
+  });
+
+  it('has its drawn rows in the order they show in, filtered and scrolled', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+    const list = page.getByTestId('country-list');
+    const matches = COUNTRIES.filter((country) => /an/i.test(country.name));
+    const countryRow = (country: (typeof COUNTRIES)[number]) =>
+      list.getByRole('button', { name: `${country.name}, +${country.dialCode}`, exact: true });
+    // Each set of matches is drawn into the elements of the one before, wherever those were.
+    const field = page.getByPlaceholder('Search country');
+    const zimbabwe = COUNTRIES.find((country) => country.code === 'ZW')!;
+    await field.pressSequentially('zim', { delay: 50 });
+    await countryRow(zimbabwe).waitFor();
+    await field.fill('');
+    await list.getByRole('button').nth(5).waitFor();
+    await field.pressSequentially('an', { delay: 50 });
+    await countryRow(zimbabwe).waitFor({ state: 'detached' });
+    await list.getByRole('button').first().waitFor();
+    let orders = await rowOrders(list);
+    assert.deepEqual(orders.page, orders.screen);
+
+    for (const [end, country] of [
+      ['start', matches[0]],
+      ['end', matches.at(-1)!],
+    ] as const) {
+      await list.evaluate((scroller, to) => {
+        scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+      }, end);
+      await countryRow(country).waitFor();
+      orders = await rowOrders(list);
+      assert.deepEqual(orders.page, orders.screen);
+    }
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { contact, appForThisFile, openWithContacts } from './harness';
+import { contact, appForThisFile, openWithContacts, rowOrders } from './harness';
 
 const app = appForThisFile();
 
@@ -142,6 +142,38 @@ describe('search', () => {
     await results.locator('[data-testid^="contact-"]').first().waitFor();
     assert.equal(await results.evaluate((scroller) => scroller.scrollTop), 0);
     assert.ok(await results.getByText('Berg Person 00').isVisible());
+    await context.close();
+  });
+
+  it('keeps the rows in the page in the order they show in as the results change', async () => {
+    // "bob" finds only the D row, whose elements the next results reuse, a screen further down.
+    const few = [
+      contact({ name: 'Ann Berg', fullPhoneNumber: '12025550101', phoneNumber: '2025550101' }),
+      contact({
+        name: 'Bob Lund',
+        prefix: 'Dr.',
+        fullPhoneNumber: '12025550102',
+        phoneNumber: '2025550102',
+      }),
+      contact({ name: 'Cy Dahl', fullPhoneNumber: '12025550103', phoneNumber: '2025550103' }),
+      contact({ name: 'Eve Moss', fullPhoneNumber: '12025550104', phoneNumber: '2025550104' }),
+    ];
+    const { page, context } = await app().newPage();
+    await openWithContacts(page, app().url, few);
+    await page.getByText('Ann Berg').waitFor();
+
+    await page.getByTestId('action-magnify').click();
+    const field = page.getByPlaceholder('Search');
+    const results = page.getByTestId('search-results');
+    await field.pressSequentially('bob', { delay: 50 });
+    await results.getByText('Dr. Bob Lund').waitFor();
+    await field.fill('');
+    await field.pressSequentially('555 01', { delay: 50 });
+    await results.getByText('Eve Moss').waitFor();
+
+    const { page: inPage, screen } = await rowOrders(results);
+    assert.equal(screen[1], 'Ann Berg, +1 202 555 0101');
+    assert.deepEqual(inPage, screen);
     await context.close();
   });
 });

@@ -10,6 +10,7 @@ import { rowAfterMove } from '@/contacts/row-steps';
 import { useBackAction } from '@/platform/back-action';
 import { useInertWhile } from '@/platform/inert-while';
 import { useListKeys } from '@/platform/list-keys';
+import { useRowsInViewOrder } from '@/platform/row-order';
 import { useSheetFocus } from '@/platform/sheet-focus';
 import { useTheme } from '@/theme/use-theme';
 
@@ -76,6 +77,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
     ...stops,
     rowAfter: (from, move, pageRows) => rowAfterMove(stops, from, move, pageRows),
   });
+  const putRowsInOrder = useRowsInViewOrder(listRef);
 
   const handleCountrySelect = (country: Country) => {
     if (payload) {
@@ -142,6 +144,7 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           ListEmptyComponent={NoCountries}
           // The sheet rests at 90% of its height, so the last rows need room to scroll into view.
           contentContainerStyle={{ paddingBottom: height * 0.1 + 16 }}
+          onCommitLayoutEffect={putRowsInOrder}
           testID="country-list"
         />
       </View>

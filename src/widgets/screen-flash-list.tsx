@@ -1,9 +1,10 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { forwardRef, useEffect, useState, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useKeptOutOfPage } from '@/platform/kept-out-of-page';
+import { useRowsInViewOrder } from '@/platform/row-order';
 import { useHiddenByStack } from '@/platform/stack-visibility';
 
 /**
@@ -79,8 +80,21 @@ export function ScreenFlashList<T>({
   drawDistance,
   firstDrawDistance = FIRST_DRAW_DISTANCE,
   onLoad,
+  onCommitLayoutEffect,
+  ref,
   ...props
 }: ScreenFlashListProps<T>) {
+  // The list's handle, for the rows' order, and passed on to whoever asked for it.
+  const list = useRef<FlashListRef<T>>(null);
+  const listRef = useCallback(
+    (handle: FlashListRef<T> | null) => {
+      list.current = handle;
+      if (typeof ref === 'function') ref(handle);
+      else if (ref) ref.current = handle;
+    },
+    [ref],
+  );
+  const putRowsInOrder = useRowsInViewOrder(list);
   const drawAhead = useGrowingDrawDistance(drawDistance, firstDrawDistance, !props.data?.length);
   const hiddenByStack = useHiddenByStack();
   const keptOutOfPage = useKeptOutOfPage();
@@ -96,7 +110,16 @@ export function ScreenFlashList<T>({
           drawAhead.onLoaded();
           onLoad?.(info);
         }}
+        onCommitLayoutEffect={
+          onCommitLayoutEffect
+            ? () => {
+                putRowsInOrder?.();
+                onCommitLayoutEffect();
+              }
+            : putRowsInOrder
+        }
         {...props}
+        ref={listRef}
       />
     </Freeze>
   );
