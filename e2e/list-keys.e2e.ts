@@ -318,6 +318,24 @@ describe('the country sheet by keyboard', () => {
     await context.close();
   });
 
+  it('shows the whole list from its first country once the search is cleared', async () => {
+    const { page, context } = await app().newPage();
+    await open(page, app().url, '/new-contact');
+    await page.getByRole('button', { name: /^Selected country/ }).click();
+    await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+    const list = page.getByTestId('country-list');
+    const first = list.getByRole('button', {
+      name: `${COUNTRIES[0].name}, +${COUNTRIES[0].dialCode}`,
+    });
+    const field = page.getByPlaceholder('Search country');
+    await field.pressSequentially('zim', { delay: 50 });
+    await first.waitFor({ state: 'detached' });
+    await field.fill('');
+    await first.waitFor();
+    assert.equal(await list.evaluate((scroller) => scroller.scrollTop), 0);
+    await context.close();
+  });
+
   it('has its drawn rows in the order they show in, filtered and scrolled', async () => {
     const { page, context } = await app().newPage();
     await open(page, app().url, '/new-contact');

@@ -145,6 +145,10 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
           // The sheet rests at 90% of its height, so the last rows need room to scroll into view.
           contentContainerStyle={{ paddingBottom: height * 0.1 + 16 }}
           onCommitLayoutEffect={putRowsInOrder}
+          // A new filter starts at the top. Held in place, the list would look for the country
+          // that was at the top of the last matches and scroll to wherever it is among the new
+          // ones (a cleared "zim" would open the whole list at Zimbabwe).
+          maintainVisibleContentPosition={NEW_MATCHES_AT_TOP}
           testID="country-list"
         />
       </View>
@@ -153,6 +157,8 @@ export function CountrySelectorSheet({ sheetId, payload }: SheetProps<'country-s
 }
 
 type TextInputHandle = ComponentRef<typeof Searchbar>;
+
+const NEW_MATCHES_AT_TOP = { disabled: true };
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
