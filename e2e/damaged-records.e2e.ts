@@ -128,3 +128,45 @@ describe('damaged stored records', () => {
     await context.close();
   });
 });
+
+describe("the previous release's store", () => {
+  it('keeps its records and knows their numbers once the app has upgraded it', async () => {
+    const zoe = { ...sound, phoneNumber: '2025550103' };
+    const { page, context } = await app().newPage();
+    // The records as the previous release kept them, put in before this one ever opened them.
+    await page.goto(app().url + '/metadata.json');
+    await page.evaluate(
+      async (records) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('caller-info', 1);
+          request.onupgradeneeded = () =>
+            request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction('contacts', 'readwrite');
+          for (const record of records) tx.objectStore('contacts').put(record);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      },
+      [sound],
+    );
+    await open(page, app().url);
+    await page.getByText('Zoe Quinn').waitFor();
+
+    await page.getByTestId('add-contact').click();
+    await page.getByText('Add Contact').first().waitFor();
+    await page.getByTestId('name-field').fill('Kim Lee');
+    await page.getByTestId('phone-number-field').fill(zoe.phoneNumber);
+    await page.getByText('Save Contact').click();
+    await page.getByText('This number already exists').waitFor();
+    assert.deepEqual(
+      (await storedContacts(page)).map((c) => c.name),
+      ['Zoe Quinn'],
+    );
+    await context.close();
+  });
+});

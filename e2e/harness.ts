@@ -164,9 +164,15 @@ export async function open(page: Page, url: string, route = '/'): Promise<void> 
 export async function seedContacts(page: Page, contacts: Contact[]): Promise<void> {
   await page.evaluate(async (records) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('caller-info', 1);
-      request.onupgradeneeded = () =>
-        request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
+      // The app's database as the app makes it: the records, and their index by national number.
+      const request = indexedDB.open('caller-info', 2);
+      request.onupgradeneeded = () => {
+        const store = request.result.objectStoreNames.contains('contacts')
+          ? request.transaction!.objectStore('contacts')
+          : request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
+        if (!store.indexNames.contains('phoneNumber'))
+          store.createIndex('phoneNumber', 'phoneNumber');
+      };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
@@ -200,7 +206,7 @@ export async function openWithContacts(
 export async function storedContacts(page: Page): Promise<Contact[]> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('caller-info', 1);
+      const request = indexedDB.open('caller-info');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });

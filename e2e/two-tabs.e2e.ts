@@ -163,7 +163,7 @@ describe('the contact store taken from an open tab', () => {
     const upgrade = await second.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          const request = indexedDB.open('caller-info', 2);
+          const request = indexedDB.open('caller-info', 3);
           request.onblocked = () => resolve('blocked');
           request.onerror = () => resolve(String(request.error));
           request.onsuccess = () => {

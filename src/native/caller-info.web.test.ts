@@ -50,7 +50,7 @@ function reload(): CallerInfoApi {
 /** Puts a record straight into the database, as an older or broken store may have left it. */
 async function putAsOlderStore(record: object): Promise<void> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('caller-info', 1);
+    const request = indexedDB.open('caller-info');
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
@@ -240,6 +240,41 @@ describe('looking up a typed number', () => {
     },
   );
 
+  it('answers the first match in number order, however each record matches', async () => {
+    // Typed "442071234567": Zed is stored under it, Amy has it as her national number, and Bea
+    // kept the dial code "1" before it. By number, Bea comes first, then Zed, then Amy.
+    const zed = { ...contact('Zed', '442071234567', '2071234567'), countryCode: 'GB' };
+    const amy = { ...contact('Amy', '52071234567', '442071234567'), countryCode: 'MX' };
+    const bea = { ...contact('Bea', '1442071234567', '1442071234567'), countryCode: 'US' };
+    await store.storeMultipleCallerInfo([amy, zed]);
+    await expect(store.getCallerInfo('442071234567')).resolves.toMatchObject({ name: 'Zed' });
+    await store.storeCallerInfo(bea);
+    await expect(store.getCallerInfo(' 442071234567 ')).resolves.toMatchObject({ name: 'Bea' });
+    await store.removeMultipleCallerInfo([bea.fullPhoneNumber, zed.fullPhoneNumber]);
+    await expect(store.getCallerInfo('442071234567')).resolves.toMatchObject({ name: 'Amy' });
+  });
+
+  it('finds the records that the previous release stored, once it has upgraded their database', async () => {
+    // The previous release's database: the records alone, without their index by national number.
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('caller-info', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('contacts', 'readwrite');
+      for (const record of [ann, bob]) tx.objectStore('contacts').put(record);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    const upgraded = reload();
+    await expect(upgraded.getCallerInfo('2025550102')).resolves.toMatchObject({ name: 'Bob' });
+    expect(await names(upgraded)).toEqual(['Ann', 'Bob']);
+  });
+
   // Records as an older or broken store might hold them: the native store reads every field of
   // a row as text, "" where it is empty, and the lookup must answer beside them as it does there.
   const oldCard = { name: 'Old card', fullPhoneNumber: '12025550109', countryCode: 'US' };
@@ -345,7 +380,7 @@ describe('the database connection', () => {
 
   it('lets a newer release in another tab upgrade it, and then fails rather than answers true', async () => {
     await store.storeCallerInfo(ann);
-    const newer = await openElsewhere(2);
+    const newer = await openElsewhere(3);
     newer.close();
     await expect(store.storeCallerInfo(bob)).rejects.toThrow();
     await expect(store.getAllCallerInfo()).rejects.toThrow();
@@ -375,7 +410,7 @@ describe('the database connection', () => {
   });
   it.each([
     ["the site's data is deleted", () => deleteDatabase()],
-    ['a newer release upgrades it', async () => (await openElsewhere(2)).close()],
+    ['a newer release upgrades it', async () => (await openElsewhere(3)).close()],
     [
       'the browser closes it',
       async (db: IDBDatabase) => {

@@ -4,6 +4,7 @@ import {
   sanitizeContact,
   type Contact,
 } from '@/contacts/contact';
+import { COUNTRIES } from '@/contacts/countries';
 import { shareRepeatedTexts, TextPool } from '@/contacts/shared-texts';
 
 import { matchesTypedNumber } from '@/native/caller-info-match';
@@ -22,8 +23,10 @@ export type { CallerInfoApi } from '@/native/caller-info-types';
 // what the app confirms survives a reload.
 
 const DB_NAME = 'caller-info';
-const DB_VERSION = 1;
+const DB_VERSION = 2;
 const STORE = 'contacts';
+/** The records by national number, for the lookup of a typed number. */
+const NATIONAL_INDEX = 'phoneNumber';
 const INCOMING_KEY = 'caller-info.incoming-popup';
 const OUTGOING_KEY = 'caller-info.outgoing-popup';
 const THEME_KEY = 'caller-info.popup-theme';
@@ -78,7 +81,14 @@ function storedRecord(record: Contact): Contact {
 const openDatabase = keptDatabase({
   name: DB_NAME,
   version: DB_VERSION,
-  upgrade: (db) => db.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' }),
+  // Version 1 had the records alone; version 2 adds their index by national number.
+  upgrade: (db, upgrading) => {
+    const store = db.objectStoreNames.contains(STORE)
+      ? upgrading.objectStore(STORE)
+      : db.createObjectStore(STORE, { keyPath: 'fullPhoneNumber' });
+    if (!store.indexNames.contains(NATIONAL_INDEX))
+      store.createIndex(NATIONAL_INDEX, 'phoneNumber');
+  },
   blockedMessage: 'The contact database is blocked',
   onLost: () => {
     for (const listener of changeListeners) listener();
@@ -222,17 +232,52 @@ async function readAllInBatches(): Promise<Contact[]> {
   });
 }
 
+/** Every dial code of the country table, once each. */
+const DIAL_CODES = [...new Set(COUNTRIES.map((country) => country.dialCode))];
+
+/**
+ * The records that can answer to a typed number (see `matchesTypedNumber`), in one read: the one
+ * stored under it as its full number, those with it as their national number, and those stored
+ * under a dial code followed by it (an import that kept the dial code in the national number).
+ */
+async function readCandidates(number: string): Promise<unknown[]> {
+  const db = await openDatabase();
+  return new Promise<unknown[]>((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readonly');
+    const store = tx.objectStore(STORE);
+    const found: unknown[] = [];
+    const keep = (request: IDBRequest) => {
+      request.onsuccess = () => {
+        if (Array.isArray(request.result)) found.push(...request.result);
+        else if (request.result !== undefined) found.push(request.result);
+      };
+    };
+    keep(store.get(number));
+    keep(store.index(NATIONAL_INDEX).getAll(number));
+    for (const dialCode of DIAL_CODES) keep(store.get(dialCode + number));
+    tx.oncomplete = () => resolve(found);
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Transaction aborted'));
+  });
+}
+
 export const CallerInfoModule: CallerInfoApi = {
   getAllCallerInfo: readAllInBatches,
 
   async getCallerInfo(phoneNumber) {
+    const number = phoneNumber.trim();
+    if (number === '') return null;
+    const candidates = await readCandidates(number);
     // Matched as the native store reads a row, every field text: a record that an older or
     // broken store left without a national number must not fail the lookup of every other.
-    for (const record of await CallerInfoModule.getAllCallerInfo()) {
+    // Of several matches, the first in number order answers, as a read of every row would.
+    let found: Contact | null = null;
+    for (const record of candidates) {
       const contact = sanitizeContact(record);
-      if (contact && matchesTypedNumber(contact, phoneNumber)) return contact;
+      if (!contact || !matchesTypedNumber(contact, number)) continue;
+      if (!found || contact.fullPhoneNumber < found.fullPhoneNumber) found = contact;
     }
-    return null;
+    return found;
   },
 
   async storeCallerInfo(contact) {

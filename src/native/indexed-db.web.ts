@@ -1,8 +1,8 @@
 export interface KeptDatabaseOptions {
   name: string;
   version: number;
-  /** Makes the object stores of a new database. */
-  upgrade: (db: IDBDatabase) => void;
+  /** Makes the object stores and indexes that a new or older database lacks. */
+  upgrade: (db: IDBDatabase, upgrading: IDBTransaction) => void;
   /** The error's message when another tab holds the database at an older version. */
   blockedMessage: string;
   /** Told when the connection is taken from this tab, after it is let go. */
@@ -29,7 +29,7 @@ export function keptDatabase({
       const opened = new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(name, version);
         let gaveUp = false;
-        request.onupgradeneeded = () => upgrade(request.result);
+        request.onupgradeneeded = () => upgrade(request.result, request.transaction!);
         request.onsuccess = () => {
           const db = request.result;
           // Opened only once the tab that blocked it let go, after this call had failed: a
