@@ -131,29 +131,17 @@ describe('damaged stored records', () => {
 
 describe("the previous release's store", () => {
   it('keeps its records and knows their numbers once the app has upgraded it', async () => {
-    const zoe = { ...sound, phoneNumber: '2025550103' };
+    // Stored under another country: only the lookup by national number knows the number is taken.
+    const zoe = {
+      ...sound,
+      fullPhoneNumber: '442025550103',
+      phoneNumber: '2025550103',
+      countryCode: 'GB',
+    };
     const { page, context } = await app().newPage();
     // The records as the previous release kept them, put in before this one ever opened them.
     await page.goto(app().url + '/metadata.json');
-    await page.evaluate(
-      async (records) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('caller-info', 1);
-          request.onupgradeneeded = () =>
-            request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction('contacts', 'readwrite');
-          for (const record of records) tx.objectStore('contacts').put(record);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      [sound],
-    );
+    await seedContacts(page, [zoe], 'previous release');
     await open(page, app().url);
     await page.getByText('Zoe Quinn').waitFor();
 

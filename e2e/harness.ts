@@ -160,30 +160,41 @@ export async function open(page: Page, url: string, route = '/'): Promise<void> 
     .waitFor();
 }
 
-/** Puts records into the browser's contact store the way the app itself stores them. */
-export async function seedContacts(page: Page, contacts: Contact[]): Promise<void> {
-  await page.evaluate(async (records) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      // The app's database as the app makes it: the records, and their index by national number.
-      const request = indexedDB.open('caller-info', 2);
-      request.onupgradeneeded = () => {
-        const store = request.result.objectStoreNames.contains('contacts')
-          ? request.transaction!.objectStore('contacts')
-          : request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
-        if (!store.indexNames.contains('phoneNumber'))
-          store.createIndex('phoneNumber', 'phoneNumber');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('contacts', 'readwrite');
-      for (const record of records) tx.objectStore('contacts').put(record);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, contacts);
+/**
+ * Puts records into the browser's contact store the way the app itself stores them, or, into a
+ * store not yet made, as the previous release kept them: the records without their index by
+ * national number, which the app adds as it opens the store.
+ */
+export async function seedContacts(
+  page: Page,
+  contacts: Contact[],
+  layout: 'current' | 'previous release' = 'current',
+): Promise<void> {
+  await page.evaluate(
+    async ({ records, current }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('caller-info', current ? 2 : 1);
+        request.onupgradeneeded = () => {
+          const store = request.result.objectStoreNames.contains('contacts')
+            ? request.transaction!.objectStore('contacts')
+            : request.result.createObjectStore('contacts', { keyPath: 'fullPhoneNumber' });
+          if (current && !store.indexNames.contains('phoneNumber')) {
+            store.createIndex('phoneNumber', 'phoneNumber');
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('contacts', 'readwrite');
+        for (const record of records) tx.objectStore('contacts').put(record);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { records: contacts, current: layout === 'current' },
+  );
 }
 
 /**
